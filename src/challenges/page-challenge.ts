@@ -1,0 +1,17 @@
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { PageElement } from '../shell/page-element';
+
+/** Placeholder until this screen is built. */
+@customElement('page-challenge')
+export class ChallengePage extends PageElement {
+  protected override render() {
+    return html`<ion-content></ion-content>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-challenge': ChallengePage;
+  }
+}

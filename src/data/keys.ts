@@ -1,0 +1,14 @@
+/** Every key the app stores. */
+export const KEYS = {
+  exercises: 'velkora__exercises',
+  challenges: 'velkora__challenges',
+  challengeExercises: 'velkora_challenge_exercises',
+  currentDifficulty: 'velkora_current_difficulty',
+  useSound: 'velk_ora_setting_1',
+  useVibe: 'velk_ora_setting_2',
+  restTime: 'velk_ora_setting_3',
+  countdownTime: 'velk_ora_setting_4',
+  language: 'language',
+} as const;
+
+export type ListKey = typeof KEYS.exercises | typeof KEYS.challenges | typeof KEYS.challengeExercises;

@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../platform/memory-backend';
+import { KEYS } from './keys';
+import { changeList, parseList, readList } from './lists';
+import { Store } from './store';
+
+type Row = { id: number; done: number };
+const key = KEYS.challengeExercises;
+const markAll = (list: Row[]) => list.map((r) => ({ ...r, done: 1 }));
+
+describe('parseList', () => {
+  it.each([
+    ['absent', undefined, []],
+    ['empty text', '', []],
+    ['a list', '[{"id":1}]', [{ id: 1 }]],
+    ['broken JSON', '[{"id":', null],
+    ['an object', '{"id":1}', null],
+    ['a number', 42, null],
+    ['a list of numbers', '[1,2]', null],
+  ])('%s', (_name, value, expected) => {
+    expect(parseList(value)).toEqual(expected);
+  });
+});
+
+describe('changeList', () => {
+  it('writes the whole changed list, then announces', async () => {
+    const backend = new MemoryBackend({ [key]: '[{"id":1,"done":0},{"id":2,"done":0}]' });
+    const store = new Store(backend);
+    const announce = vi.fn(() => expect(backend.data.get(key)).toBe('[{"id":1,"done":1},{"id":2,"done":1}]'));
+    await changeList<Row>(store, key, markAll, announce);
+    expect(announce).toHaveBeenCalledOnce();
+  });
+
+  it('leaves an unreadable list alone and announces nothing', async () => {
+    const backend = new MemoryBackend({ [key]: '[{"id":1,' });
+    const announce = vi.fn();
+    const result = await changeList<Row>(
+      new Store(backend),
+      key,
+      (l) => [...l, { id: 9, done: 0 }],
+      announce,
+    );
+    expect(result).toBeNull();
+    expect(backend.data.get(key)).toBe('[{"id":1,');
+    expect(backend.writes).toEqual([]);
+    expect(announce).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['read', 'failGets'],
+    ['write', 'failSets'],
+  ] as const)('announces nothing when the %s fails', async (_name, failure) => {
+    const backend = new MemoryBackend({ [key]: '[{"id":1,"done":0}]' });
+    backend[failure].add(key);
+    const announce = vi.fn();
+    expect(await changeList<Row>(new Store(backend), key, markAll, announce)).toBeNull();
+    expect(backend.data.get(key)).toBe('[{"id":1,"done":0}]');
+    expect(announce).not.toHaveBeenCalled();
+  });
+
+  it('runs two changes of one key one after the other, the second from the first result', async () => {
+    const backend = new MemoryBackend({ [key]: '[]' });
+    const store = new Store(backend);
+    const append = (id: number) => (list: Row[]) => [...list, { id, done: 0 }];
+    await Promise.all([changeList<Row>(store, key, append(1)), changeList<Row>(store, key, append(2))]);
+    expect(JSON.parse(backend.data.get(key) as string)).toEqual([
+      { id: 1, done: 0 },
+      { id: 2, done: 0 },
+    ]);
+  });
+
+  it('starts from an empty list when the key is absent and writes nothing when the change says so', async () => {
+    const backend = new MemoryBackend();
+    const store = new Store(backend);
+    expect(await changeList<Row>(store, key, (list, absent) => (absent ? undefined : list))).toBeNull();
+    await changeList<Row>(store, key, (list) => [...list, { id: 1, done: 0 }]);
+    expect(await readList(store, key)).toEqual([{ id: 1, done: 0 }]);
+  });
+});

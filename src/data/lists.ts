@@ -1,0 +1,85 @@
+import type { ListKey } from './keys';
+import { isAbsent, type Store, type StoreValue } from './store';
+
+/**
+ * Parses a stored list text. Gives [] for an absent value and null for a value that is not
+ * a JSON array of objects, so callers can tell "nothing stored" from "unreadable".
+ */
+export function parseList<T extends object>(value: StoreValue | undefined): T[] | null {
+  if (isAbsent(value)) return [];
+  if (typeof value !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  for (const item of parsed)
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
+  return parsed as T[];
+}
+
+/** Reads a list for display: absent, unreadable or a failed read all give an empty list. */
+export async function readList<T extends object>(store: Store, key: ListKey): Promise<T[]> {
+  try {
+    return parseList<T>(await store.get(key)) ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/** What a change returns: the whole new list to write, or undefined to write nothing. */
+export type ListChange<T> = (list: T[], wasAbsent: boolean) => T[] | undefined;
+
+const queues = new WeakMap<Store, Map<string, Promise<unknown>>>();
+
+/**
+ * The one way to change a stored list: read the key as stored now, parse, change, write the
+ * whole list, and only after the write has completed call `announce`. Changes of one key run
+ * one after another, each starting from the result of the one before.
+ * An unreadable stored text is left as it is and the change is dropped (no write, no announce),
+ * so a list is never replaced by one holding only the change. A failed read or write also
+ * announces nothing. Resolves with the list written, or null when nothing was written.
+ */
+export function changeList<T extends object>(
+  store: Store,
+  key: ListKey,
+  change: ListChange<T>,
+  announce?: (written: T[]) => void,
+): Promise<T[] | null> {
+  let perKey = queues.get(store);
+  if (!perKey) queues.set(store, (perKey = new Map()));
+  const previous = perKey.get(key) ?? Promise.resolve();
+  const run = previous.then(async (): Promise<T[] | null> => {
+    let stored: StoreValue | undefined;
+    try {
+      stored = await store.get(key);
+    } catch {
+      return null;
+    }
+    const list = parseList<T>(stored);
+    if (list === null) return null;
+    let next: T[] | undefined;
+    try {
+      next = change(list, isAbsent(stored));
+    } catch {
+      return null;
+    }
+    if (!next) return null;
+    try {
+      await store.set(key, JSON.stringify(next));
+    } catch {
+      return null;
+    }
+    return next;
+  });
+  perKey.set(
+    key,
+    run.catch(() => null),
+  );
+  return run.then((written) => {
+    if (written && announce) announce(written);
+    return written;
+  });
+}

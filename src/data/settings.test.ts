@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryBackend } from '../platform/memory-backend';
+import type { StoreValue } from '../platform/store-backend';
+import { KEYS } from './keys';
+import { DEFAULT_SETTINGS, readSettings } from './settings';
+import { Store } from './store';
+
+describe('readSettings', () => {
+  it('gives sound on, vibration off, rest 15 and prepare 5 on a fresh install', async () => {
+    expect(await readSettings(new Store(new MemoryBackend()))).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it.each<[string, Record<string, StoreValue>, Partial<typeof DEFAULT_SETTINGS>]>([
+    ['sound "0" is off', { [KEYS.useSound]: '0' }, { useSound: false }],
+    ['sound "1" is on', { [KEYS.useSound]: '1' }, { useSound: true }],
+    ['sound of another value is on', { [KEYS.useSound]: 'no' }, { useSound: true }],
+    ['vibrate "1" is on', { [KEYS.useVibe]: '1' }, { useVibe: true }],
+    ['vibrate "0" is off', { [KEYS.useVibe]: '0' }, { useVibe: false }],
+    [
+      'stored times are used as they are',
+      { [KEYS.restTime]: 45, [KEYS.countdownTime]: 12 },
+      { restTime: 45, countdownTime: 12 },
+    ],
+    ['a zero time gives the default', { [KEYS.restTime]: 0 }, { restTime: 15 }],
+    ['a time stored as text gives the default', { [KEYS.countdownTime]: '10' }, { countdownTime: 5 }],
+  ])('%s', async (_name, stored, expected) => {
+    const settings = await readSettings(new Store(new MemoryBackend(stored)));
+    expect(settings).toEqual({ ...DEFAULT_SETTINGS, ...expected });
+  });
+
+  it('gives the defaults when the reads fail', async () => {
+    const backend = new MemoryBackend({ [KEYS.useSound]: '0', [KEYS.restTime]: 45 });
+    backend.failGets.add(KEYS.useSound).add(KEYS.restTime);
+    expect(await readSettings(new Store(backend))).toEqual(DEFAULT_SETTINGS);
+  });
+});

@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+/** The phone around the app: language, status bar, launch screen and the ready signal. */
+export interface DeviceShell {
+  ready(): Promise<void>;
+  languageTag(): Promise<string>;
+  setDefaultStatusBar(): Promise<void>;
+  hideLaunchScreen(): Promise<void>;
+  isNative(): boolean;
+}
+
+export const capacitorShell: DeviceShell = {
+  ready: () =>
+    document.readyState === 'loading'
+      ? new Promise((resolve) =>
+          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+        )
+      : Promise.resolve(),
+  async languageTag() {
+    try {
+      return (await Device.getLanguageTag()).value;
+    } catch {
+      return navigator.language || 'en';
+    }
+  },
+  async setDefaultStatusBar() {
+    // StatusBar is UNIMPLEMENTED on the web.
+    await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+  },
+  async hideLaunchScreen() {
+    await SplashScreen.hide().catch(() => undefined);
+  },
+  isNative: () => Capacitor.isNativePlatform(),
+};

@@ -1,0 +1,91 @@
+import type { KeepAwake } from './keep-awake';
+import type { Sound } from './sound';
+import type { Ticker } from './ticker';
+import type { Vibration } from './vibration';
+
+/** A ticker driven by hand: `tick(n)` delivers n ticks to whichever timer is running. */
+export class FakeTicker implements Ticker {
+  private readonly running = new Set<() => void>();
+  started = 0;
+
+  start(onTick: () => void): () => void {
+    const entry = () => onTick();
+    this.running.add(entry);
+    this.started++;
+    return () => void this.running.delete(entry);
+  }
+
+  get activeCount(): number {
+    return this.running.size;
+  }
+
+  /** Delivers n ticks, one at a time, to every timer running at that tick. */
+  tick(n = 1): void {
+    for (let i = 0; i < n; i++) for (const entry of [...this.running]) if (this.running.has(entry)) entry();
+  }
+
+  /** Ticks until `done()` holds, returning how many ticks that took (up to a limit). */
+  tickUntil(done: () => boolean, limit = 1_000_000): number {
+    let count = 0;
+    while (!done() && count < limit) {
+      this.tick();
+      count++;
+    }
+    return count;
+  }
+}
+
+/** One shared log of cues so tests can check their order across sound and vibration. */
+export type Cue = { kind: 'sound'; id: string } | { kind: 'vibrate'; ms: number };
+
+export class CueRecorder implements Sound, Vibration {
+  readonly cues: Cue[] = [];
+  readonly preloaded: Array<[string, string]> = [];
+
+  preload(id: string, assetPath: string): Promise<void> {
+    this.preloaded.push([id, assetPath]);
+    return Promise.resolve();
+  }
+
+  play(id: string): void {
+    this.cues.push({ kind: 'sound', id });
+  }
+
+  vibrate(ms: number): void {
+    this.cues.push({ kind: 'vibrate', ms });
+  }
+}
+
+/**
+ * Keep-awake requests that wait for the test to confirm them, in order.
+ * `autoConfirm` answers each request right away (on a microtask).
+ */
+export class FakeKeepAwake implements KeepAwake {
+  readonly requests: Array<'keepAwake' | 'allowSleep'> = [];
+  private readonly pending: Array<(granted: boolean) => void> = [];
+
+  constructor(public autoConfirm = true) {}
+
+  keepAwake(): Promise<boolean> {
+    return this.ask('keepAwake');
+  }
+
+  allowSleep(): Promise<boolean> {
+    return this.ask('allowSleep');
+  }
+
+  get pendingCount(): number {
+    return this.pending.length;
+  }
+
+  /** Answers the oldest open request. */
+  confirm(granted = true): void {
+    this.pending.shift()?.(granted);
+  }
+
+  private ask(kind: 'keepAwake' | 'allowSleep'): Promise<boolean> {
+    this.requests.push(kind);
+    if (this.autoConfirm) return Promise.resolve(true);
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+}

@@ -1,0 +1,8 @@
+/** A stored value is a text or a number and reads back as the kind it was written. */
+export type StoreValue = string | number;
+
+/** Where the app keeps its keys. Operations may complete in any order; the Store orders them. */
+export interface StoreBackend {
+  get(key: string): Promise<StoreValue | undefined>;
+  set(key: string, value: StoreValue): Promise<void>;
+}

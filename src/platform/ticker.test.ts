@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { MAX_CATCH_UP_TICKS, WallClockTicker } from './ticker';
+
+/** A hand-driven clock and interval: `advance(ms, deliveries)` moves time and fires the interval. */
+function manualClock() {
+  let now = 0;
+  let fire: (() => void) | undefined;
+  const ticker = new WallClockTicker(
+    () => now,
+    (fn) => (fire = fn),
+    () => (fire = undefined),
+  );
+  return {
+    ticker,
+    advance(ms: number) {
+      now += ms;
+      fire?.();
+    },
+  };
+}
+
+describe('WallClockTicker', () => {
+  it('delivers one tick per 10 ms of elapsed time, making up late deliveries', () => {
+    const { ticker, advance } = manualClock();
+    let ticks = 0;
+    ticker.start(() => ticks++);
+    advance(10);
+    advance(250); // the page was busy for a quarter of a second
+    advance(5);
+    advance(5);
+    expect(ticks).toBe(27);
+  });
+
+  it('makes up at most the catch-up bound after a long freeze', () => {
+    const { ticker, advance } = manualClock();
+    let ticks = 0;
+    ticker.start(() => ticks++);
+    advance(60 * 60 * 1000);
+    expect(ticks).toBe(MAX_CATCH_UP_TICKS);
+    advance(10);
+    expect(ticks).toBe(MAX_CATCH_UP_TICKS + 1);
+  });
+
+  it('drops the rest of a backlog when a tick stops the timer', () => {
+    const { ticker, advance } = manualClock();
+    let ticks = 0;
+    const stop = ticker.start(() => {
+      if (++ticks === 3) stop();
+    });
+    advance(100);
+    advance(100);
+    expect(ticks).toBe(3);
+  });
+});

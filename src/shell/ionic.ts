@@ -1,0 +1,82 @@
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons';
+import {
+  body,
+  checkmarkCircle,
+  chevronDown,
+  chevronUp,
+  home,
+  pause,
+  play,
+  refresh,
+  settings,
+  stopwatchOutline,
+  trophy,
+} from 'ionicons/icons';
+
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/palettes/dark.system.css';
+
+/** Registers the Ionic components the app uses and its icons (bundled, never fetched). */
+export function setUpIonic(): void {
+  initialize();
+  for (const define of [
+    defineAlert,
+    defineApp,
+    defineBackButton,
+    defineButton,
+    defineButtons,
+    defineContent,
+    defineFooter,
+    defineHeader,
+    defineIcon,
+    defineItem,
+    defineLabel,
+    defineList,
+    defineNav,
+    defineTab,
+    defineTabBar,
+    defineTabButton,
+    defineTabs,
+    defineTitle,
+    defineToggle,
+    defineToolbar,
+  ])
+    define();
+  addIcons({
+    body,
+    'checkmark-circle': checkmarkCircle,
+    'chevron-down': chevronDown,
+    'chevron-up': chevronUp,
+    home,
+    pause,
+    play,
+    refresh,
+    settings,
+    'stopwatch-outline': stopwatchOutline,
+    trophy,
+  });
+}

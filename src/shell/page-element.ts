@@ -1,0 +1,28 @@
+import { LitElement } from 'lit';
+import type { NavParams } from './navigation';
+
+/**
+ * Base of every screen: renders into light DOM (Ionic's page structure needs it), takes its
+ * navigation parameters from `navParams`, and ends its subscriptions and timers when closed.
+ */
+export class PageElement<P extends NavParams = NavParams> extends LitElement {
+  navParams?: P;
+  private readonly cleanups: Array<() => void> = [];
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  /** Runs `fn` when the screen is closed (popped, or removed with the shell). */
+  protected whenClosed(fn: () => void): void {
+    this.cleanups.push(fn);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    for (const fn of this.cleanups.splice(0)) fn();
+  }
+}
+
+/** The path of a picture shipped with the app. */
+export const imagePath = (name: string): string => `assets/images/${name}`;

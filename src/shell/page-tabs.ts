@@ -1,0 +1,110 @@
+import { html, LitElement } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { tr } from '../text/tr';
+import { TABS_NAME } from './navigation';
+import { bindSystemBack } from './system-back';
+
+interface TabDef {
+  tab: string;
+  root: string;
+  title: string;
+  icon: string;
+}
+
+/** The four tabs in bar order: tab name, root screen, title key, icon. */
+export const TABS: readonly TabDef[] = [
+  { tab: 'tab1', root: 'page-home', title: 'home', icon: 'home' },
+  { tab: 'tab2', root: 'page-exercises', title: 'exercises', icon: 'body' },
+  { tab: 'tab3', root: 'page-create', title: 'custom_tab', icon: 'trophy' },
+  { tab: 'tab4', root: 'page-settings', title: 'settings', icon: 'settings' },
+];
+
+/**
+ * The tab shell: each tab has its own navigation stack, built the first time the tab is
+ * selected (the home tab at once). The tab bar is hidden while a tab shows a pushed screen.
+ */
+@customElement('page-tabs')
+export class TabsPage extends LitElement {
+  @state() private built = new Set<string>([TABS[0].tab]);
+  @state() private barHidden = false;
+  private unbindBack: (() => void) | undefined;
+
+  readonly tab1Root = TABS[0].root;
+  readonly tab2Root = TABS[1].root;
+  readonly tab3Root = TABS[2].root;
+  readonly tab4Root = TABS[3].root;
+
+  protected override createRenderRoot() {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.dataset.name = TABS_NAME;
+    this.unbindBack = bindSystemBack(() => this.selectedNav());
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.unbindBack?.();
+  }
+
+  /** Selects a tab by position, counting from 0. */
+  async selectIndex(index: number): Promise<void> {
+    const def = TABS[index];
+    if (!def) return;
+    this.build(def.tab);
+    await this.updateComplete;
+    await this.querySelector('ion-tabs')?.select(def.tab);
+  }
+
+  selectedNav(): HTMLIonNavElement | null {
+    return this.querySelector('ion-tab:not(.tab-hidden) ion-nav');
+  }
+
+  private build(tab: string): void {
+    if (!this.built.has(tab)) this.built = new Set([...this.built, tab]);
+  }
+
+  private async onNavChange(event: Event): Promise<void> {
+    const nav = event.currentTarget as HTMLIonNavElement;
+    this.barHidden = (await nav.getLength()) > 1;
+  }
+
+  protected override render() {
+    return html`
+      <ion-tabs @ionTabsWillChange=${(e: CustomEvent<{ tab: string }>) => this.build(e.detail.tab)}>
+        ${TABS.map(
+          (def) => html`
+            <ion-tab tab=${def.tab}>
+              ${
+                this.built.has(def.tab)
+                  ? html`<ion-nav
+                      root=${def.root}
+                      @ionNavDidChange=${(e: Event) => void this.onNavChange(e)}
+                    ></ion-nav>`
+                  : null
+              }
+            </ion-tab>
+          `,
+        )}
+        <ion-tab-bar slot="bottom" class=${this.barHidden ? 'tab-bar-hidden' : ''}>
+          ${TABS.map(
+            (def) => html`
+              <ion-tab-button tab=${def.tab}>
+                <ion-icon name=${def.icon} aria-hidden="true"></ion-icon>
+                <ion-label>${tr(def.title)}</ion-label>
+              </ion-tab-button>
+            `,
+          )}
+        </ion-tab-bar>
+      </ion-tabs>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-tabs': TabsPage;
+  }
+}

@@ -1,0 +1,31 @@
+import type { Store } from '../data/store';
+import type { DeviceShell } from '../platform/device';
+import type { KeepAwake } from '../platform/keep-awake';
+import type { Sound } from '../platform/sound';
+import type { Ticker } from '../platform/ticker';
+import type { Vibration } from '../platform/vibration';
+import type { TextService } from '../text/texts';
+import type { EventBus } from './event-bus';
+
+/** The device services every screen works with, created once at start. */
+export interface Services {
+  store: Store;
+  bus: EventBus;
+  ticker: Ticker;
+  sound: Sound;
+  vibration: Vibration;
+  keepAwake: KeepAwake;
+  texts: TextService;
+  device: DeviceShell;
+}
+
+let current: Services | undefined;
+
+export function provideServices(services: Services): void {
+  current = services;
+}
+
+export function services(): Services {
+  if (!current) throw new Error('services used before start-up');
+  return current;
+}

@@ -1,0 +1,51 @@
+import { KEYS } from '../data/keys';
+import type { Store } from '../data/store';
+import type { DeviceShell } from '../platform/device';
+import type { Sound } from '../platform/sound';
+import { chooseLanguage, FALLBACK_LANGUAGE } from '../text/languages';
+import type { TextService } from '../text/texts';
+import type { EventBus } from './event-bus';
+import { initJSON } from './seed';
+
+export const SOUNDS: ReadonlyArray<[string, string]> = [
+  ['exerciseStart', 'assets/audio/start.mp3'],
+  ['exerciseDone', 'assets/audio/done.mp3'],
+];
+
+export interface StartupDeps {
+  device: DeviceShell;
+  texts: TextService;
+  store: Store;
+  bus: EventBus;
+  sound: Sound;
+  readCatalogue: () => Promise<string>;
+}
+
+/** Chooses the language from the device, loads its texts and remembers the code. */
+export async function translateConfig(
+  deps: Pick<StartupDeps, 'device' | 'texts' | 'store'>,
+): Promise<string> {
+  const code = chooseLanguage(await deps.device.languageTag().catch(() => ''));
+  deps.texts.setFallback(FALLBACK_LANGUAGE);
+  void deps.texts.use(code);
+  deps.store.set(KEYS.language, code).catch(() => undefined);
+  return code;
+}
+
+export function preLoadAudio(sound: Sound): void {
+  for (const [id, path] of SOUNDS) sound.preload(id, path).catch(() => undefined);
+}
+
+/**
+ * The start-up sequence once the platform is ready. The language, the seeding and the sounds
+ * only start their work; none waits for another. Resolves when all three have finished.
+ */
+export async function runStartup(deps: StartupDeps): Promise<void> {
+  await deps.device.ready();
+  void deps.device.setDefaultStatusBar().catch(() => undefined);
+  void deps.device.hideLaunchScreen().catch(() => undefined);
+  const language = translateConfig(deps);
+  const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue);
+  preLoadAudio(deps.sound);
+  await Promise.allSettled([language, seeding]);
+}

@@ -1,0 +1,51 @@
+/**
+ * The phone's back gesture or button pops the stack of the tab in view. In the browser each
+ * push adds a history entry (see pushPage), so the browser's back pops too; a pop made with the
+ * on-screen back control gives its history entry back.
+ */
+export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () => void {
+  let ignoreNextPopState = false;
+
+  const popCurrent = async (): Promise<boolean> => {
+    const nav = currentNav();
+    if (!nav || !(await nav.canGoBack())) return false;
+    await nav.pop();
+    return true;
+  };
+
+  const onPopState = () => {
+    if (ignoreNextPopState) {
+      ignoreNextPopState = false;
+      return;
+    }
+    void popCurrent();
+  };
+
+  // The on-screen back control pops without touching history: step history back to match.
+  const onNavChange = async (event: Event) => {
+    const nav = event.target as HTMLIonNavElement;
+    if (nav !== currentNav()) return;
+    const depth = await nav.getLength();
+    const historyDepth = (history.state as { abNavDepth?: number } | null)?.abNavDepth ?? 1;
+    if (depth < historyDepth) {
+      ignoreNextPopState = true;
+      history.back();
+    }
+  };
+
+  // Native wrappers fire ionBackButton for the hardware button and gesture.
+  const onBackButton = (event: Event) => {
+    (
+      event as CustomEvent<{ register: (priority: number, handler: () => Promise<unknown>) => void }>
+    ).detail.register(10, () => popCurrent());
+  };
+
+  window.addEventListener('popstate', onPopState);
+  document.addEventListener('ionNavDidChange', onNavChange, true);
+  document.addEventListener('ionBackButton', onBackButton);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    document.removeEventListener('ionNavDidChange', onNavChange, true);
+    document.removeEventListener('ionBackButton', onBackButton);
+  };
+}

@@ -1,0 +1,29 @@
+import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+
+const tabTitles = (page: import('@playwright/test').Page) =>
+  page.locator('ion-tab-bar ion-tab-button ion-label');
+
+test.describe('first start', () => {
+  test('shows the four tabs in English and seeds the three lists', async ({ page }) => {
+    await withStoreAccess(page);
+    await openApp(page);
+    await expect(tabTitles(page)).toHaveText(['Start', 'Exercises', 'Create', 'Settings']);
+    for (const key of ['velkora__exercises', 'velkora__challenges', 'velkora_challenge_exercises']) {
+      const stored = await readStored(page, key);
+      expect(typeof stored, key).toBe('string');
+      expect(JSON.parse(stored as string).length, key).toBeGreaterThan(0);
+    }
+    expect(await readStored(page, 'language')).toBe('en');
+  });
+});
+
+test.describe('German device', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('shows German tab titles and stores the code', async ({ page }) => {
+    await withStoreAccess(page);
+    await openApp(page);
+    await expect(tabTitles(page)).toHaveText(['Anfang', 'Übungen', 'Erstellen', 'Einstellungen']);
+    expect(await readStored(page, 'language')).toBe('de');
+  });
+});
