@@ -12,6 +12,7 @@ import { tr } from '../text/tr';
 import { ChallengeDays, EMPTY_PROGRESS, type DayCell } from './challenge-progress';
 import { challengeTitle } from './challenge-title';
 import type { CardEntry } from './home-rows';
+import { LatestOnly } from './latest-only';
 import './page-challenge.css';
 
 /** What the home screen hands over when a card is tapped. */
@@ -47,8 +48,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
 
   private book: ChallengeDays | undefined;
   private dialogTexts: Promise<unknown> = Promise.resolve();
-  /** Numbers the refreshes: only the one started last may change what is shown. */
-  private refreshes = 0;
+  private readonly refreshes = new LatestOnly();
   /** The user picked a difficulty before the stored one was read: the pick wins. */
   private difficultyChosen = false;
   private opening = false;
@@ -93,13 +93,17 @@ export class ChallengePage extends PageElement<ChallengeParams> {
 
   /** Rebuilds the grid, progress and next day from the stored rows. */
   async getChallenges(): Promise<void> {
-    if (!this.book) return;
-    const refresh = ++this.refreshes;
-    const shown = await this.book.read(this.difficulty);
-    if (refresh !== this.refreshes) return;
-    this.days = shown.days;
-    this.progress = shown.progress;
-    this.currentDay = shown.currentDay;
+    const book = this.book;
+    if (!book) return;
+    const difficulty = this.difficulty;
+    await this.refreshes.run(
+      () => book.read(difficulty),
+      (shown) => {
+        this.days = shown.days;
+        this.progress = shown.progress;
+        this.currentDay = shown.currentDay;
+      },
+    );
   }
 
   setDifficulty(level: 1 | 2): void {

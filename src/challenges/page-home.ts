@@ -17,6 +17,7 @@ import {
   type HomeRows,
   type RowType,
 } from './home-rows';
+import { LatestOnly } from './latest-only';
 import type { ChallengeParams } from './page-challenge';
 import './page-home.css';
 
@@ -27,8 +28,7 @@ const CREATE_PICTURE = 'create.jpg';
 @customElement('page-home')
 export class HomePage extends PageElement {
   @state() rows: HomeRows = EMPTY_ROWS;
-  /** Numbers the refreshes so that a slow read never overwrites a newer one. */
-  private refreshes = 0;
+  private readonly refreshes = new LatestOnly();
   /** A push is under way: a second tap must not stack a second screen. */
   private opening = false;
 
@@ -42,9 +42,10 @@ export class HomePage extends PageElement {
 
   /** Reads the stored challenges and shows all three rows from that one read. */
   async getChallenges(): Promise<void> {
-    const refresh = ++this.refreshes;
-    const records = await readList<Challenge>(services().store, KEYS.challenges);
-    if (refresh === this.refreshes) this.rows = sortIntoRows(records);
+    await this.refreshes.run(
+      () => readList<Challenge>(services().store, KEYS.challenges),
+      (records) => (this.rows = sortIntoRows(records)),
+    );
   }
 
   toChallenge(entry: CardEntry, type: RowType): Promise<void> {
