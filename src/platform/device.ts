@@ -19,7 +19,10 @@ export const capacitorShell: DeviceShell = {
           document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
         )
       : Promise.resolve(),
+  // In the browser the plugins only wrap web APIs or do nothing; skipping them saves
+  // loading their web chunks during start-up.
   async languageTag() {
+    if (!Capacitor.isNativePlatform()) return navigator.language || 'en';
     try {
       return (await Device.getLanguageTag()).value;
     } catch {
@@ -28,9 +31,11 @@ export const capacitorShell: DeviceShell = {
   },
   async setDefaultStatusBar() {
     // StatusBar is UNIMPLEMENTED on the web.
+    if (!Capacitor.isNativePlatform()) return;
     await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
   },
   async hideLaunchScreen() {
+    if (!Capacitor.isNativePlatform()) return;
     await SplashScreen.hide().catch(() => undefined);
   },
   isNative: () => Capacitor.isNativePlatform(),
