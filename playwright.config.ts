@@ -20,6 +20,8 @@ export default defineConfig({
     isMobile: true,
     locale: 'en-US',
     trace: 'off',
+    // The service worker is tested on its own (offline test); elsewhere it would only add precaching work.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

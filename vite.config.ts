@@ -1,4 +1,8 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const LIGHT_BACKGROUND = '#ffffff';
+const ACCENT = '#e4572e';
 
 // Relative base so the same build runs from any folder and inside a native wrapper.
 export default defineConfig({
@@ -11,4 +15,40 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+  plugins: [
+    VitePWA({
+      // A new version waits until the app offers the reload (never during a workout).
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      manifest: {
+        id: './',
+        name: '30 Day Ab Challenge',
+        short_name: 'Ab Challenge',
+        description: 'Offline 30-day ab workout challenges with a guided workout player.',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: ACCENT,
+        background_color: LIGHT_BACKGROUND,
+        categories: ['health', 'fitness'],
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Every file the app ships, so that after one visit it runs with the network off.
+        globPatterns: ['**/*.{html,js,css,json,mp3,jpg,png,svg,ico,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Without clientsClaim the first visit would not be controlled by the worker.
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
 });

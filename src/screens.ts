@@ -1,6 +1,7 @@
 // Every screen of the app, registered as its custom element.
 import './shell/app-root';
 import './shell/page-tabs';
+import './shell/update-banner';
 import './challenges/page-home';
 import './challenges/page-challenge';
 import './workout/page-do-challenge';
