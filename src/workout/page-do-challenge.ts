@@ -3,8 +3,10 @@ import { customElement } from 'lit/decorators.js';
 import { popPage } from '../shell/navigation';
 import { PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
+import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
+import { drawnKey } from './drawn-key';
 import { workoutView } from './workout-view';
 import './page-do-challenge.css';
 
@@ -25,6 +27,7 @@ export type DoChallengeParams = {
 export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
   private frame = 0;
+  private drawn = '';
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -37,7 +40,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
         difficulty: Number(params?.difficulty ?? 1),
         challengeImage: String(params?.image ?? ''),
       },
-      { ...services(), close: () => void popPage(this), onChange: this.scheduleRender },
+      { ...services(), close: () => void popPage(this), onChange: this.engineChanged },
     );
     // Leaving starts with the back transition; the workout stops there, not when it has ended.
     const leave = () => this.engine?.leave();
@@ -49,8 +52,15 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     });
   }
 
-  /** Ticks come 100 times a second; the screen draws at most once per frame. */
-  private readonly scheduleRender = (): void => {
+  /**
+   * Ticks come 100 times a second. The screen draws only when something it shows changed
+   * (the bars move on their own in between), and then at most once per frame.
+   */
+  private readonly engineChanged = (): void => {
+    if (!this.engine) return;
+    const key = drawnKey(this.engine);
+    if (key === this.drawn) return;
+    this.drawn = key;
     if (this.frame !== 0) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
@@ -65,7 +75,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       <ion-header class="ion-no-border workout-header">
         <ion-toolbar>
           <ion-buttons slot="start">
-            <ion-back-button text=""></ion-back-button>
+            <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
           </ion-buttons>
         </ion-toolbar>
       </ion-header>

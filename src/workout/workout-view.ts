@@ -1,6 +1,8 @@
 import { html, nothing } from 'lit';
 import { imagePath } from '../shell/page-element';
 import { tr } from '../text/tr';
+import { barMotion } from './bar-motion';
+import { barScale } from './drawn-key';
 import type { DayEntry } from './day-plan';
 import type { WorkoutEngine } from './workout-engine';
 
@@ -9,15 +11,18 @@ export interface WorkoutControls {
   pause: () => void;
 }
 
-/** A bar width text ("42.5%") as the 0..1 factor of a scaleX transform. */
-export function barScale(width: string): number {
-  const value = parseFloat(width) / 100;
-  return value > 0 ? Math.min(value, 1) : 0;
-}
+// Bars are scaled, never resized, so that their motion lays out nothing.
+const exerciseFill = (className: string, e: WorkoutEngine) =>
+  html`<div
+    class=${className}
+    ${barMotion(barScale(e.percentageBar), 1, e.timer, e.isPlaying && !e.isBetween && e.timer > 0)}
+  ></div>`;
 
-// Bars are scaled, not resized: at 100 updates a second only their own layer changes.
-const fill = (className: string, width: string) =>
-  html`<div class=${className} style="transform: scaleX(${barScale(width)})"></div>`;
+const countdownFill = (e: WorkoutEngine) =>
+  html`<div
+    class="bar-fill countdown"
+    ${barMotion(barScale(e.percentageCountdownBar), 0, e.holdTime, e.isPlaying && e.isBetween)}
+  ></div>`;
 
 function nameBand(engine: WorkoutEngine, entry: DayEntry) {
   if (!engine.isBetween) return html`<h2 class="status-title">${entry.name}</h2>`;
@@ -30,19 +35,19 @@ function nameBand(engine: WorkoutEngine, entry: DayEntry) {
 function control(engine: WorkoutEngine, controls: WorkoutControls) {
   if (engine.prePhase === 1) return nothing;
   return engine.isPlaying
-    ? html`<ion-button class="status-control" fill="clear" aria-label="Pause" @click=${controls.pause}>
+    ? html`<ion-button class="status-control" fill="clear" aria-label=${tr('pause')} @click=${controls.pause}>
         <ion-icon slot="icon-only" name="pause" aria-hidden="true"></ion-icon>
       </ion-button>`
-    : html`<ion-button class="status-control" fill="clear" aria-label="Play" @click=${controls.play}>
+    : html`<ion-button class="status-control" fill="clear" aria-label=${tr('play')} @click=${controls.play}>
         <ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon>
       </ion-button>`;
 }
 
-function strip(entries: readonly DayEntry[], current: DayEntry, percentageBar: string) {
+function strip(engine: WorkoutEngine, entries: readonly DayEntry[], current: DayEntry) {
   return html`<div class="status-strip" aria-hidden="true">
     ${entries.map((entry) =>
       entry.name === current.name
-        ? html`<div class="strip-cell active">${fill('strip-fill', percentageBar)}</div>`
+        ? html`<div class="strip-cell active">${exerciseFill('strip-fill', engine)}</div>`
         : html`<div class="strip-cell ${entry.done === 1 ? 'done' : ''}"></div>`,
     )}
   </div>`;
@@ -62,15 +67,11 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
       <section class="status-panel">
         <div class="status-name">${nameBand(engine, entry)}</div>
         <div class="status-bar">
-          ${
-            countdown
-              ? fill('bar-fill countdown', engine.percentageCountdownBar)
-              : fill('bar-fill exercise', engine.percentageBar)
-          }
+          ${countdown ? countdownFill(engine) : exerciseFill('bar-fill exercise', engine)}
           <span class="status-counter">${countdown ? engine.countdownTimer : engine.exerciseTimer}</span>
           ${control(engine, controls)}
         </div>
-        ${strip(entries, entry, engine.percentageBar)}
+        ${strip(engine, entries, entry)}
       </section>
     </div>
   `;
