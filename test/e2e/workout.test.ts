@@ -134,7 +134,8 @@ test.describe('workout', () => {
   });
 
   test('a day without exercises offers Start disabled', async ({ page }) => {
-    const screen = await openDay(page, { ...dayOne, day: 8 });
+    const screen = await openDay(page, { day: 8, challenge: 8, difficulty: 1, image: 'custom.jpg' });
+    await expect(screen.locator('.day-banner-title')).toHaveText('Custom Challenge #2');
     await expect(screen.locator('.day-number')).toHaveText('Day 8');
     await expect(screen.locator('.day-total')).toHaveText('00:00');
     await expect(screen.getByRole('button', { name: 'Start' })).toBeDisabled();
