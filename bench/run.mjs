@@ -1,30 +1,32 @@
-// Benchmarks against the built app (npm run bench builds it first); every suite's rows in one table.
-import { fileURLToPath } from 'node:url';
-import { findChromium } from '../tools/chromium-path.mjs';
+// Runs every benchmark against the built app in dist/ and prints one table.
+// `npm run bench` builds first. Figures are medians over repeated runs with min and max.
+import { existsSync } from 'node:fs';
 import { startServer } from '../tools/serve.mjs';
-import { runWorkoutBench } from './workout.mjs';
+import { runBundleBench } from './bundle.mjs';
+import { launchBrowser, printTable } from './lib.mjs';
+import { runMarkDoneBench } from './mark-done.mjs';
+import { runStartupBench, writeStaticHome } from './startup.mjs';
 
-const SUITES = [runWorkoutBench];
-const COLUMNS = ['name', 'median', 'min', 'max', 'unit', 'target'];
+const distDir = 'dist';
+const only = process.argv.slice(2);
+const wanted = (name) => only.length === 0 || only.includes(name);
 
-const cell = (value) => (typeof value === 'number' ? value.toFixed(value >= 100 ? 1 : 3) : String(value));
-
-function printTable(rows) {
-  const cells = [COLUMNS, ...rows.map((r) => COLUMNS.map((c) => cell(r[c])))];
-  const widths = COLUMNS.map((_, i) => Math.max(...cells.map((line) => line[i].length)));
-  const format = (line) =>
-    line.map((text, i) => (i === 0 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join('  ');
-  console.log(format(cells[0]));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const line of cells.slice(1)) console.log(format(line));
-}
-
-const { server, url } = await startServer(fileURLToPath(new URL('../dist', import.meta.url)), 0);
+const { server, url } = await startServer(distDir, 0);
+const browser = await launchBrowser();
+const rows = [];
 try {
-  const chromiumPath = findChromium();
-  const rows = [];
-  for (const suite of SUITES) rows.push(...(await suite({ url, chromiumPath })));
-  printTable(rows);
+  if (wanted('bundle')) rows.push(...runBundleBench({ distDir }));
+  if (wanted('startup')) {
+    const staticUrl = await writeStaticHome(browser, url, distDir);
+    rows.push(...(await runStartupBench({ browser, appUrl: url, staticUrl })));
+  }
+  if (wanted('mark-done')) rows.push(...(await runMarkDoneBench({ browser, appUrl: url })));
+  if (wanted('workout') && existsSync(new URL('./workout.mjs', import.meta.url))) {
+    const { runWorkoutBench } = await import('./workout.mjs');
+    rows.push(...(await runWorkoutBench({ browser, appUrl: url })));
+  }
 } finally {
+  await browser.close();
   server.close();
 }
+printTable(rows);

@@ -2,8 +2,8 @@
 // (Chromium at 4x CPU throttle, 390x844), and whether a 30-second exercise lasts 30 seconds on
 // the wall clock, also when the main thread is blocked for 60 ms in every 500 ms.
 // Real time throughout; short made-up plans keep the whole run to about two minutes.
-/* global indexedDB, requestAnimationFrame, PerformanceObserver */
 import { chromium } from '@playwright/test';
+import { PHONE, row } from './lib.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
@@ -32,30 +32,9 @@ function plan(worktimes) {
   return { exercises, rows };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const row = (name, values, unit, target) => ({
-  name,
-  median: median(values),
-  min: Math.min(...values),
-  max: Math.max(...values),
-  unit,
-  target,
-});
-
 /** A fresh phone-sized page at 4x throttle, its store holding `day` and prepare/rest settings. */
 async function openWorkout(browser, url, day) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -193,8 +172,12 @@ async function measureExercise(browser, url, blocked) {
   return (exerciseEnd - exerciseStart) / 1000;
 }
 
-export async function runWorkoutBench({ url, chromiumPath }) {
-  const browser = await chromium.launch({ executablePath: chromiumPath });
+/**
+ * The workout rows of the benchmark table. Runs in the given browser, or launches the Chromium
+ * at `chromiumPath`; the app is served at `appUrl` (or `url`).
+ */
+export async function runWorkoutBench({ browser: shared, appUrl, url = appUrl, chromiumPath }) {
+  const browser = shared ?? (await chromium.launch({ executablePath: chromiumPath }));
   try {
     const load = [];
     for (let run = 0; run < RUNS; run++) load.push(await measureLoad(browser, url));
@@ -232,6 +215,6 @@ export async function runWorkoutBench({ url, chromiumPath }) {
       row('workout: 30 s exercise, blocked 60 ms / 500 ms', blocked, 's', '30 +/- 0.1'),
     ];
   } finally {
-    await browser.close();
+    if (!shared) await browser.close();
   }
 }

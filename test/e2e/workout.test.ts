@@ -45,8 +45,15 @@ async function watchDevice(page: Page): Promise<void> {
   });
 }
 
-/** Opens a day of a challenge on the home tab's stack, as the challenge screen does. */
-async function openDay(page: Page, navParams: Record<string, unknown>): Promise<Locator> {
+/** Opens a day of a challenge the way a person does: its card on the home screen, then the day. */
+async function openDayOf(page: Page, challenge: number, day: number): Promise<Locator> {
+  await page.locator(`page-home .home-card[data-id="${challenge}"]`).click();
+  await page.locator(`page-challenge .challenge-cell[data-day="${day}"]`).click();
+  return page.locator('page-do-challenge');
+}
+
+/** Pushes the workout screen with any parameters, for days the challenge screen never opens. */
+async function pushDay(page: Page, navParams: Record<string, unknown>): Promise<Locator> {
   await page.evaluate(
     (params) =>
       document.querySelector('page-tabs')?.selectedNav()?.push('page-do-challenge', { navParams: params }),
@@ -55,7 +62,6 @@ async function openDay(page: Page, navParams: Record<string, unknown>): Promise<
   return page.locator('page-do-challenge');
 }
 
-const dayOne = { day: 1, challenge: 1, difficulty: 1, image: 'challenge1.jpg' };
 const rowsOf = async (page: Page) =>
   JSON.parse((await readStored(page, 'velkora_challenge_exercises')) as string) as Row[];
 const isDayOne = (row: Row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1;
@@ -70,7 +76,7 @@ test.describe('workout', () => {
 
   test('runs day 1 of challenge 1 with its cues and stores the day done', async ({ page }) => {
     await writeStored(page, 'velk_ora_setting_2', '1');
-    const screen = await openDay(page, dayOne);
+    const screen = await openDayOf(page, 1, 1);
     const pause = screen.getByRole('button', { name: 'Pause' });
     const play = screen.getByRole('button', { name: 'Play' });
     const title = screen.locator('.status-title');
@@ -110,7 +116,7 @@ test.describe('workout', () => {
 
     for (let second = 0; second < 400 && (await screen.count()) > 0; second++) await page.clock.runFor(1_000);
     await expect(screen).toHaveCount(0);
-    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('page-challenge .challenge-day')).toHaveText('Day 2');
 
     const rows = await rowsOf(page);
     expect(rows.filter(isDayOne).map((row) => row.done)).toEqual([1, 1, 1, 1, 1, 1]);
@@ -123,18 +129,19 @@ test.describe('workout', () => {
   });
 
   test('going back during a rest stops the workout and stores nothing', async ({ page }) => {
-    const screen = await openDay(page, dayOne);
+    const screen = await openDayOf(page, 1, 1);
     await screen.getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(36_000);
     await expect(screen.locator('.status-title')).toHaveText('Rest');
     await screen.locator('ion-back-button').click();
     await expect(screen).toHaveCount(0);
+    await expect(page.locator('page-challenge .challenge-day')).toHaveText('Day 1');
     await page.clock.runFor(300_000);
     expect((await rowsOf(page)).filter((row) => row.done === 1)).toEqual([]);
   });
 
   test('a day without exercises offers Start disabled', async ({ page }) => {
-    const screen = await openDay(page, { day: 8, challenge: 8, difficulty: 1, image: 'custom.jpg' });
+    const screen = await pushDay(page, { day: 8, challenge: 8, difficulty: 1, image: 'custom.jpg' });
     await expect(screen.locator('.day-banner-title')).toHaveText('Custom Challenge #2');
     await expect(screen.locator('.day-number')).toHaveText('Day 8');
     await expect(screen.locator('.day-total')).toHaveText('00:00');
