@@ -1,12 +1,92 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { popPage } from '../shell/navigation';
 import { PageElement } from '../shell/page-element';
+import { services } from '../shell/services';
+import { tr } from '../text/tr';
+import { dayOverview } from './day-overview';
+import { WorkoutEngine } from './workout-engine';
+import { drawnKey } from './drawn-key';
+import { workoutView } from './workout-view';
+import './page-do-challenge.css';
 
-/** Placeholder until this screen is built. */
+/** What the challenge screen hands over when it opens a day. */
+export type DoChallengeParams = {
+  day: number;
+  /** The challenge's id. */
+  challenge: number;
+  difficulty: number;
+  image: string;
+};
+
+/**
+ * The workout screen: the day overview, then the running workout. Everything shown is a field
+ * of the engine; the screen only draws it, at most once per frame, and calls its operations.
+ */
 @customElement('page-do-challenge')
-export class DoChallengePage extends PageElement {
+export class DoChallengePage extends PageElement<DoChallengeParams> {
+  private engine: WorkoutEngine | undefined;
+  private frame = 0;
+  private drawn = '';
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.engine) return;
+    const params = this.navParams;
+    this.engine = new WorkoutEngine(
+      {
+        day: Number(params?.day),
+        challenge_id: Number(params?.challenge),
+        difficulty: Number(params?.difficulty ?? 1),
+        challengeImage: String(params?.image ?? ''),
+      },
+      { ...services(), close: () => void popPage(this), onChange: this.engineChanged },
+    );
+    // Leaving starts with the back transition; the workout stops there, not when it has ended.
+    const leave = () => this.engine?.leave();
+    this.addEventListener('ionViewWillLeave', leave);
+    this.whenClosed(() => {
+      leave();
+      cancelAnimationFrame(this.frame);
+      this.removeEventListener('ionViewWillLeave', leave);
+    });
+  }
+
+  /**
+   * Ticks come 100 times a second. The screen draws only when something it shows changed
+   * (the bars move on their own in between), and then at most once per frame.
+   */
+  private readonly engineChanged = (): void => {
+    if (!this.engine) return;
+    const key = drawnKey(this.engine);
+    if (key === this.drawn) return;
+    this.drawn = key;
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.requestUpdate();
+    });
+  };
+
   protected override render() {
-    return html`<ion-content></ion-content>`;
+    const engine = this.engine;
+    if (!engine) return nothing;
+    return html`
+      <ion-header class="ion-no-border workout-header">
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content fullscreen class="do-challenge">
+        ${
+          engine.phase === 1
+            ? dayOverview(engine, () => engine.startPhase())
+            : workoutView(engine, { play: () => engine.start(), pause: () => engine.pause() })
+        }
+      </ion-content>
+    `;
   }
 }
 

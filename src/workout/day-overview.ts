@@ -1,0 +1,42 @@
+import { html } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import { challengeTitle } from '../challenges/challenge-title';
+import { imagePath } from '../shell/page-element';
+import { tr } from '../text/tr';
+import type { WorkoutEngine } from './workout-engine';
+
+/** The day before it starts: the challenge banner with day and total, Start, and one card per exercise. */
+export function dayOverview(engine: WorkoutEngine, onStart: () => void) {
+  const entries = engine.exercises ?? [];
+  return html`
+    <div class="day-banner">
+      <img class="day-banner-picture" src=${imagePath(`small_${engine.challengeImage}`)} alt="" />
+      <h1 class="day-banner-title">${challengeTitle(engine.challenge_id)}</h1>
+      <div class="day-banner-foot">
+        <span class="day-number">${tr('day')} ${engine.day}</span>
+        <span class="day-total"
+          ><ion-icon name="stopwatch-outline" aria-hidden="true"></ion-icon> ${engine.challengeTimer}</span
+        >
+      </div>
+    </div>
+    <div class="day-start">
+      <ion-button size="large" ?disabled=${entries.length === 0} @click=${onStart}>${tr('start')}</ion-button>
+    </div>
+    <ul class="day-entries">
+      ${repeat(
+        entries,
+        (entry) => entry.key,
+        (entry) => html`
+          <li class="entry-card">
+            <span class="entry-badge">${entry.key}</span>
+            <span class="entry-text">
+              <span class="entry-name">${entry.name}</span>
+              <span class="entry-time">${entry.time}</span>
+            </span>
+            <img class="entry-picture" src=${imagePath(entry.image)} alt="" loading="lazy" />
+          </li>
+        `,
+      )}
+    </ul>
+  `;
+}

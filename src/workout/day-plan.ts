@@ -1,0 +1,67 @@
+import type { ChallengeExercise, Exercise } from '../data/records';
+import { clockText } from '../text/clock-text';
+
+/** One exercise of the day as the workout runs and shows it. */
+export interface DayEntry {
+  /** Running number from 1, shown in the card's badge. */
+  key: number;
+  name: string;
+  image: string;
+  worktime: number;
+  /** The work time as "MM:SS". */
+  time: string;
+  /** 1 once the exercise has run out. */
+  done: number;
+}
+
+/** Which day of which plan a workout runs. */
+export interface DayRef {
+  challenge_id: number;
+  difficulty: number;
+  day: number;
+}
+
+export const isRowOf = (row: ChallengeExercise, ref: DayRef): boolean =>
+  row.difficulty === ref.difficulty && row.day === ref.day && row.challenge_id === ref.challenge_id;
+
+export interface DayPlan {
+  entries: DayEntry[];
+  /** Seconds of the day: one rest per exercise, the last included, and no prepare time. */
+  total: number;
+}
+
+/**
+ * The day's entries in stored row order. A row whose exercise is not in the library (the rest
+ * row of a rest day has exercise 0) adds nothing.
+ */
+export function dayPlan(
+  rows: readonly ChallengeExercise[],
+  library: readonly Exercise[],
+  ref: DayRef,
+  restTime: number,
+): DayPlan {
+  const byId = new Map<number, Exercise>();
+  for (const exercise of library) if (!byId.has(exercise.id)) byId.set(exercise.id, exercise);
+  const entries: DayEntry[] = [];
+  let total = 0;
+  for (const row of rows) {
+    if (!isRowOf(row, ref)) continue;
+    const exercise = byId.get(row.exercise_id);
+    if (!exercise) continue;
+    entries.push({
+      key: entries.length + 1,
+      name: exercise.name,
+      image: exercise.image,
+      worktime: row.worktime,
+      time: clockText(row.worktime),
+      done: 0,
+    });
+    total = total + restTime + row.worktime;
+  }
+  return { entries, total };
+}
+
+/** The stored rows with `done` 1 on every row of the day; every other row is kept as it is. */
+export function markDayDone(rows: readonly ChallengeExercise[], ref: DayRef): ChallengeExercise[] {
+  return rows.map((row) => (isRowOf(row, ref) ? { ...row, done: 1 } : row));
+}

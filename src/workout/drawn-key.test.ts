@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { KEYS } from '../data/keys';
+import { barScale, drawnKey } from './drawn-key';
+import { planStore, rig, settle, type Rig } from './workout-fixtures';
+
+/** Ticks n times and counts the ticks after which the screen would draw. */
+function drawsOver({ engine, ticker }: Rig, n: number): number {
+  let draws = 0;
+  let last = drawnKey(engine);
+  for (let i = 0; i < n; i++) {
+    ticker.tick();
+    const key = drawnKey(engine);
+    if (key !== last) draws++;
+    last = key;
+  }
+  return draws;
+}
+
+describe('barScale', () => {
+  it.each([
+    ['0%', 0],
+    ['42.5%', 0.425],
+    ['100%', 1],
+    ['3e-14%', 0],
+    ['-0.0000001%', 0],
+    ['100.00000001%', 1],
+  ])('%s scales by %s', (width, scale) => {
+    expect(barScale(width)).toBeCloseTo(scale, 12);
+  });
+});
+
+describe('drawnKey', () => {
+  it('changes with each shown second and tenth of the bar, not at every tick', async () => {
+    const r = await rig(planStore([30, 30]));
+    r.engine.startPhase();
+    r.ticker.tickUntil(() => r.engine.prePhase === 0);
+    // 29 more whole seconds and 9 more tenths of the bar; some fall on the same tick.
+    const draws = drawsOver(r, 2999);
+    expect(draws).toBeGreaterThanOrEqual(29);
+    expect(draws).toBeLessThanOrEqual(38);
+  });
+
+  it('changes at once when a resumed rest starts from a full bar', async () => {
+    const r = await rig({ ...planStore([3, 3]), [KEYS.restTime]: 15 });
+    r.engine.startPhase();
+    r.ticker.tickUntil(() => r.engine.exercises?.[0].done === 1);
+    await settle();
+    r.ticker.tick(870);
+    r.engine.pause();
+    await settle();
+    r.engine.start();
+    await settle();
+    const before = drawnKey(r.engine);
+    r.ticker.tick();
+    expect(drawnKey(r.engine)).not.toBe(before);
+  });
+});

@@ -1,0 +1,369 @@
+import { describe, expect, it } from 'vitest';
+import { KEYS } from '../data/keys';
+import type { ChallengeExercise } from '../data/records';
+import type { StoreValue } from '../data/store';
+import { FakeKeepAwake, type Cue } from '../platform/fakes';
+import type { WorkoutDay } from './workout-engine';
+import { catalogue, DAY_ONE, planStore, rig, seededStore, settle, type Rig } from './workout-fixtures';
+
+const vibration: Cue = { kind: 'vibrate', ms: 1000 };
+const startSound: Cue = { kind: 'sound', id: 'exerciseStart' };
+const doneSound: Cue = { kind: 'sound', id: 'exerciseDone' };
+
+const resting = ({ engine }: Rig) => engine.isBetween && engine.prePhase === 0;
+
+/** Ticks until the running exercise has run out, then lets the platform answer. */
+async function finishExercise({ engine, ticker }: Rig): Promise<number> {
+  const entry = engine.exercises?.[engine.currentExercise];
+  const ticks = ticker.tickUntil(() => entry?.done === 1);
+  await settle();
+  return ticks;
+}
+
+/** Starts the workout and ticks through the prepare countdown. */
+function prepare({ engine, ticker }: Rig): void {
+  engine.startPhase();
+  ticker.tickUntil(() => engine.prePhase === 0);
+}
+
+const rows = (stored: StoreValue | undefined) => JSON.parse(String(stored)) as ChallengeExercise[];
+
+describe('loading the day', () => {
+  it.each<[string, Record<string, StoreValue>, string]>([
+    ['the default rest time', {}, '04:45'],
+    ['rest time 45', { [KEYS.restTime]: 45 }, '07:45'],
+  ])('day 1 of challenge 1 at difficulty 1 with %s', async (_name, settings, total) => {
+    const { engine } = await rig({ ...seededStore(), ...settings }, DAY_ONE);
+    const first = catalogue.exercises.find((e) => e.id === 16);
+    expect(engine.exercises?.map((e) => e.key)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(engine.exercises?.map((e) => e.worktime)).toEqual([30, 30, 30, 45, 30, 30]);
+    expect(engine.exercises?.[0]).toEqual({
+      key: 1,
+      name: first?.name,
+      image: first?.image,
+      worktime: 30,
+      time: '00:30',
+      done: 0,
+    });
+    expect(engine.challengeTimer).toBe(total);
+    expect(engine.exerciseTimer).toBe(30);
+  });
+
+  it.each<[string, Record<string, StoreValue>, Partial<WorkoutDay>, number | undefined]>([
+    ['the row list absent', { [KEYS.challengeExercises]: '' }, {}, undefined],
+    ['the row list unreadable', { [KEYS.challengeExercises]: '[{"id":' }, {}, undefined],
+    ['the exercise list absent', { [KEYS.exercises]: '' }, {}, 0],
+    ['a rest day', {}, { day: 8 }, 0],
+  ])('with %s nothing is loaded to run and Start does nothing', async (_name, stored, day, length) => {
+    const r = await rig({ ...seededStore(), ...stored }, { ...DAY_ONE, ...day });
+    expect(r.engine.exercises?.length).toBe(length);
+    expect(r.engine.challengeTimer).toBe('00:00');
+    r.engine.startPhase();
+    expect(r.engine.phase).toBe(1);
+    expect(r.ticker.started).toBe(0);
+  });
+});
+
+describe('ticks', () => {
+  it.each([
+    [3, 301],
+    [5, 501],
+    [10, 1001],
+    [15, 1501],
+    [45, 4501],
+    [60, 6001],
+    [20, 2000],
+    [30, 3000],
+    [90, 9000],
+    [120, 12000],
+  ])('a phase of %i s ends at tick %i, whether prepare, exercise or rest', async (seconds, ticks) => {
+    const r = await rig({
+      ...planStore([seconds, seconds]),
+      [KEYS.countdownTime]: seconds,
+      [KEYS.restTime]: seconds,
+    });
+    r.engine.startPhase();
+    expect(r.ticker.tickUntil(() => r.engine.prePhase === 0)).toBe(ticks);
+    expect(await finishExercise(r)).toBe(ticks);
+    expect(resting(r)).toBe(true);
+    expect(r.ticker.tickUntil(() => !r.engine.isBetween)).toBe(ticks);
+  });
+
+  it('counts the prepare time down 5 to 1, then runs the first exercise from its full time', async () => {
+    const r = await rig(planStore([45]));
+    r.engine.startPhase();
+    const shown: number[] = [];
+    for (let second = 0; second < 5; second++) {
+      r.ticker.tick(1);
+      shown.push(r.engine.countdownTimer);
+      r.ticker.tick(99);
+    }
+    expect(shown).toEqual([5, 4, 3, 2, 1]);
+    r.ticker.tick(1);
+    expect(r.engine).toMatchObject({
+      prePhase: 0,
+      isBetween: false,
+      isPlaying: true,
+      timer: 45,
+      exerciseTimer: 45,
+      percentageCountdownBar: '100%',
+    });
+    r.ticker.tick(1);
+    expect(r.engine.exerciseTimer).toBe(45);
+    expect(parseFloat(r.engine.percentageBar)).toBeCloseTo(100 / 4500, 9);
+    r.ticker.tick(4498);
+    expect(r.engine.exerciseTimer).toBe(1);
+    expect(parseFloat(r.engine.percentageBar)).toBeGreaterThan(99.9);
+  });
+
+  it('shows the next exercise during a rest and fills the finished one', async () => {
+    const r = await rig(planStore([20, 40]));
+    prepare(r);
+    await finishExercise(r);
+    expect(r.engine).toMatchObject({ currentExercise: 1, timer: 40, exerciseTimer: 40, holdTime: 15 });
+    expect(r.engine.exercises?.map((e) => e.done)).toEqual([1, 0]);
+    r.ticker.tick(1);
+    expect(r.engine.countdownTimer).toBe(15);
+    expect(parseFloat(r.engine.percentageCountdownBar)).toBeCloseTo((14.99 / 15) * 100, 9);
+  });
+});
+
+describe('cues', () => {
+  /** The cues given at each moment of a two-exercise day. */
+  async function cuesByMoment(settings: Record<string, StoreValue>) {
+    const r = await rig({ ...planStore([3, 3]), ...settings });
+    const moments: Record<string, Cue[]> = {};
+    const take = (moment: string) => (moments[moment] = r.cues.cues.splice(0));
+    r.engine.startPhase();
+    r.ticker.tickUntil(() => r.engine.prePhase === 0);
+    take('prepare ends');
+    await finishExercise(r);
+    take('exercise ends');
+    r.ticker.tickUntil(() => !r.engine.isBetween);
+    take('rest ends');
+    await finishExercise(r);
+    take('last exercise ends');
+    return moments;
+  }
+
+  it.each<[string, Record<string, StoreValue>, Cue[], Cue[], Cue[], Cue[]]>([
+    [
+      'vibrate on',
+      { [KEYS.useVibe]: '1' },
+      [vibration, startSound],
+      [vibration, doneSound],
+      [startSound],
+      [vibration, doneSound],
+    ],
+    ['vibrate absent', {}, [startSound], [doneSound], [startSound], [doneSound]],
+    ['vibrate "0"', { [KEYS.useVibe]: '0' }, [startSound], [doneSound], [startSound], [doneSound]],
+    ['sound "0"', { [KEYS.useSound]: '0', [KEYS.useVibe]: '1' }, [vibration], [vibration], [], [vibration]],
+    ['sound "0" and vibrate absent', { [KEYS.useSound]: '0' }, [], [], [], []],
+  ])('with %s', async (_name, settings, prepareEnds, exerciseEnds, restEnds, lastEnds) => {
+    expect(await cuesByMoment(settings)).toEqual({
+      'prepare ends': prepareEnds,
+      'exercise ends': exerciseEnds,
+      'rest ends': restEnds,
+      'last exercise ends': lastEnds,
+    });
+  });
+});
+
+describe('pause and play', () => {
+  it('pausing an exercise with 12.5 s left holds 13 and the bar, and resuming ends it after 1250 ticks', async () => {
+    const r = await rig(planStore([30]), undefined, new FakeKeepAwake(false));
+    prepare(r);
+    r.ticker.tick(1745);
+    r.engine.pause();
+    r.ticker.tick(5); // the timer runs until the platform confirms
+    r.keepAwake.confirm();
+    await settle();
+    const held = { exerciseTimer: r.engine.exerciseTimer, percentageBar: r.engine.percentageBar };
+    expect(held.exerciseTimer).toBe(13);
+    expect(r.engine.isPlaying).toBe(false);
+    r.ticker.tick(500);
+    expect(r.engine).toMatchObject(held);
+    r.engine.start();
+    r.keepAwake.confirm();
+    await settle();
+    expect(r.engine.isPlaying).toBe(true);
+    expect(await finishExercise(r)).toBeCloseTo(1250, -1);
+  });
+
+  it('a paused 15 s rest with 6.3 s left resumes from 7 with a full bar', async () => {
+    const r = await rig(planStore([3, 3]));
+    prepare(r);
+    await finishExercise(r);
+    r.ticker.tick(870);
+    expect(r.engine.countdownTimer).toBe(7);
+    r.engine.pause();
+    await settle();
+    const bar = r.engine.percentageCountdownBar;
+    r.ticker.tick(200);
+    expect(r.engine.percentageCountdownBar).toBe(bar);
+    r.engine.start();
+    await settle();
+    expect(resting(r)).toBe(true);
+    expect(r.engine.countdownTimer).toBe(7);
+    r.ticker.tick(1);
+    expect(r.engine.countdownTimer).toBe(7);
+    expect(parseFloat(r.engine.percentageCountdownBar)).toBeGreaterThan(99.8);
+    expect(r.ticker.tickUntil(() => !r.engine.isBetween)).toBeCloseTo(630, -1);
+  });
+
+  it('a pause asked while advancing lets the rest begin, then pauses it', async () => {
+    const r = await rig(planStore([3, 3]), undefined, new FakeKeepAwake(false));
+    prepare(r);
+    r.ticker.tickUntil(() => r.engine.exercises?.[0].done === 1);
+    expect(r.engine).toMatchObject({
+      isPlaying: true,
+      isBetween: false,
+      exerciseTimer: 0,
+      currentExercise: 1,
+    });
+    expect(r.ticker.activeCount).toBe(0);
+    r.engine.pause();
+    r.keepAwake.confirm();
+    await settle();
+    expect(resting(r)).toBe(true);
+    expect(r.ticker.activeCount).toBe(1);
+    r.keepAwake.confirm();
+    await settle();
+    expect(r.engine.isPlaying).toBe(false);
+    expect(r.ticker.activeCount).toBe(0);
+  });
+
+  it('the prepare countdown cannot be paused', async () => {
+    const r = await rig(planStore([3]));
+    r.engine.startPhase();
+    r.engine.pause();
+    await settle();
+    expect(r.keepAwake.requests).toEqual([]);
+    expect(r.ticker.tickUntil(() => r.engine.prePhase === 0)).toBe(501);
+  });
+
+  it.each<[string, (r: Rig) => void]>([
+    ['Start', (r) => r.engine.startPhase()],
+    ['play, while paused', (r) => r.engine.start()],
+  ])('a second tap on %s never runs two timers', async (_name, tap) => {
+    const r = await rig(planStore([30]));
+    r.engine.startPhase();
+    r.ticker.tick(600);
+    r.engine.pause();
+    await settle();
+    tap(r);
+    tap(r);
+    await settle();
+    for (let i = 0; i < 50; i++) {
+      r.ticker.tick();
+      expect(r.ticker.activeCount).toBeLessThanOrEqual(1);
+    }
+  });
+});
+
+describe('keeping the screen awake', () => {
+  it.each([
+    ['one exercise', [30], []],
+    ['three exercises', [3, 3, 3], ['keepAwake', 'keepAwake']],
+  ])('a day of %s asks only at each advance', async (_name, worktimes, requests) => {
+    const r = await rig(planStore(worktimes));
+    prepare(r);
+    while (r.engine.isPlaying) {
+      await finishExercise(r);
+      r.ticker.tickUntil(() => !r.engine.isBetween);
+    }
+    expect(r.keepAwake.requests).toEqual(requests);
+    expect(r.log).toEqual(['published', 'closed']);
+  });
+
+  it.each<[string, boolean]>([
+    ['refused', false],
+    ['granted', true],
+  ])('with keep-awake %s the rest still runs, and a pause still pauses', async (_name, granted) => {
+    const r = await rig(planStore([3, 3]), undefined, new FakeKeepAwake(false));
+    prepare(r);
+    r.ticker.tickUntil(() => r.engine.exercises?.[0].done === 1);
+    r.keepAwake.confirm(granted);
+    await settle();
+    expect(resting(r) && r.engine.isPlaying && r.ticker.activeCount === 1).toBe(true);
+    r.engine.pause();
+    r.keepAwake.confirm(granted);
+    await settle();
+    expect(r.engine.isPlaying || r.ticker.activeCount > 0).toBe(false);
+  });
+
+  it.each<[string, (r: Rig) => void]>([
+    ['a pause', (r) => r.engine.pause()],
+    ['an advance', (r) => r.ticker.tickUntil(() => r.engine.exercises?.[0].done === 1)],
+  ])('a confirmation of %s arriving after leaving changes nothing', async (_name, ask) => {
+    const r = await rig(planStore([3, 3]), undefined, new FakeKeepAwake(false));
+    prepare(r);
+    r.ticker.tick(10);
+    ask(r);
+    r.engine.leave();
+    const before = { ...r.engine };
+    r.keepAwake.confirm();
+    await settle();
+    expect({ ...r.engine }).toEqual(before);
+    expect(r.ticker.activeCount).toBe(0);
+  });
+});
+
+describe('finishing the day', () => {
+  it('stores done 1 on exactly that day at that difficulty, as stored now, then publishes, then closes', async () => {
+    const r = await rig(seededStore(), DAY_ONE);
+    // Another screen marks a rest day of challenge 2 done while the workout runs.
+    const meanwhile = rows(r.backend.data.get(KEYS.challengeExercises)).map((row) =>
+      row.challenge_id === 2 && row.day === 8 ? { ...row, done: 1 } : row,
+    );
+    r.backend.data.set(KEYS.challengeExercises, JSON.stringify(meanwhile));
+    prepare(r);
+    while (r.engine.isPlaying) {
+      await finishExercise(r);
+      r.ticker.tickUntil(() => !r.engine.isBetween);
+    }
+    expect(r.log).toEqual(['published', 'closed']);
+    const expected = meanwhile.map((row) =>
+      row.challenge_id === 1 && row.difficulty === 1 && row.day === 1 ? { ...row, done: 1 } : row,
+    );
+    expect(r.rowsWhenPublished).toBe(JSON.stringify(expected));
+    expect(expected.filter((row, i) => row.done !== meanwhile[i].done)).toHaveLength(6);
+    expect(r.backend.writes).toHaveLength(1);
+  });
+
+  it('a failed write stays in Finishing: nothing published, not closed, play does nothing', async () => {
+    const r = await rig(planStore([3]));
+    r.backend.failSets.add(KEYS.challengeExercises);
+    prepare(r);
+    await finishExercise(r);
+    expect(r.log).toEqual([]);
+    expect(r.engine).toMatchObject({ phase: 2, isPlaying: false, isBetween: false });
+    r.engine.start();
+    await settle();
+    expect(r.keepAwake.requests).toEqual([]);
+    expect(r.ticker.activeCount).toBe(0);
+  });
+
+  it('a write completing after leaving still publishes but closes nothing', async () => {
+    const r = await rig(planStore([3]));
+    prepare(r);
+    r.ticker.tickUntil(() => !r.engine.isPlaying);
+    r.engine.leave();
+    await settle();
+    expect(r.log).toEqual(['published']);
+    expect(rows(r.backend.data.get(KEYS.challengeExercises))[0].done).toBe(1);
+  });
+
+  it('going back during a rest stops the timer and stores nothing', async () => {
+    const r = await rig(planStore([3, 3]));
+    prepare(r);
+    await finishExercise(r);
+    expect(resting(r)).toBe(true);
+    r.engine.leave();
+    expect(r.ticker.activeCount).toBe(0);
+    r.ticker.tick(10_000);
+    await settle();
+    expect(r.backend.writes).toEqual([]);
+    expect(r.log).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+import { html, nothing } from 'lit';
+import { imagePath } from '../shell/page-element';
+import { tr } from '../text/tr';
+import { barMotion } from './bar-motion';
+import { barScale } from './drawn-key';
+import type { DayEntry } from './day-plan';
+import type { WorkoutEngine } from './workout-engine';
+
+export interface WorkoutControls {
+  play: () => void;
+  pause: () => void;
+}
+
+// Bars are scaled, never resized, so that their motion lays out nothing.
+const exerciseFill = (className: string, e: WorkoutEngine) =>
+  html`<div
+    class=${className}
+    ${barMotion(barScale(e.percentageBar), 1, e.timer, e.isPlaying && !e.isBetween && e.timer > 0)}
+  ></div>`;
+
+const countdownFill = (e: WorkoutEngine) =>
+  html`<div
+    class="bar-fill countdown"
+    ${barMotion(barScale(e.percentageCountdownBar), 0, e.holdTime, e.isPlaying && e.isBetween)}
+  ></div>`;
+
+function nameBand(engine: WorkoutEngine, entry: DayEntry) {
+  if (!engine.isBetween) return html`<h2 class="status-title">${entry.name}</h2>`;
+  return html`
+    <h2 class="status-title">${tr(engine.prePhase === 1 ? 'countdown' : 'rest')}</h2>
+    <p class="status-next">${tr('next_exercise')} <b>${entry.name}</b></p>
+  `;
+}
+
+function control(engine: WorkoutEngine, controls: WorkoutControls) {
+  if (engine.prePhase === 1) return nothing;
+  return engine.isPlaying
+    ? html`<ion-button class="status-control" fill="clear" aria-label=${tr('pause')} @click=${controls.pause}>
+        <ion-icon slot="icon-only" name="pause" aria-hidden="true"></ion-icon>
+      </ion-button>`
+    : html`<ion-button class="status-control" fill="clear" aria-label=${tr('play')} @click=${controls.play}>
+        <ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon>
+      </ion-button>`;
+}
+
+function strip(engine: WorkoutEngine, entries: readonly DayEntry[], current: DayEntry) {
+  return html`<div class="status-strip" aria-hidden="true">
+    ${entries.map((entry) =>
+      entry.name === current.name
+        ? html`<div class="strip-cell active">${exerciseFill('strip-fill', engine)}</div>`
+        : html`<div class="strip-cell ${entry.done === 1 ? 'done' : ''}"></div>`,
+    )}
+  </div>`;
+}
+
+/** The running workout: the current exercise's picture over the status panel. */
+export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
+  const entries = engine.exercises;
+  const entry = engine.current;
+  if (!entries || !entry) return nothing;
+  const countdown = engine.isBetween;
+  return html`
+    <div class="workout" slot="fixed">
+      <div class="workout-picture">
+        <img src=${imagePath(entry.image)} alt="" />
+      </div>
+      <section class="status-panel">
+        <div class="status-name">${nameBand(engine, entry)}</div>
+        <div class="status-bar">
+          ${countdown ? countdownFill(engine) : exerciseFill('bar-fill exercise', engine)}
+          <span class="status-counter">${countdown ? engine.countdownTimer : engine.exerciseTimer}</span>
+          ${control(engine, controls)}
+        </div>
+        ${strip(engine, entries, entry)}
+      </section>
+    </div>
+  `;
+}
