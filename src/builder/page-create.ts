@@ -27,6 +27,7 @@ let screensBuilt = 0;
 @customElement('page-create')
 export class CreatePage extends PageElement<CreateParams> {
   @state() exercises: Exercise[] = [];
+  @state() private missingPictures = new Set<string>();
   fromHome = 0;
   private form: CreateForm | undefined;
   private readonly ids = `create-${++screensBuilt}`;
@@ -160,6 +161,11 @@ export class CreatePage extends PageElement<CreateParams> {
     `;
   }
 
+  /** A tile whose picture cannot load shows the exercise's name instead of an empty square. */
+  private pictureMissing(image: string): void {
+    this.missingPictures = new Set([...this.missingPictures, image]);
+  }
+
   /** A picture until selected; then its name and its place in the workout order. */
   private cell(exercise: Exercise, position: number) {
     const selected = position >= 0;
@@ -174,7 +180,14 @@ export class CreatePage extends PageElement<CreateParams> {
         selected
           ? html`<span class="create-cell-order" aria-hidden="true">${position + 1}</span>
               <span class="create-cell-name">${exercise.name}</span>`
-          : html`<img src=${imagePath(exercise.image)} alt="" loading="lazy" @error=${hideMissing} />`
+          : this.missingPictures.has(exercise.image)
+            ? html`<span class="create-cell-name create-cell-name--plain">${exercise.name}</span>`
+            : html`<img
+                src=${imagePath(exercise.image)}
+                alt=""
+                loading="lazy"
+                @error=${() => this.pictureMissing(exercise.image)}
+              />`
       }
     </button>`;
   }
