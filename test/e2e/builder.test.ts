@@ -146,12 +146,13 @@ test.describe('a custom challenge from home', () => {
     await expect(challenge.getByText('Beginner')).toHaveCount(0);
     await expect(challenge.getByText('Intermediate')).toHaveCount(0);
 
-    await challenge.getByText('1', { exact: true }).first().click();
+    await challenge.getByRole('button', { name: 'Day 1', exact: true }).click();
     const workout = page.locator('page-do-challenge');
     await workout.getByRole('button', { name: 'Start' }).click();
     // 5 s to prepare and one 15-second exercise.
     await page.clock.runFor(25_000);
     await expect(workout).toHaveCount(0);
+    await expect(challenge.getByText('Day 2', { exact: true })).toBeVisible();
     const day1 = (await storedList<Row>(page, 'velkora_challenge_exercises')).filter(
       (r) => r.challenge_id === 7 && r.day === 1,
     );
