@@ -96,7 +96,7 @@ export async function runMarkDoneBench({ browser, appUrl, counts = [0, 10, 100] 
     const lists = storedLists(count);
     const { ctx, page } = await phonePage(browser);
     await page.goto(appUrl);
-    await page.locator('.home-card').first().waitFor();
+    await page.locator('.home-card--row1').first().waitFor();
     await page.evaluate(putAll, [
       [
         [CHALLENGES_KEY, lists.challenges],
@@ -104,7 +104,7 @@ export async function runMarkDoneBench({ browser, appUrl, counts = [0, 10, 100] 
       ],
     ]);
     await page.reload();
-    await page.locator('.home-card').first().click();
+    await page.locator('.home-card--row1').first().click();
     await page.locator('.challenge-cell').first().waitFor();
     const marking = [];
     const bare = [];

@@ -28,9 +28,14 @@ async function measureLoad(page, cdp, url) {
 }
 
 async function oneLoad(browser, url, warm) {
-  const { ctx, page, cdp } = await phonePage(browser);
-  await page.addInitScript(collectElementTiming);
-  if (warm) await measureLoad(page, cdp, url); // first visit stores the data; the second is measured
+  let { ctx, page, cdp } = await phonePage(browser);
+  await ctx.addInitScript(collectElementTiming);
+  if (warm) {
+    // The first visit stores the data; a second page of the same context is measured.
+    await measureLoad(page, cdp, url);
+    await page.close();
+    ({ page, cdp } = await phonePage(browser, { context: ctx }));
+  }
   const result = await measureLoad(page, cdp, url);
   await ctx.close();
   return result;
@@ -60,4 +65,34 @@ export async function runStartupBench({ browser, appUrl, staticUrl, pairs = 9 })
     rows.push(row(`${label}: static first card painted`, staticMs, 'ms'));
   }
   return rows;
+}
+
+/**
+ * Writes the static baseline into the served folder: the home screen's markup as the app
+ * renders it, with the app's own stylesheet and pictures, and no script at all.
+ */
+export async function writeStaticHome(browser, appUrl, distDir) {
+  const { readdirSync, writeFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const { ctx, page } = await phonePage(browser, { rate: 1 });
+  await page.goto(appUrl);
+  await page.locator('page-home .home-card--row1 img').first().waitFor();
+  await page.waitForFunction(() => document.querySelector('.home-card-title')?.textContent?.trim());
+  const markup = await page.evaluate(() => {
+    const content = document.querySelector('page-home ion-content');
+    const bar = document.querySelector('ion-tab-bar');
+    const labels = [...(bar?.querySelectorAll('ion-label') ?? [])].map((l) => l.textContent);
+    return `<main class="home-content">${content?.innerHTML ?? ''}</main>
+      <nav class="static-tab-bar">${labels.map((l) => `<span>${l}</span>`).join('')}</nav>`;
+  });
+  await ctx.close();
+  const css = readdirSync(join(distDir, 'bundle')).filter((f) => f.endsWith('.css'));
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+${css.map((f) => `<link rel="stylesheet" href="bundle/${f}" />`).join('\n')}
+<style>body{margin:0;overflow:auto}page-home{display:block}.home-content{display:block;padding-top:8px}
+.static-tab-bar{position:fixed;bottom:0;left:0;right:0;height:56px;display:flex;justify-content:space-around;align-items:center;border-top:1px solid #ddd;background:#fff;font:12px sans-serif}</style>
+</head><body><page-home>${markup.replace(/<!--[^>]*-->/g, '')}</page-home></body></html>`;
+  writeFileSync(join(distDir, 'bench-static.html'), html);
+  return new URL('bench-static.html', appUrl).href;
 }

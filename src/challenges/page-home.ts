@@ -78,7 +78,7 @@ export class HomePage extends PageElement {
     return html`<ion-content class="home-content">
       ${this.section(
         'lets_go',
-        challenges.map((entry) => this.card(entry, 1)),
+        challenges.map((entry, index) => this.card(entry, 1, index === 0)),
       )}
       ${this.section(
         'premium',
@@ -97,7 +97,8 @@ export class HomePage extends PageElement {
     </section>`;
   }
 
-  private card(entry: CardEntry, type: RowType): TemplateResult {
+  /** The first card carries Element Timing marks so start-up can be measured to its paint. */
+  private card(entry: CardEntry, type: RowType, first = false): TemplateResult {
     const custom = type === 3;
     const titleKey = cardTitleKey(entry.id);
     const title = custom
@@ -110,8 +111,13 @@ export class HomePage extends PageElement {
       data-id=${entry.id}
       @click=${() => void this.toChallenge(entry, type)}
     >
-      <img src=${imagePath(custom ? CUSTOM_PICTURE : entry.image)} alt="" draggable="false" />
-      <span class="home-card-title">${title}</span>
+      <img
+        src=${imagePath(custom ? CUSTOM_PICTURE : entry.image)}
+        alt=""
+        draggable="false"
+        elementtiming=${first ? 'first-card-image' : nothing}
+      />
+      <span class="home-card-title" elementtiming=${first ? 'first-card-title' : nothing}>${title}</span>
     </button>`;
   }
 
