@@ -1,17 +1,234 @@
-import { html, LitElement } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { KEYS } from '../data/keys';
+import { readList } from '../data/lists';
+import type { Exercise } from '../data/records';
+import { popPage, selectTab, TABS_NAME } from '../shell/navigation';
+import { imagePath, PageElement } from '../shell/page-element';
+import { services } from '../shell/services';
 import { tr } from '../text/tr';
+import { CreateForm, type Stepper } from './create-form';
+import './page-create.css';
 
-/** Placeholder until this tab's screen is built. */
+export interface CreateParams extends Record<string, unknown> {
+  /** 1 when opened from the home screen's create card. */
+  fromHome?: number;
+}
+
+const REST_DAY_CHOICES = [0, 1, 2, 3, 4] as const;
+
+/** Two create screens can be open at once (tab and pushed): their label ids must differ. */
+let screensBuilt = 0;
+
+/**
+ * Create screen: pick exercises, the day-1 and day-30 times and the rest days, then save them
+ * as a new custom challenge. Root of the third tab, or pushed from the home screen's create card.
+ */
 @customElement('page-create')
-export class CreatePage extends LitElement {
-  protected override createRenderRoot() {
-    return this;
+export class CreatePage extends PageElement<CreateParams> {
+  @state() exercises: Exercise[] = [];
+  @state() private missingPictures = new Set<string>();
+  fromHome = 0;
+  private form: CreateForm | undefined;
+  private readonly ids = `create-${++screensBuilt}`;
+
+  get selectedExercises(): readonly number[] {
+    return this.theForm.selectedExercises;
+  }
+  get currentNumberFrom(): number {
+    return this.theForm.currentNumberFrom;
+  }
+  get currentNumberTo(): number {
+    return this.theForm.currentNumberTo;
+  }
+  get restDays(): number {
+    return this.theForm.restDays;
+  }
+  get errorMessage(): boolean {
+    return this.theForm.errorMessage;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.form) return;
+    const { store, bus } = services();
+    this.form = new CreateForm(store, bus, () => this.requestUpdate());
+    this.fromHome = this.navParams?.fromHome === 1 ? 1 : 0;
+    void readList<Exercise>(store, KEYS.exercises).then((list) => (this.exercises = list));
+  }
+
+  selectExercise(id: number): void {
+    this.theForm.selectExercise(id);
+  }
+  down(which: Stepper): void {
+    this.theForm.down(which);
+  }
+  up(which: Stepper): void {
+    this.theForm.up(which);
+  }
+  updateRestDays(n: number): void {
+    this.theForm.updateRestDays(n);
+  }
+  clearData(): void {
+    this.theForm.clearData();
+  }
+
+  saveChallenge(): Promise<number | null> {
+    return this.theForm.saveChallenge(() => this.afterSave());
+  }
+
+  /** Back to the home screen: pop when pushed from it, else clear the form and switch tabs. */
+  private async afterSave(): Promise<void> {
+    if (this.fromHome === 1) {
+      await popPage(this);
+      return;
+    }
+    this.clearData();
+    await selectTab(TABS_NAME, 0);
+  }
+
+  private get theForm(): CreateForm {
+    if (!this.form) throw new Error('create form used before the screen was built');
+    return this.form;
   }
 
   protected override render() {
-    return html`<ion-content><h2>${tr('custom_tab')}</h2></ion-content>`;
+    const form = this.theForm;
+    return html`
+      <ion-header>
+        <ion-toolbar>
+          ${
+            this.fromHome === 1
+              ? html`<ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>`
+              : nothing
+          }
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="create-content">
+        <div class="create-hero">
+          <img src=${imagePath('small_create.jpg')} alt="" @error=${hideMissing} />
+          <h1>${tr('create_custom')}</h1>
+        </div>
+
+        <section class="create-step" aria-labelledby="${this.ids}-step1">
+          ${stepHeading(1, `${this.ids}-step1`, 'step1')}
+          <div class="create-grid">
+            ${this.exercises.map((exercise) => this.cell(exercise, form.selectedExercises.indexOf(exercise.id)))}
+          </div>
+        </section>
+
+        <section class="create-step" aria-labelledby="${this.ids}-step2">
+          ${stepHeading(2, `${this.ids}-step2`, 'step2', 'step2b')}
+          ${this.stepper(1, `${this.ids}-step2`, form.currentNumberFrom)}
+        </section>
+
+        <section class="create-step" aria-labelledby="${this.ids}-step3">
+          ${stepHeading(3, `${this.ids}-step3`, 'step3', 'step3b')}
+          ${this.stepper(2, `${this.ids}-step3`, form.currentNumberTo)}
+        </section>
+
+        <section class="create-step" aria-labelledby="${this.ids}-step4">
+          ${stepHeading(4, `${this.ids}-step4`, 'step4')}
+          <div class="create-rest-days" role="group" aria-labelledby="${this.ids}-step4">
+            ${REST_DAY_CHOICES.map(
+              (n) =>
+                html`<button
+                  type="button"
+                  class="create-rest-day"
+                  aria-pressed=${form.restDays === n ? 'true' : 'false'}
+                  @click=${() => this.updateRestDays(n)}
+                >
+                  ${n}
+                </button>`,
+            )}
+          </div>
+        </section>
+
+        <div class="create-actions">
+          ${form.errorMessage ? html`<p class="create-error" role="alert">${tr('error')}</p>` : nothing}
+          <button
+            type="button"
+            class="create-save"
+            ?disabled=${form.saving}
+            aria-busy=${form.saving ? 'true' : 'false'}
+            @click=${() => void this.saveChallenge()}
+          >
+            ${form.saving ? html`<span class="create-spinner" aria-hidden="true"></span>` : nothing}
+            <span>${tr('create')}</span>
+          </button>
+        </div>
+      </ion-content>
+    `;
   }
+
+  /** A tile whose picture cannot load shows the exercise's name instead of an empty square. */
+  private pictureMissing(image: string): void {
+    this.missingPictures = new Set([...this.missingPictures, image]);
+  }
+
+  /** A picture until selected; then its name and its place in the workout order. */
+  private cell(exercise: Exercise, position: number) {
+    const selected = position >= 0;
+    return html`<button
+      type="button"
+      class="create-cell"
+      aria-pressed=${selected ? 'true' : 'false'}
+      aria-label=${exercise.name}
+      @click=${() => this.selectExercise(exercise.id)}
+    >
+      ${
+        selected
+          ? html`<span class="create-cell-order" aria-hidden="true">${position + 1}</span>
+              <span class="create-cell-name">${exercise.name}</span>`
+          : this.missingPictures.has(exercise.image)
+            ? html`<span class="create-cell-name create-cell-name--plain">${exercise.name}</span>`
+            : html`<img
+                src=${imagePath(exercise.image)}
+                alt=""
+                loading="lazy"
+                @error=${() => this.pictureMissing(exercise.image)}
+              />`
+      }
+    </button>`;
+  }
+
+  private stepper(which: Stepper, labelId: string, value: number) {
+    const form = this.theForm;
+    return html`<div class="create-stepper" role="group" aria-labelledby=${labelId}>
+      <button
+        type="button"
+        class="create-step-button"
+        aria-label="${tr(which === 1 ? 'step2' : 'step3')} −5"
+        aria-disabled=${form.canDown(which) ? 'false' : 'true'}
+        @click=${() => this.down(which)}
+      >
+        <ion-icon name="chevron-down" aria-hidden="true"></ion-icon>
+      </button>
+      <output class="create-number" aria-live="polite">${value}</output>
+      <button
+        type="button"
+        class="create-step-button"
+        aria-label="${tr(which === 1 ? 'step2' : 'step3')} +5"
+        aria-disabled=${form.canUp(which) ? 'false' : 'true'}
+        @click=${() => this.up(which)}
+      >
+        <ion-icon name="chevron-up" aria-hidden="true"></ion-icon>
+      </button>
+    </div>`;
+  }
+}
+
+/** A picture that failed to load leaves its tile's plain background, not a broken-image mark. */
+function hideMissing(event: Event): void {
+  (event.currentTarget as HTMLElement).classList.add('create-missing');
+}
+
+function stepHeading(step: number, id: string, label: string, detail?: string) {
+  return html`<h2 class="create-step-title" id=${id}>
+      <span class="create-step-badge" aria-hidden="true">${step}</span>
+      <span>${tr(label)}</span>
+    </h2>
+    ${detail ? html`<p class="create-step-detail">${tr(detail)}</p>` : nothing}`;
 }
 
 declare global {

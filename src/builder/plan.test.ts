@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { intervalHundredths, latestId, planRows, restDaySet, workTime, type PlanChoices } from './plan';
+
+const choices = (from: number, to: number, restDays: number, selected = [16]): PlanChoices => ({
+  selectedExercises: selected,
+  currentNumberFrom: from,
+  currentNumberTo: to,
+  restDays,
+});
+
+/** A plan as it reads day by day: the work time, or 'rest'. */
+function dayByDay(plan: PlanChoices): Array<number | 'rest'> {
+  const days: Array<number | 'rest'> = [];
+  for (const row of planRows(7, plan)) if (row.day > days.length) days.push(row.rest ? 'rest' : row.worktime);
+  return days;
+}
+
+const R = 'rest' as const;
+
+describe('a custom plan day by day', () => {
+  it.each([
+    {
+      name: 'first values of the screen (15 to 60, 3 rest days)',
+      plan: choices(15, 60, 3),
+      interval: 161,
+      days: [
+        ...[15, 15, 15, 15, 20, 20, 20, R, 25, 25],
+        ...[30, 30, 30, 35, 35, R, 35, 40, 40, 40],
+        ...[45, 45, 45, R, 50, 50, 55, 55, 55, 60],
+      ],
+    },
+    {
+      name: 'values after clearing (15 to 90, 3 rest days)',
+      plan: choices(15, 90, 3),
+      interval: 268,
+      days: [
+        ...[15, 15, 20, 20, 25, 25, 30, R, 35, 35],
+        ...[40, 40, 45, 50, 50, R, 55, 60, 60, 65],
+        ...[65, 70, 70, R, 75, 80, 80, 85, 90, 90],
+      ],
+    },
+    {
+      name: 'rounded interval decides day 14 (20 to 45, no rest)',
+      plan: choices(20, 45, 0),
+      interval: 89,
+      days: [
+        ...[20, 15, 20, 20, 20, 20, 20, 20, 25, 25],
+        ...[25, 25, 25, 25, 30, 30, 30, 30, 30, 35],
+        ...[35, 35, 35, 35, 35, 40, 40, 40, 40, 45],
+      ],
+    },
+    {
+      name: 'halves round up on odd days (15 to 85, 2 rest days)',
+      plan: choices(15, 85, 2),
+      interval: 250,
+      days: [
+        ...[15, 15, 20, 20, 25, 25, 30, 30, 35, R],
+        ...[40, 40, 45, 45, 50, 50, 55, 55, 60, R],
+        ...[65, 65, 70, 70, 75, 75, 80, 80, 85, 85],
+      ],
+    },
+    {
+      name: 'start equals end (30 and 30, 1 rest day)',
+      plan: choices(30, 30, 1),
+      interval: 0,
+      days: [
+        ...[30, 25, 25, 25, 25, 25, 25, 25, 25, 25],
+        ...[25, 25, 25, 25, R, 25, 25, 25, 25, 25],
+        ...[25, 25, 25, 25, 25, 25, 25, 25, 25, 30],
+      ],
+    },
+  ])('$name', ({ plan, interval, days }) => {
+    expect(intervalHundredths(plan.currentNumberFrom, plan.currentNumberTo)).toBe(interval);
+    expect(days).toHaveLength(30);
+    expect(dayByDay(plan)).toEqual(days);
+  });
+
+  it('gives 0-second days 2 to 29 when start and end are both 5', () => {
+    const times = Array.from({ length: 30 }, (_, i) => workTime(i + 1, 5, 5));
+    expect(times).toEqual([5, ...Array<number>(28).fill(0), 5]);
+  });
+});
+
+describe('rows of a custom plan', () => {
+  it.each([
+    { name: 'three exercises, three rest days', plan: choices(15, 60, 3, [16, 4, 18]), count: 84 },
+    { name: 'one exercise, four rest days', plan: choices(15, 60, 4, [16]), count: 30 },
+    { name: 'two exercises, no rest day', plan: choices(15, 60, 0, [16, 4]), count: 60 },
+  ])('$name adds $count rows', ({ plan, count }) => {
+    expect(planRows(7, plan)).toHaveLength(count);
+  });
+
+  it('writes rest rows and exercise rows with their fixed values, days rising', () => {
+    const rows = planRows(9, choices(15, 60, 2, [26, 4]));
+    expect(rows.map((r) => r.day)).toEqual([...rows.map((r) => r.day)].sort((a, b) => a - b));
+    expect(rows.filter((r) => r.day === 10)).toEqual([
+      { id: 0, challenge_id: 9, difficulty: 1, day: 10, exercise_id: 0, worktime: 0, done: 0, rest: 1 },
+    ]);
+    expect(rows.filter((r) => r.day === 1)).toEqual([
+      { id: 0, challenge_id: 9, difficulty: 1, day: 1, exercise_id: 26, worktime: 15, done: 0, rest: 0 },
+      { id: 0, challenge_id: 9, difficulty: 1, day: 1, exercise_id: 4, worktime: 15, done: 0, rest: 0 },
+    ]);
+  });
+});
+
+describe('rest-day sets', () => {
+  it.each([
+    [0, []],
+    [1, [15]],
+    [2, [10, 20]],
+    [3, [8, 16, 24]],
+    [4, [6, 12, 18, 24]],
+  ])('%i rest days fall on %j', (n, days) => {
+    expect(restDaySet(n)).toEqual(days);
+  });
+});
+
+describe('latestId', () => {
+  it.each([
+    ['an empty list', [], 0],
+    ['the built-in six', [1, 2, 3, 4, 5, 6].map((id) => ({ id })), 6],
+    ['ids out of order', [{ id: 3 }, { id: 9 }, { id: 7 }], 9],
+  ])('of %s is %i', (_name, list, expected) => {
+    expect(latestId(list)).toBe(expected);
+  });
+});
