@@ -96,7 +96,7 @@ export class SettingsModel {
   ): Promise<void> {
     const value = rule(await readValue(this.store, key));
     if (this.changedByUser.has(field)) return;
-    this[field] = value;
+    (this as SettingsModel)[field] = value;
     this.changed();
   }
 }

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+
+const tab = (page: Page, title: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: title });
+const tiles = (page: Page) => page.locator('page-exercises').getByRole('button');
+const practice = (page: Page) => page.locator('page-exercise');
+
+async function openExercise(page: Page, name: string): Promise<void> {
+  await tab(page, 'Exercises').click();
+  await tiles(page).getByText(name, { exact: true }).click();
+  await expect(practice(page).locator('ion-title')).toHaveText(name);
+}
+
+async function storedBestTime(page: Page, name: string): Promise<unknown> {
+  const list = JSON.parse((await readStored(page, 'velkora__exercises')) as string) as Array<{
+    name: string;
+    bestTime?: number;
+  }>;
+  return list.find((exercise) => exercise.name === name)?.bestTime;
+}
+
+test.describe('exercise library', () => {
+  test('lists the 24 exercises in stored order and opens the practice screen of one', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Exercises').click();
+    await expect(tiles(page)).toHaveCount(24);
+    await expect(tiles(page).first()).toHaveText('Bicycle Crunch');
+    await expect(tiles(page).last()).toHaveText('Windshield Wiper');
+
+    await tiles(page).getByText('Plank', { exact: true }).click();
+    await expect(practice(page).locator('ion-title')).toHaveText('Plank');
+    await expect(practice(page).locator('.practice-best-value')).toHaveText('00:00');
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+  });
+
+  test('shows a line break at each "<br />" of a description, as elements and not as text', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openExercise(page, 'Plank');
+    const description = practice(page).locator('.practice-description');
+    await expect(description).toContainText('Lie face down');
+    await expect(description.locator('br')).toHaveCount(6);
+    await expect(description).not.toContainText('<br');
+  });
+});
+
+test.describe('practice run', () => {
+  test('times a run with a prepare countdown and keeps its best time over a reload', async ({ page }) => {
+    await withStoreAccess(page);
+    await page.clock.install();
+    await openApp(page);
+    await openExercise(page, 'Plank');
+
+    const screen = practice(page);
+    await screen.getByRole('button', { name: 'Start' }).click();
+    await expect(screen.locator('.run-name')).toHaveText('Prepare!');
+    await expect(screen.locator('.run-bar-count')).toHaveText('5');
+    await expect(screen.getByRole('button', { name: 'Stop' })).toHaveCount(0);
+
+    await page.clock.runFor(5_010);
+    await expect(screen.locator('.run-name')).toHaveText('Plank');
+    await page.clock.runFor(2_500);
+    await expect(screen.locator('.run-bar-count')).toHaveText('00:03');
+    await screen.getByRole('button', { name: 'Stop' }).click();
+
+    await expect(screen.locator('.practice-best-value')).toHaveText('00:03');
+    await expect.poll(() => storedBestTime(page, 'Plank')).toBe(3);
+
+    // Opening the app again is a fresh start that reads the store.
+    await openApp(page);
+    await openExercise(page, 'Plank');
+    await expect(practice(page).locator('.practice-best-value')).toHaveText('00:03');
+  });
+});
+
+test.describe('settings', () => {
+  test('stores vibrate on as the text "1" and rest 45 as the number 45', async ({ page }) => {
+    await withStoreAccess(page);
+    await openApp(page);
+    await tab(page, 'Settings').click();
+    const settings = page.locator('page-settings');
+    await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    const rest = settings.getByRole('group', { name: 'Rest time between exercises' });
+    await expect(rest.getByRole('button', { name: '15' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await readStored(page, 'velk_ora_setting_2')).toBeUndefined();
+
+    await settings.getByRole('switch', { name: 'Turn on vibrate mode' }).click();
+    await rest.getByRole('button', { name: '45' }).click();
+
+    await expect(rest.getByRole('button', { name: '45' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(rest.getByRole('button', { name: '15' })).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => readStored(page, 'velk_ora_setting_2')).toBe('1');
+    await expect.poll(() => readStored(page, 'velk_ora_setting_3')).toBe(45);
+    expect(await readStored(page, 'velk_ora_setting_1')).toBeUndefined();
+  });
+});
