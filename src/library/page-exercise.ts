@@ -58,8 +58,9 @@ export class ExercisePage extends PageElement<ExerciseParams> {
             : nothing
         }
         ${
+          // Focusable so that the keyboard can scroll a long description.
           run.description !== undefined
-            ? html`<p class="practice-description">
+            ? html`<p class="practice-description" tabindex="0">
                 ${descriptionLines(run.description).map((line, i) => (i === 0 ? line : html`<br />${line}`))}
               </p>`
             : nothing
