@@ -16,6 +16,7 @@ type ExerciseTile = Pick<Exercise, 'id' | 'name' | 'image'>;
 export class ExercisesPage extends PageElement {
   @state() exercises: ExerciseTile[] = [];
   private created = false;
+  private opening = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -28,7 +29,10 @@ export class ExercisesPage extends PageElement {
   }
 
   toExercise(id: number): Promise<void> {
-    return pushPage(this, 'page-exercise', { id });
+    // A double tap would otherwise stack two practice screens.
+    if (this.opening) return Promise.resolve();
+    this.opening = true;
+    return pushPage(this, 'page-exercise', { id }).finally(() => (this.opening = false));
   }
 
   protected override render() {

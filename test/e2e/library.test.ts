@@ -94,4 +94,18 @@ test.describe('settings', () => {
     await expect.poll(() => readStored(page, 'velk_ora_setting_3')).toBe(45);
     expect(await readStored(page, 'velk_ora_setting_1')).toBeUndefined();
   });
+
+  test('stores sound off as the text "0" and on again as "1"', async ({ page }) => {
+    await withStoreAccess(page);
+    await openApp(page);
+    await tab(page, 'Settings').click();
+    const sound = page.locator('page-settings').getByRole('switch', { name: 'Play sound' });
+    await expect(sound).toBeChecked();
+    await sound.click();
+    await expect(sound).not.toBeChecked();
+    await expect.poll(() => readStored(page, 'velk_ora_setting_1')).toBe('0');
+    await sound.click();
+    await expect(sound).toBeChecked();
+    await expect.poll(() => readStored(page, 'velk_ora_setting_1')).toBe('1');
+  });
 });
