@@ -1,2 +1,32 @@
-// Benchmarks: each suite prints its rows into one table.
-console.log('no benchmarks yet');
+// Runs every benchmark against the built app in dist/ and prints one table.
+// `npm run bench` builds first. Figures are medians over repeated runs with min and max.
+import { existsSync } from 'node:fs';
+import { startServer } from '../tools/serve.mjs';
+import { runBundleBench } from './bundle.mjs';
+import { launchBrowser, printTable } from './lib.mjs';
+import { runMarkDoneBench } from './mark-done.mjs';
+import { runStartupBench, writeStaticHome } from './startup.mjs';
+
+const distDir = 'dist';
+const only = process.argv.slice(2);
+const wanted = (name) => only.length === 0 || only.includes(name);
+
+const { server, url } = await startServer(distDir, 0);
+const browser = await launchBrowser();
+const rows = [];
+try {
+  if (wanted('bundle')) rows.push(...runBundleBench({ distDir }));
+  if (wanted('startup')) {
+    const staticUrl = await writeStaticHome(browser, url, distDir);
+    rows.push(...(await runStartupBench({ browser, appUrl: url, staticUrl })));
+  }
+  if (wanted('mark-done')) rows.push(...(await runMarkDoneBench({ browser, appUrl: url })));
+  if (wanted('workout') && existsSync(new URL('./workout.mjs', import.meta.url))) {
+    const { runWorkoutBench } = await import('./workout.mjs');
+    rows.push(...(await runWorkoutBench({ browser, appUrl: url })));
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+printTable(rows);

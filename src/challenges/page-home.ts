@@ -1,45 +1,134 @@
-import { html, LitElement } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../shell/event-bus';
+import { pushPage, type NavParams } from '../shell/navigation';
+import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
 import { tr } from '../text/tr';
+import { customNumber } from './challenge-title';
+import {
+  cardTitleKey,
+  EMPTY_ROWS,
+  sortIntoRows,
+  type CardEntry,
+  type HomeRows,
+  type RowType,
+} from './home-rows';
+import { LatestOnly } from './latest-only';
+import type { ChallengeParams } from './page-challenge';
+import './page-home.css';
 
-/** Home screen (first tab): the stored challenges. */
+const CUSTOM_PICTURE = 'custom.jpg';
+const CREATE_PICTURE = 'create.jpg';
+
+/** Home screen (first tab): the stored challenges as picture cards in three sideways rows. */
 @customElement('page-home')
-export class HomePage extends LitElement {
-  @state() challenges: Challenge[] = [];
-  private readonly unsubscribe: Array<() => void> = [];
-
-  protected override createRenderRoot() {
-    return this;
-  }
+export class HomePage extends PageElement {
+  @state() rows: HomeRows = EMPTY_ROWS;
+  private readonly refreshes = new LatestOnly();
+  /** A push is under way: a second tap must not stack a second screen. */
+  private opening = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
     const { bus } = services();
-    this.unsubscribe.push(bus.subscribe(TOPICS.databaseUpdated, () => void this.getChallenges()));
+    for (const topic of [TOPICS.databaseUpdated, TOPICS.challengeCreated])
+      this.whenClosed(bus.subscribe(topic, () => void this.getChallenges()));
     void this.getChallenges();
   }
 
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.unsubscribe.splice(0).forEach((stop) => stop());
+  /** Reads the stored challenges and shows all three rows from that one read. */
+  async getChallenges(): Promise<void> {
+    await this.refreshes.run(
+      () => readList<Challenge>(services().store, KEYS.challenges),
+      (records) => (this.rows = sortIntoRows(records)),
+    );
   }
 
-  async getChallenges(): Promise<void> {
-    this.challenges = await readList<Challenge>(services().store, KEYS.challenges);
+  toChallenge(entry: CardEntry, type: RowType): Promise<void> {
+    const params: ChallengeParams = {
+      challenge: entry,
+      id: entry.id,
+      levels: entry.levels,
+      image: entry.image,
+      type,
+    };
+    return this.open('page-challenge', params);
+  }
+
+  createCustomChallenge(): Promise<void> {
+    return this.open('page-create', { fromHome: 1 });
+  }
+
+  private async open(tag: string, params: NavParams): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await pushPage(this, tag, params);
+    } finally {
+      this.opening = false;
+    }
   }
 
   protected override render() {
-    return html`<ion-content>
-      <h2>${tr('lets_go')}</h2>
-      <ul>
-        ${this.challenges.map((c) => html`<li class="challenge-card">${c.id}</li>`)}
-      </ul>
+    const { challenges, premiumChallenges, customChallenges } = this.rows;
+    return html`<ion-content class="home-content">
+      ${this.section(
+        'lets_go',
+        challenges.map((entry, index) => this.card(entry, 1, index === 0)),
+      )}
+      ${this.section(
+        'premium',
+        premiumChallenges.map((entry) => this.card(entry, 2)),
+      )}
+      ${this.section('custom', [...customChallenges.map((entry) => this.card(entry, 3)), this.createCard()])}
     </ion-content>`;
+  }
+
+  private section(headingKey: string, cards: TemplateResult[]): TemplateResult {
+    return html`<section class="home-section">
+      <h2 class="home-heading">${tr(headingKey)}</h2>
+      <ul class="home-strip">
+        ${cards.map((card) => html`<li>${card}</li>`)}
+      </ul>
+    </section>`;
+  }
+
+  /** The first card carries Element Timing marks so start-up can be measured to its paint. */
+  private card(entry: CardEntry, type: RowType, first = false): TemplateResult {
+    const custom = type === 3;
+    const titleKey = cardTitleKey(entry.id);
+    const title = custom
+      ? html`${tr('custom_challenge')} #${customNumber(entry.id)}`
+      : titleKey
+        ? tr(titleKey)
+        : nothing;
+    return html`<button
+      class="home-card home-card--row${type}"
+      data-id=${entry.id}
+      @click=${() => void this.toChallenge(entry, type)}
+    >
+      <img
+        src=${imagePath(custom ? CUSTOM_PICTURE : entry.image)}
+        alt=""
+        draggable="false"
+        elementtiming=${first ? 'first-card-image' : nothing}
+      />
+      <span class="home-card-title" elementtiming=${first ? 'first-card-title' : nothing}>${title}</span>
+    </button>`;
+  }
+
+  private createCard(): TemplateResult {
+    return html`<button
+      class="home-card home-card--row3 home-card--create"
+      @click=${() => void this.createCustomChallenge()}
+    >
+      <img src=${imagePath(CREATE_PICTURE)} alt="" draggable="false" />
+      <span class="home-card-title">${tr('create_custom')}</span>
+    </button>`;
   }
 }
 

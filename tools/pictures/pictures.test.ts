@@ -43,6 +43,8 @@ const PICTURES: Expected[] = [
   ['assets/images/custom.jpg', 600, 400],
   ['assets/images/create.jpg', 600, 400],
   ['assets/images/small_create.jpg', 1000, 400],
+  // A custom challenge's own screen shows small_ + its picture name.
+  ['assets/images/small_custom.jpg', 1000, 400],
   ['icons/icon-192.png', 192, 192],
   ['icons/icon-512.png', 512, 512],
   ['icons/icon-maskable-512.png', 512, 512],

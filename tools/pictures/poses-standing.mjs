@@ -83,14 +83,14 @@ function wallSit() {
   return exerciseScene([
     wall(wallX),
     person.svg,
-    rightAngle([near.knee[0] - 20, near.knee[1] + 20], 180, 270, 34),
+    rightAngle([near.knee[0] - 15, near.knee[1] + 17], 180, 270, 36),
   ]);
 }
 
 function burpees() {
-  const s = 0.6;
+  const s = 0.68;
   // Push-up position, back to a crouch, then a jump with the arms up.
-  const plankShoulder = [285, G - (G - WRIST_Y) * s - ARM * s];
+  const plankShoulder = [268, G - (G - WRIST_Y) * s - ARM * s];
   const plankAngle = tilt(G - (G - TOE_ANKLE_Y) * s - plankShoulder[1], BODY_LINE * s);
   const plankArm = { angles: [270, 270], hand: 0 };
   const plankLeg = { angles: [180 + plankAngle, 180 + plankAngle] };
@@ -103,7 +103,7 @@ function burpees() {
     arms: { near: plankArm, far: plankArm },
     legs: { near: plankLeg, far: plankLeg },
   });
-  const ankle = [430, G - (G - FLAT_ANKLE_Y) * s];
+  const ankle = [425, G - (G - FLAT_ANKLE_Y) * s];
   const knee = polar(ankle, 62, BODY.shin * s);
   const crouchHip = polar(knee, 200, BODY.thigh * s);
   const crouchArm = { to: [ankle[0] + 42, G - (G - WRIST_Y) * s], bend: 1, hand: 0 };
@@ -117,17 +117,17 @@ function burpees() {
     legs: { near: { angles: [20, 242], foot: 0 }, far: { angles: [20, 242], foot: 0 } },
   });
   const jump = mannequin({
-    ...jumpPose(650, G - 50, s),
+    ...jumpPose(660, G - 48, s),
     arms: { near: { angles: [82, 86] }, far: { angles: [86, 90] } },
   });
   return exerciseScene([
-    mat(40, 530),
-    shadow(655, 45),
+    mat(20, 545),
+    shadow(665, 50),
     plank.svg,
     crouch.svg,
     jump.svg,
-    arcArrow([355, 350], 62, 150, 30),
-    arcArrow([548, 300], 62, 150, 30),
+    arcArrow([345, 320], 62, 150, 30),
+    arcArrow([560, 270], 62, 150, 30),
   ]);
 }
 

@@ -1,0 +1,93 @@
+// Start-up to the home screen's first card painted (Element Timing on its title and picture),
+// against a static page with the same cards, pictures and styles and no script. The two are
+// loaded alternately in fresh contexts at 4× CPU slowdown.
+import { phonePage, row, taskSeconds } from './lib.mjs';
+
+const MARKS = ['first-card-title', 'first-card-image'];
+
+const collectElementTiming = () => {
+  window.__elementTiming = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__elementTiming[entry.identifier] = entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
+};
+
+/** Loads `url` and returns [ms to both marks painted, main-thread task seconds]. */
+async function measureLoad(page, cdp, url) {
+  const before = await taskSeconds(cdp);
+  await page.goto(url);
+  await page.waitForFunction((marks) => marks.every((m) => window.__elementTiming?.[m]), MARKS, {
+    timeout: 60_000,
+  });
+  const painted = await page.evaluate(
+    (marks) => Math.max(...marks.map((m) => window.__elementTiming[m])),
+    MARKS,
+  );
+  return [painted, (await taskSeconds(cdp)) - before];
+}
+
+async function oneLoad(browser, url, warm) {
+  const { ctx, page, cdp } = await phonePage(browser);
+  await page.addInitScript(collectElementTiming);
+  if (warm) await measureLoad(page, cdp, url); // first visit stores the data; the second is measured
+  const result = await measureLoad(page, cdp, url);
+  await ctx.close();
+  return result;
+}
+
+export async function runStartupBench({ browser, appUrl, staticUrl, pairs = 9 }) {
+  const rows = [];
+  for (const [label, warm, target] of [
+    ['warm start', true, '≤ 2.0×'],
+    ['first start (seeding)', false, '≤ 2.5×'],
+  ]) {
+    const paint = [];
+    const cpu = [];
+    const appMs = [];
+    const staticMs = [];
+    for (let i = 0; i < pairs; i++) {
+      const [a, aCpu] = await oneLoad(browser, appUrl, warm);
+      const [s, sCpu] = await oneLoad(browser, staticUrl, warm);
+      paint.push(a / s);
+      cpu.push(aCpu / sCpu);
+      appMs.push(a);
+      staticMs.push(s);
+    }
+    rows.push(row(`${label}: first card painted, app ÷ static`, paint, '×', target));
+    rows.push(row(`${label}: main-thread CPU, app ÷ static`, cpu, '×'));
+    rows.push(row(`${label}: app first card painted`, appMs, 'ms'));
+    rows.push(row(`${label}: static first card painted`, staticMs, 'ms'));
+  }
+  return rows;
+}
+
+/**
+ * Writes the static baseline into the served folder: the home screen's markup as the app
+ * renders it, with the app's own stylesheet and pictures, and no script at all.
+ */
+export async function writeStaticHome(browser, appUrl, distDir) {
+  const { readdirSync, writeFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const { ctx, page } = await phonePage(browser, { rate: 1 });
+  await page.goto(appUrl);
+  await page.locator('page-home .home-card--row1 img').first().waitFor();
+  await page.waitForFunction(() => document.querySelector('.home-card-title')?.textContent?.trim());
+  const markup = await page.evaluate(() => {
+    const content = document.querySelector('page-home ion-content');
+    const bar = document.querySelector('ion-tab-bar');
+    const labels = [...(bar?.querySelectorAll('ion-label') ?? [])].map((l) => l.textContent);
+    return `<main class="home-content">${content?.innerHTML ?? ''}</main>
+      <nav class="static-tab-bar">${labels.map((l) => `<span>${l}</span>`).join('')}</nav>`;
+  });
+  await ctx.close();
+  const css = readdirSync(join(distDir, 'bundle')).filter((f) => f.endsWith('.css'));
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+${css.map((f) => `<link rel="stylesheet" href="bundle/${f}" />`).join('\n')}
+<style>body{margin:0;overflow:auto}page-home{display:block}.home-content{display:block;padding-top:8px}
+.static-tab-bar{position:fixed;bottom:0;left:0;right:0;height:56px;display:flex;justify-content:space-around;align-items:center;border-top:1px solid #ddd;background:#fff;font:12px sans-serif}</style>
+</head><body><page-home>${markup.replace(/<!--[^>]*-->/g, '')}</page-home></body></html>`;
+  writeFileSync(join(distDir, 'bench-static.html'), html);
+  return new URL('bench-static.html', appUrl).href;
+}

@@ -1,0 +1,113 @@
+import { KEYS } from '../data/keys';
+import { changeList, readList } from '../data/lists';
+import type { ChallengeExercise } from '../data/records';
+import type { Store } from '../data/store';
+import { TOPICS, type EventBus } from '../shell/event-bus';
+import { percent } from '../text/clock-text';
+
+/** One cell of the 30-day grid, taken from the first row of its day. */
+export interface DayCell {
+  day: number;
+  rest: number;
+  done: number;
+}
+
+/** What the challenge screen shows of one plan. */
+export interface ChallengeProgress {
+  days: DayCell[];
+  progress: string;
+  currentDay: number;
+}
+
+/** A challenge always counts as 30 days, whatever its grid holds. */
+const PLAN_DAYS = 30;
+
+export const EMPTY_PROGRESS: Readonly<ChallengeProgress> = { days: [], progress: '0%', currentDay: 1 };
+
+/** Grid, progress and next day of one challenge at one difficulty, from the stored rows. */
+export function progressFrom(
+  rows: readonly ChallengeExercise[],
+  challengeId: number,
+  difficulty: number,
+): ChallengeProgress {
+  const days: DayCell[] = [];
+  let progress = EMPTY_PROGRESS.progress;
+  let currentDay = EMPTY_PROGRESS.currentDay;
+  let doneCount = 0;
+  let previousDay: number | undefined;
+  for (const row of rows) {
+    if (row.challenge_id !== challengeId || row.difficulty !== difficulty) continue;
+    const firstOfDay = previousDay === undefined || row.day !== previousDay;
+    previousDay = row.day;
+    if (!firstOfDay) continue;
+    days.push({ day: row.day, rest: row.rest, done: row.done });
+    if (row.done !== 1) continue;
+    doneCount += 1;
+    progress = percent((doneCount / PLAN_DAYS) * 100);
+    // Day 30 done leaves nothing after it to point at.
+    if (row.day < PLAN_DAYS) currentDay = row.day + 1;
+  }
+  return { days, progress, currentDay };
+}
+
+const inPlan = (row: ChallengeExercise, challengeId: number, difficulty: number) =>
+  row.challenge_id === challengeId && row.difficulty === difficulty;
+
+/** The rows with one day of one plan marked done; every other row as it was. */
+export function withDayDone(
+  rows: readonly ChallengeExercise[],
+  challengeId: number,
+  difficulty: number,
+  day: number,
+): ChallengeExercise[] {
+  return rows.map((row) =>
+    inPlan(row, challengeId, difficulty) && row.day === day ? { ...row, done: 1 } : row,
+  );
+}
+
+/** The rows with every day of one plan not done; the other difficulty keeps its progress. */
+export function withPlanCleared(
+  rows: readonly ChallengeExercise[],
+  challengeId: number,
+  difficulty: number,
+): ChallengeExercise[] {
+  return rows.map((row) => (inPlan(row, challengeId, difficulty) ? { ...row, done: 0 } : row));
+}
+
+/**
+ * Reads and changes the progress of one challenge. Changes start from the rows as stored at
+ * that moment (never from what a screen shows) and announce "challenge:updated" once written.
+ */
+export class ChallengeDays {
+  constructor(
+    private readonly store: Store,
+    private readonly bus: EventBus,
+    private readonly challengeId: number,
+  ) {}
+
+  async read(difficulty: number): Promise<ChallengeProgress> {
+    const rows = await readList<ChallengeExercise>(this.store, KEYS.challengeExercises);
+    return progressFrom(rows, this.challengeId, difficulty);
+  }
+
+  /** Marks a day done; resolves true once written and announced. */
+  markDone(difficulty: number, day: number): Promise<boolean> {
+    return this.change((rows) => withDayDone(rows, this.challengeId, difficulty, day));
+  }
+
+  /** Clears the progress of this challenge at one difficulty. */
+  restart(difficulty: number): Promise<boolean> {
+    return this.change((rows) => withPlanCleared(rows, this.challengeId, difficulty));
+  }
+
+  private async change(apply: (rows: ChallengeExercise[]) => ChallengeExercise[]): Promise<boolean> {
+    const written = await changeList<ChallengeExercise>(
+      this.store,
+      KEYS.challengeExercises,
+      // Without stored rows there is no plan to change.
+      (rows, wasAbsent) => (wasAbsent ? undefined : apply(rows)),
+      () => this.bus.publish(TOPICS.challengeUpdated),
+    );
+    return written !== null;
+  }
+}
