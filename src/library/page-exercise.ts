@@ -19,17 +19,36 @@ const hideMissing = (event: Event) => (event.currentTarget as HTMLElement).class
 @customElement('page-exercise')
 export class ExercisePage extends PageElement<ExerciseParams> {
   private run: PracticeRun | undefined;
+  private frame = 0;
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.run) return;
     const { store, ticker, sound, vibration } = services();
-    const run = new PracticeRun(this.navParams?.id ?? 0, { store, ticker, sound, vibration }, () =>
-      this.requestUpdate(),
+    const run = new PracticeRun(
+      this.navParams?.id ?? 0,
+      { store, ticker, sound, vibration },
+      this.scheduleRender,
     );
     this.run = run;
-    this.whenClosed(() => run.leave());
+    // The run ends as the back transition begins, so a countdown cannot cue on the way out.
+    const leave = () => run.leave();
+    this.addEventListener('ionViewWillLeave', leave);
+    this.whenClosed(() => {
+      leave();
+      cancelAnimationFrame(this.frame);
+      this.removeEventListener('ionViewWillLeave', leave);
+    });
   }
+
+  /** The stopwatch ticks 100 times a second; the screen draws at most once per frame. */
+  private readonly scheduleRender = (): void => {
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.requestUpdate();
+    });
+  };
 
   protected override render() {
     const run = this.run;

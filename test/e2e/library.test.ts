@@ -1,6 +1,30 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
 
+declare global {
+  interface Window {
+    /** The cues the page gave: sounds started and vibrations asked for. */
+    cueLog: string[];
+  }
+}
+
+/** Records every cue sound started and every vibration, passing each call on. */
+async function watchCues(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = (window.cueLog = []);
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      log.push('sound');
+      return start.apply(this, args);
+    };
+    const vibrate = navigator.vibrate?.bind(navigator);
+    navigator.vibrate = (pattern: Iterable<number> | number) => {
+      log.push(`vibrate ${String(pattern)}`);
+      return vibrate?.(typeof pattern === 'number' ? pattern : [...pattern]) ?? false;
+    };
+  });
+}
+
 const tab = (page: Page, title: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: title });
 const tiles = (page: Page) => page.locator('page-exercises').getByRole('button');
 const practice = (page: Page) => page.locator('page-exercise');
@@ -72,6 +96,50 @@ test.describe('practice run', () => {
     await openExercise(page, 'Plank');
     await expect(practice(page).locator('.practice-best-value')).toHaveText('00:03');
   });
+});
+
+test.describe('leaving a practice run', () => {
+  test('going back during the countdown gives no cue and stores nothing', async ({ page }) => {
+    await watchCues(page);
+    await withStoreAccess(page);
+    await page.clock.install();
+    await openApp(page);
+    await openExercise(page, 'Plank');
+    await practice(page).getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(4_800);
+    await practice(page).locator('ion-back-button').click();
+    await expect(practice(page)).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    expect(await page.evaluate(() => window.cueLog)).toEqual([]);
+    expect(await storedBestTime(page, 'Plank')).toBeUndefined();
+  });
+});
+
+test.describe('settings reach the next practice run', () => {
+  for (const { name, flip, cues } of [
+    { name: 'the defaults play the start sound and do not vibrate', flip: [], cues: ['sound'] },
+    {
+      name: 'vibrate on and sound off vibrate for 1000 ms and play nothing',
+      flip: ['Play sound', 'Turn on vibrate mode'],
+      cues: ['vibrate 1000'],
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await watchCues(page);
+      await page.clock.install();
+      await openApp(page);
+      await tab(page, 'Settings').click();
+      for (const label of flip)
+        await page.locator('page-settings').getByRole('switch', { name: label }).click();
+
+      await openExercise(page, 'Plank');
+      await practice(page).getByRole('button', { name: 'Start' }).click();
+      await page.clock.runFor(4_900);
+      expect(await page.evaluate(() => window.cueLog)).toEqual([]);
+      await page.clock.runFor(200);
+      await expect.poll(() => page.evaluate(() => window.cueLog)).toEqual(cues);
+    });
+  }
 });
 
 test.describe('settings', () => {
