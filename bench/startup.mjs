@@ -28,9 +28,14 @@ async function measureLoad(page, cdp, url) {
 }
 
 async function oneLoad(browser, url, warm) {
-  const { ctx, page, cdp } = await phonePage(browser);
-  await page.addInitScript(collectElementTiming);
-  if (warm) await measureLoad(page, cdp, url); // first visit stores the data; the second is measured
+  let { ctx, page, cdp } = await phonePage(browser);
+  await ctx.addInitScript(collectElementTiming);
+  if (warm) {
+    // The first visit stores the data; a second page of the same context is measured.
+    await measureLoad(page, cdp, url);
+    await page.close();
+    ({ page, cdp } = await phonePage(browser, { context: ctx }));
+  }
   const result = await measureLoad(page, cdp, url);
   await ctx.close();
   return result;

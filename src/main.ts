@@ -2,13 +2,12 @@ import { createServices } from './shell/create-services';
 import { setUpIonic } from './shell/ionic';
 import { provideServices } from './shell/services';
 import { registerUpdates } from './shell/update-offer';
+import './screens';
 import './styles/app.css';
 
 setUpIonic();
+// Screens read the store when they are built, which happens once app-root is in the page.
 provideServices(createServices());
-
-// Screens are defined after the services exist, since each reads the store when it is built.
-await import('./screens');
 const banner = document.createElement('app-update-banner');
 document.body.append(document.createElement('app-root'), banner);
 registerUpdates((reload) => banner.offer(reload));
