@@ -176,4 +176,23 @@ test.describe('settings', () => {
     await expect(sound).toBeChecked();
     await expect.poll(() => readStored(page, 'velk_ora_setting_1')).toBe('1');
   });
+
+  test('vibrate on and rest 45 set on the settings tab make day 1 of challenge 1 read 07:45', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tab(page, 'Settings').click();
+    const settings = page.locator('page-settings');
+    await settings.getByRole('switch', { name: 'Turn on vibrate mode' }).click();
+    await settings
+      .getByRole('group', { name: 'Rest time between exercises' })
+      .getByRole('button', { name: '45' })
+      .click();
+
+    // Six exercises of 195 s in all, each followed by a 45 s rest.
+    await tab(page, 'Start').click();
+    await page.locator('page-home .home-card[data-id="1"]').click();
+    await page.locator('page-challenge .challenge-cell[data-day="1"]').click();
+    await expect(page.locator('page-do-challenge')).toContainText('07:45');
+  });
 });
