@@ -1,12 +1,147 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { PageElement } from '../shell/page-element';
+import { styleMap } from 'lit/directives/style-map.js';
+import { imagePath, PageElement } from '../shell/page-element';
+import { services } from '../shell/services';
+import { tr } from '../text/tr';
+import { descriptionLines } from './description-lines';
+import { PracticeRun } from './practice-run';
+import './page-exercise.css';
 
-/** Placeholder until this screen is built. */
+interface ExerciseParams extends Record<string, unknown> {
+  id: number;
+}
+
+/** Hides a picture that failed to load, so its calm placeholder shows instead of a broken image. */
+const hideMissing = (event: Event) => (event.currentTarget as HTMLElement).classList.add('missing');
+
+/** One exercise: picture and instructions, and a practice stopwatch that keeps a best time. */
 @customElement('page-exercise')
-export class ExercisePage extends PageElement {
+export class ExercisePage extends PageElement<ExerciseParams> {
+  private run: PracticeRun | undefined;
+  private frame = 0;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.run) return;
+    const { store, ticker, sound, vibration } = services();
+    const run = new PracticeRun(
+      this.navParams?.id ?? 0,
+      { store, ticker, sound, vibration },
+      this.scheduleRender,
+    );
+    this.run = run;
+    // The run ends as the back transition begins, so a countdown cannot cue on the way out.
+    const leave = () => run.leave();
+    this.addEventListener('ionViewWillLeave', leave);
+    this.whenClosed(() => {
+      leave();
+      cancelAnimationFrame(this.frame);
+      this.removeEventListener('ionViewWillLeave', leave);
+    });
+  }
+
+  /** The stopwatch ticks 100 times a second; the screen draws at most once per frame. */
+  private readonly scheduleRender = (): void => {
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.requestUpdate();
+    });
+  };
+
   protected override render() {
-    return html`<ion-content></ion-content>`;
+    const run = this.run;
+    if (!run) return nothing;
+    return html`
+      <ion-header>
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            <ion-back-button aria-label=${tr('back')}></ion-back-button>
+          </ion-buttons>
+          <ion-title>${run.name}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      ${run.currentPhase === 1 ? this.renderOverview(run) : this.renderRun(run)}
+    `;
+  }
+
+  private renderOverview(run: PracticeRun) {
+    return html`
+      <ion-content class="practice-overview">
+        ${
+          run.image
+            ? html`<div class="practice-picture ${run.moreTop ? 'more-top' : ''}">
+                <img src=${imagePath(run.image)} alt=${run.name} @error=${hideMissing} />
+              </div>`
+            : nothing
+        }
+        ${
+          // Focusable so that the keyboard can scroll a long description.
+          run.description !== undefined
+            ? html`<p class="practice-description" tabindex="0">
+                ${descriptionLines(run.description).map((line, i) => (i === 0 ? line : html`<br />${line}`))}
+              </p>`
+            : nothing
+        }
+      </ion-content>
+      <ion-footer class="practice-strip">
+        <div class="practice-strip-inner">
+          <div class="practice-best-label">${tr('best_time')}:</div>
+          <div class="practice-best-value">${run.bestTimer}</div>
+          <ion-button class="practice-start" expand="block" @click=${() => run.startPhase(2)}>
+            ${tr('start')}
+          </ion-button>
+        </div>
+      </ion-footer>
+    `;
+  }
+
+  private renderRun(run: PracticeRun) {
+    const preparing = run.isBetween;
+    return html`
+      <ion-content class="practice-running" .scrollY=${false}>
+        <div class="run-layout">
+          <div class="run-picture">
+            ${run.image ? html`<img src=${imagePath(run.image)} alt=${run.name} @error=${hideMissing} />` : nothing}
+          </div>
+          <div class="run-panel">
+            <div class="run-name" aria-live="polite">${preparing ? tr('countdown') : run.name}</div>
+            <div class="run-bar-row">
+              <div class="run-bar ${preparing ? 'preparing' : ''}">
+                <div
+                  class="run-bar-fill"
+                  style=${styleMap({ width: preparing ? run.percentageCountdownBar : run.percentageBar })}
+                ></div>
+                <span class="run-bar-count" role="timer"
+                  >${preparing ? run.countdownTimer : run.timerText}</span
+                >
+              </div>
+              ${
+                run.canStop
+                  ? html`<ion-button
+                      class="run-stop"
+                      fill="clear"
+                      aria-label=${tr('stop')}
+                      @click=${() => run.stop()}
+                    >
+                      <ion-icon slot="icon-only" name="checkmark-circle" aria-hidden="true"></ion-icon>
+                    </ion-button>`
+                  : nothing
+              }
+            </div>
+            ${
+              run.showsBestTime
+                ? html`<div class="run-best">
+                    <span class="run-best-label">${tr('best_time')}</span>
+                    <span class="run-best-box">${run.bestTimer}</span>
+                  </div>`
+                : nothing
+            }
+          </div>
+        </div>
+      </ion-content>
+    `;
   }
 }
 

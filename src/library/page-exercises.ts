@@ -1,16 +1,69 @@
-import { html, LitElement } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { KEYS } from '../data/keys';
+import { readList } from '../data/lists';
+import type { Exercise } from '../data/records';
+import { pushPage } from '../shell/navigation';
+import { imagePath, PageElement } from '../shell/page-element';
+import { services } from '../shell/services';
 import { tr } from '../text/tr';
+import './page-exercises.css';
 
-/** Placeholder until this tab's screen is built. */
+type ExerciseTile = Pick<Exercise, 'id' | 'name' | 'image'>;
+
+/** The library tab: every stored exercise as a tile, in stored order, opening its practice screen. */
 @customElement('page-exercises')
-export class ExercisesPage extends LitElement {
-  protected override createRenderRoot() {
-    return this;
+export class ExercisesPage extends PageElement {
+  @state() exercises: ExerciseTile[] = [];
+  private created = false;
+  private opening = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.created) return;
+    this.created = true;
+    // Read once: nothing changes the list's names or pictures after the first-run seeding.
+    void readList<Exercise>(services().store, KEYS.exercises).then((list) => {
+      this.exercises = list.map(({ id, name, image }) => ({ id, name, image }));
+    });
+  }
+
+  toExercise(id: number): Promise<void> {
+    // A double tap would otherwise stack two practice screens.
+    if (this.opening) return Promise.resolve();
+    this.opening = true;
+    return pushPage(this, 'page-exercise', { id }).finally(() => (this.opening = false));
   }
 
   protected override render() {
-    return html`<ion-content><h2>${tr('exercises')}</h2></ion-content>`;
+    return html`
+      <ion-header>
+        <ion-toolbar>
+          <ion-title>${tr('exercises')}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <ul class="exercise-grid">
+          ${this.exercises.map(
+            (exercise) => html`
+              <li>
+                <button class="exercise-tile" type="button" @click=${() => void this.toExercise(exercise.id)}>
+                  <span class="exercise-tile-picture">
+                    <img
+                      src=${imagePath(exercise.image)}
+                      alt=""
+                      loading="lazy"
+                      @error=${(e: Event) => (e.currentTarget as HTMLElement).classList.add('missing')}
+                    />
+                  </span>
+                  <span class="exercise-tile-name">${exercise.name}</span>
+                </button>
+              </li>
+            `,
+          )}
+        </ul>
+      </ion-content>
+    `;
   }
 }
 

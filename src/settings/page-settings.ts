@@ -1,16 +1,68 @@
-import { html, LitElement } from 'lit';
+import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { PageElement } from '../shell/page-element';
+import { services } from '../shell/services';
 import { tr } from '../text/tr';
+import { SettingsModel, type SwitchNumber, type TimeChoice } from './settings-model';
+import './page-settings.css';
 
-/** Placeholder until this tab's screen is built. */
+/** The settings tab: sound, vibration, rest time and prepare time, each stored the moment it changes. */
 @customElement('page-settings')
-export class SettingsPage extends LitElement {
-  protected override createRenderRoot() {
-    return this;
+export class SettingsPage extends PageElement {
+  private model: SettingsModel | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.model ??= new SettingsModel(services().store, () => this.requestUpdate());
   }
 
   protected override render() {
-    return html`<ion-content><h2>${tr('settings')}</h2></ion-content>`;
+    const model = this.model;
+    if (!model) return null;
+    return html`
+      <ion-content class="settings-content">
+        <h1 class="settings-heading">${tr('settings')}</h1>
+        <ion-list class="settings-switches" inset>
+          ${this.renderSwitch(model, 1, 'setting1', model.useSound)}
+          ${this.renderSwitch(model, 2, 'setting2', model.useVibe)}
+        </ion-list>
+        ${this.renderChoices('setting3', model.restTimeChoices, (s) => model.updateRestTime(s))}
+        ${this.renderChoices('setting4', model.countdownTimeChoices, (s) => model.updateCountdownTime(s))}
+      </ion-content>
+    `;
+  }
+
+  private renderSwitch(model: SettingsModel, which: SwitchNumber, label: string, on: boolean) {
+    // The toggle flips itself; the model decides from its own state which way it went.
+    const flip = () => (on ? model.setOff(which) : model.setOn(which));
+    return html`
+      <ion-item>
+        <ion-toggle .checked=${on} justify="space-between" @ionChange=${flip}>${tr(label)}</ion-toggle>
+      </ion-item>
+    `;
+  }
+
+  private renderChoices(label: string, choices: TimeChoice[], choose: (seconds: number) => void) {
+    const id = `settings-${label}`;
+    return html`
+      <section class="settings-block">
+        <h2 class="settings-label" id=${id}>${tr(label)}</h2>
+        <div class="settings-choices" role="group" aria-labelledby=${id}>
+          ${choices.map(
+            (choice) => html`
+              <button
+                type="button"
+                class="settings-choice ${choice.selected ? 'selected' : ''}"
+                aria-pressed=${choice.selected ? 'true' : 'false'}
+                @click=${() => choose(choice.seconds)}
+              >
+                ${choice.seconds}
+              </button>
+            `,
+          )}
+        </div>
+      </section>
+    `;
   }
 }
 

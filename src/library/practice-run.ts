@@ -1,0 +1,181 @@
+import { KEYS } from '../data/keys';
+import { changeList, readList } from '../data/lists';
+import type { Exercise } from '../data/records';
+import { readSettings } from '../data/settings';
+import type { Store } from '../data/store';
+import type { Sound } from '../platform/sound';
+import type { Ticker } from '../platform/ticker';
+import type { Vibration } from '../platform/vibration';
+import { clockText, percent } from '../text/clock-text';
+import { countdownTick, cue, endCountdown, SOUND_START, type CueSettings } from '../workout/countdown';
+
+export interface PracticeServices {
+  store: Store;
+  ticker: Ticker;
+  sound: Sound;
+  vibration: Vibration;
+}
+
+/**
+ * One visit of the practice screen: loads the exercise and the settings, then times runs of a
+ * prepare countdown followed by a stopwatch counting up until `stop`. A result above the best
+ * time becomes the new best time, shown at once and written into the exercise's record.
+ */
+export class PracticeRun {
+  name = '';
+  image = '';
+  /** The description markup; undefined when the exercise has none. */
+  description: string | undefined = undefined;
+  bestTime = 0;
+  bestTimer = '';
+  currentPhase: 1 | 2 = 1;
+  isPlaying = false;
+  prePhase: 0 | 1 = 0;
+  isBetween = false;
+  holdTime = 0;
+  countdownTimer = 5;
+  timer = 0;
+  exerciseTimer = 0;
+  timerText = '00:00';
+  percentageCountdownBar = '100%';
+  percentageBar = '0%';
+  moreTop = false;
+  useSound = true;
+  useVibe = false;
+  countdownTime = 5;
+
+  /** Settles when the settings and the exercise have been read. */
+  readonly loaded: Promise<void>;
+  /** Settles when the latest best-time write has finished (tests wait on it). */
+  saved: Promise<unknown> = Promise.resolve();
+
+  private stopTimer: (() => void) | undefined;
+  private closed = false;
+
+  constructor(
+    readonly exerciseId: number,
+    private readonly services: PracticeServices,
+    private readonly changed: () => void = () => undefined,
+  ) {
+    this.loaded = this.load();
+  }
+
+  /** The stop control is offered only while the stopwatch runs. */
+  get canStop(): boolean {
+    return this.prePhase === 0 && this.isPlaying;
+  }
+
+  /** The best time stays in view until the run goes past it. */
+  get showsBestTime(): boolean {
+    return this.bestTime > 0 && this.exerciseTimer <= this.bestTime;
+  }
+
+  /** Shows the overview (1) or begins a run (2). */
+  startPhase(phase: 1 | 2): void {
+    this.currentPhase = phase;
+    if (phase === 2) this.preStart();
+    this.changed();
+  }
+
+  /** Ends the running stopwatch and keeps its result if it beats the best time. */
+  stop(): void {
+    if (this.closed || !this.canStop) return;
+    this.stopTicking();
+    this.percentageBar = '0%';
+    this.isPlaying = false;
+    this.currentPhase = 1;
+    if (this.exerciseTimer > this.bestTime) {
+      this.bestTime = this.exerciseTimer;
+      this.bestTimer = clockText(this.bestTime);
+      this.saved = this.saveBestTime(this.bestTime);
+    }
+    this.moreTop = true;
+    this.exerciseTimer = 0;
+    this.timer = 0;
+    this.changed();
+  }
+
+  /** The screen was closed: a run cut short records nothing and gives no cue. */
+  leave(): void {
+    this.closed = true;
+    this.stopTicking();
+  }
+
+  private async load(): Promise<void> {
+    const settings = await readSettings(this.services.store, ['useSound', 'useVibe', 'countdownTime']);
+    this.useSound = settings.useSound;
+    this.useVibe = settings.useVibe;
+    this.countdownTime = settings.countdownTime;
+    const exercise = (await readList<Exercise>(this.services.store, KEYS.exercises)).find(
+      (record) => record.id === this.exerciseId,
+    );
+    if (exercise) {
+      this.name = exercise.name;
+      this.image = exercise.image;
+      this.description = exercise.description ? exercise.description : undefined;
+      this.bestTime = exercise.bestTime ? exercise.bestTime : 0;
+      this.bestTimer = clockText(this.bestTime);
+    }
+    if (!this.closed) this.changed();
+  }
+
+  private preStart(): void {
+    this.isPlaying = true;
+    this.holdTime = this.countdownTime;
+    this.isBetween = true;
+    this.prePhase = 1;
+    // Show the full count from the first frame, not what the last run or the start left there.
+    this.countdownTimer = this.countdownTime;
+    this.percentageCountdownBar = '100%';
+    // The whole run keeps the settings it started with, even if the reads complete meanwhile.
+    const reference = this.countdownTime;
+    const cues: CueSettings = { useSound: this.useSound, useVibe: this.useVibe };
+    this.startTicking(() => this.prepareTick(reference, cues));
+  }
+
+  private prepareTick(reference: number, cues: CueSettings): void {
+    if (!countdownTick(this, reference)) {
+      this.changed();
+      return;
+    }
+    endCountdown(this);
+    cue(cues, this.services, SOUND_START, true);
+    this.prePhase = 0;
+    this.stopTicking();
+    this.isBetween = false;
+    this.timer = 0;
+    this.startTicking(() => this.stopwatchTick());
+    this.changed();
+  }
+
+  private stopwatchTick(): void {
+    this.timer = this.timer + 0.01;
+    this.exerciseTimer = Math.trunc(this.timer) + 1;
+    this.timerText = clockText(this.exerciseTimer);
+    this.percentageBar = this.timer > this.bestTime ? '100%' : percent((this.timer / this.bestTime) * 100);
+    this.changed();
+  }
+
+  /** Writes the best time into this exercise's record only, leaving every other record as stored. */
+  private saveBestTime(bestTime: number): Promise<unknown> {
+    return changeList<Exercise>(this.services.store, KEYS.exercises, (list, wasAbsent) => {
+      const index = list.findIndex((record) => record.id === this.exerciseId);
+      if (wasAbsent || index < 0) return undefined;
+      const next = [...list];
+      next[index] = { ...list[index], bestTime };
+      return next;
+    });
+  }
+
+  /** Starting a timer stops the one that runs, so there is never more than one. */
+  private startTicking(onTick: () => void): void {
+    this.stopTicking();
+    if (this.closed) return;
+    this.stopTimer = this.services.ticker.start(onTick);
+  }
+
+  private stopTicking(): void {
+    this.stopTimer?.();
+    this.stopTimer = undefined;
+  }
+}

@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+
+declare global {
+  interface Window {
+    /** The cues the page gave: sounds started and vibrations asked for. */
+    cueLog: string[];
+  }
+}
+
+/** Records every cue sound started and every vibration, passing each call on. */
+async function watchCues(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = (window.cueLog = []);
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      log.push('sound');
+      return start.apply(this, args);
+    };
+    const vibrate = navigator.vibrate?.bind(navigator);
+    navigator.vibrate = (pattern: Iterable<number> | number) => {
+      log.push(`vibrate ${String(pattern)}`);
+      return vibrate?.(typeof pattern === 'number' ? pattern : [...pattern]) ?? false;
+    };
+  });
+}
+
+const tab = (page: Page, title: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: title });
+const tiles = (page: Page) => page.locator('page-exercises').getByRole('button');
+const practice = (page: Page) => page.locator('page-exercise');
+
+async function openExercise(page: Page, name: string): Promise<void> {
+  await tab(page, 'Exercises').click();
+  await tiles(page).getByText(name, { exact: true }).click();
+  await expect(practice(page).locator('ion-title')).toHaveText(name);
+}
+
+async function storedBestTime(page: Page, name: string): Promise<unknown> {
+  const list = JSON.parse((await readStored(page, 'velkora__exercises')) as string) as Array<{
+    name: string;
+    bestTime?: number;
+  }>;
+  return list.find((exercise) => exercise.name === name)?.bestTime;
+}
+
+test.describe('exercise library', () => {
+  test('lists the 24 exercises in stored order and opens the practice screen of one', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Exercises').click();
+    await expect(tiles(page)).toHaveCount(24);
+    await expect(tiles(page).first()).toHaveText('Bicycle Crunch');
+    await expect(tiles(page).last()).toHaveText('Windshield Wiper');
+
+    await tiles(page).getByText('Plank', { exact: true }).click();
+    await expect(practice(page).locator('ion-title')).toHaveText('Plank');
+    await expect(practice(page).locator('.practice-best-value')).toHaveText('00:00');
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+  });
+
+  test('shows a line break at each "<br />" of a description, as elements and not as text', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openExercise(page, 'Plank');
+    const description = practice(page).locator('.practice-description');
+    await expect(description).toContainText('Lie face down');
+    await expect(description.locator('br')).toHaveCount(6);
+    await expect(description).not.toContainText('<br');
+  });
+});
+
+test.describe('practice run', () => {
+  test('times a run with a prepare countdown and keeps its best time over a reload', async ({ page }) => {
+    await withStoreAccess(page);
+    await page.clock.install();
+    await openApp(page);
+    await openExercise(page, 'Plank');
+
+    const screen = practice(page);
+    await screen.getByRole('button', { name: 'Start' }).click();
+    await expect(screen.locator('.run-name')).toHaveText('Prepare!');
+    await expect(screen.locator('.run-bar-count')).toHaveText('5');
+    await expect(screen.getByRole('button', { name: 'Stop' })).toHaveCount(0);
+
+    await page.clock.runFor(5_010);
+    await expect(screen.locator('.run-name')).toHaveText('Plank');
+    await page.clock.runFor(2_500);
+    await expect(screen.locator('.run-bar-count')).toHaveText('00:03');
+    await screen.getByRole('button', { name: 'Stop' }).click();
+
+    await expect(screen.locator('.practice-best-value')).toHaveText('00:03');
+    await expect.poll(() => storedBestTime(page, 'Plank')).toBe(3);
+
+    // Opening the app again is a fresh start that reads the store.
+    await openApp(page);
+    await openExercise(page, 'Plank');
+    await expect(practice(page).locator('.practice-best-value')).toHaveText('00:03');
+  });
+});
+
+test.describe('leaving a practice run', () => {
+  test('going back during the countdown gives no cue and stores nothing', async ({ page }) => {
+    await watchCues(page);
+    await withStoreAccess(page);
+    await page.clock.install();
+    await openApp(page);
+    await openExercise(page, 'Plank');
+    await practice(page).getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(4_800);
+    await practice(page).locator('ion-back-button').click();
+    await expect(practice(page)).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    expect(await page.evaluate(() => window.cueLog)).toEqual([]);
+    expect(await storedBestTime(page, 'Plank')).toBeUndefined();
+  });
+});
+
+test.describe('settings reach the next practice run', () => {
+  for (const { name, flip, cues } of [
+    { name: 'the defaults play the start sound and do not vibrate', flip: [], cues: ['sound'] },
+    {
+      name: 'vibrate on and sound off vibrate for 1000 ms and play nothing',
+      flip: ['Play sound', 'Turn on vibrate mode'],
+      cues: ['vibrate 1000'],
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await watchCues(page);
+      await page.clock.install();
+      await openApp(page);
+      await tab(page, 'Settings').click();
+      for (const label of flip)
+        await page.locator('page-settings').getByRole('switch', { name: label }).click();
+
+      await openExercise(page, 'Plank');
+      await practice(page).getByRole('button', { name: 'Start' }).click();
+      await page.clock.runFor(4_900);
+      expect(await page.evaluate(() => window.cueLog)).toEqual([]);
+      await page.clock.runFor(200);
+      await expect.poll(() => page.evaluate(() => window.cueLog)).toEqual(cues);
+    });
+  }
+});
+
+test.describe('settings', () => {
+  test('stores vibrate on as the text "1" and rest 45 as the number 45', async ({ page }) => {
+    await withStoreAccess(page);
+    await openApp(page);
+    await tab(page, 'Settings').click();
+    const settings = page.locator('page-settings');
+    await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    const rest = settings.getByRole('group', { name: 'Rest time between exercises' });
+    await expect(rest.getByRole('button', { name: '15' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await readStored(page, 'velk_ora_setting_2')).toBeUndefined();
+
+    await settings.getByRole('switch', { name: 'Turn on vibrate mode' }).click();
+    await rest.getByRole('button', { name: '45' }).click();
+
+    await expect(rest.getByRole('button', { name: '45' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(rest.getByRole('button', { name: '15' })).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => readStored(page, 'velk_ora_setting_2')).toBe('1');
+    await expect.poll(() => readStored(page, 'velk_ora_setting_3')).toBe(45);
+    expect(await readStored(page, 'velk_ora_setting_1')).toBeUndefined();
+  });
+
+  test('stores sound off as the text "0" and on again as "1"', async ({ page }) => {
+    await withStoreAccess(page);
+    await openApp(page);
+    await tab(page, 'Settings').click();
+    const sound = page.locator('page-settings').getByRole('switch', { name: 'Play sound' });
+    await expect(sound).toBeChecked();
+    await sound.click();
+    await expect(sound).not.toBeChecked();
+    await expect.poll(() => readStored(page, 'velk_ora_setting_1')).toBe('0');
+    await sound.click();
+    await expect(sound).toBeChecked();
+    await expect.poll(() => readStored(page, 'velk_ora_setting_1')).toBe('1');
+  });
+
+  test('vibrate on and rest 45 set on the settings tab make day 1 of challenge 1 read 07:45', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tab(page, 'Settings').click();
+    const settings = page.locator('page-settings');
+    await settings.getByRole('switch', { name: 'Turn on vibrate mode' }).click();
+    await settings
+      .getByRole('group', { name: 'Rest time between exercises' })
+      .getByRole('button', { name: '45' })
+      .click();
+
+    // Six exercises of 195 s in all, each followed by a 45 s rest.
+    await tab(page, 'Start').click();
+    await page.locator('page-home .home-card[data-id="1"]').click();
+    await page.locator('page-challenge .challenge-cell[data-day="1"]').click();
+    await expect(page.locator('page-do-challenge')).toContainText('07:45');
+  });
+});
