@@ -1,11 +1,12 @@
 // Runs every benchmark against the built app in dist/ and prints one table.
 // `npm run bench` builds first. Figures are medians over repeated runs with min and max.
-import { existsSync } from 'node:fs';
 import { startServer } from '../tools/serve.mjs';
 import { runBundleBench } from './bundle.mjs';
+import { runHeapBench } from './heap.mjs';
 import { launchBrowser, printTable } from './lib.mjs';
 import { runMarkDoneBench } from './mark-done.mjs';
 import { runStartupBench, writeStaticHome } from './startup.mjs';
+import { runWorkoutBench } from './workout.mjs';
 
 const distDir = 'dist';
 const only = process.argv.slice(2);
@@ -21,10 +22,8 @@ try {
     rows.push(...(await runStartupBench({ browser, appUrl: url, staticUrl })));
   }
   if (wanted('mark-done')) rows.push(...(await runMarkDoneBench({ browser, appUrl: url })));
-  if (wanted('workout') && existsSync(new URL('./workout.mjs', import.meta.url))) {
-    const { runWorkoutBench } = await import('./workout.mjs');
-    rows.push(...(await runWorkoutBench({ browser, appUrl: url })));
-  }
+  if (wanted('heap')) rows.push(...(await runHeapBench({ browser, appUrl: url })));
+  if (wanted('workout')) rows.push(...(await runWorkoutBench({ browser, appUrl: url })));
 } finally {
   await browser.close();
   server.close();

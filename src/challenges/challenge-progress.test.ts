@@ -136,6 +136,20 @@ describe('ChallengeDays', () => {
     expect((await days.read(1)).currentDay).toBe(9);
   });
 
+  it('hands the written rows to the refresh its own announcement starts, and only to that one', async () => {
+    const { backend, store, bus, updated } = setUp();
+    const days = new ChallengeDays(store, bus, 1);
+    let refreshed: Promise<number> | undefined;
+    updated.mockImplementation(() => {
+      // A read of the store now would fail: the refresh must not need it.
+      backend.failGets.add(key);
+      refreshed = days.read(1).then((shown) => shown.currentDay);
+    });
+    await days.markDone(1, 8);
+    expect(await refreshed).toBe(9);
+    expect((await days.read(1)).days).toEqual([]);
+  });
+
   it('restarts one difficulty from the stored rows and announces it', async () => {
     const { store, bus, updated, stored } = setUp(
       withDone(3, 1, [1, 2]).map((r) =>

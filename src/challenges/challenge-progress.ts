@@ -79,6 +79,9 @@ export function withPlanCleared(
  * that moment (never from what a screen shows) and announce "challenge:updated" once written.
  */
 export class ChallengeDays {
+  /** The rows just written, handed to the refresh that their own announcement starts. */
+  private justWritten: ChallengeExercise[] | undefined;
+
   constructor(
     private readonly store: Store,
     private readonly bus: EventBus,
@@ -86,7 +89,9 @@ export class ChallengeDays {
   ) {}
 
   async read(difficulty: number): Promise<ChallengeProgress> {
-    const rows = await readList<ChallengeExercise>(this.store, KEYS.challengeExercises);
+    // After our own change the rows are known: reading and parsing them again would double the
+    // cost of a tap on a long list.
+    const rows = this.justWritten ?? (await readList<ChallengeExercise>(this.store, KEYS.challengeExercises));
     return progressFrom(rows, this.challengeId, difficulty);
   }
 
@@ -106,7 +111,14 @@ export class ChallengeDays {
       KEYS.challengeExercises,
       // Without stored rows there is no plan to change.
       (rows, wasAbsent) => (wasAbsent ? undefined : apply(rows)),
-      () => this.bus.publish(TOPICS.challengeUpdated),
+      (rows) => {
+        this.justWritten = rows;
+        try {
+          this.bus.publish(TOPICS.challengeUpdated);
+        } finally {
+          this.justWritten = undefined;
+        }
+      },
     );
     return written !== null;
   }
