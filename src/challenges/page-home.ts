@@ -4,6 +4,7 @@ import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../shell/event-bus';
+import { markFirstScreenAsked } from '../shell/first-screen';
 import { pushPage, type NavParams } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
@@ -38,6 +39,7 @@ export class HomePage extends PageElement {
     for (const topic of [TOPICS.databaseUpdated, TOPICS.challengeCreated])
       this.whenClosed(bus.subscribe(topic, () => void this.getChallenges()));
     void this.getChallenges();
+    markFirstScreenAsked();
   }
 
   /** Reads the stored challenges and shows all three rows from that one read. */

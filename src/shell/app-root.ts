@@ -1,5 +1,6 @@
 import { html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { afterFirstScreen } from './first-screen';
 import { runStartup } from './startup';
 import { services } from './services';
 
@@ -17,7 +18,15 @@ export class AppRoot extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     const { device, texts, store, bus, sound } = services();
-    this.started = runStartup({ device, texts, store, bus, sound, readCatalogue: readAssetText });
+    this.started = runStartup({
+      device,
+      texts,
+      store,
+      bus,
+      sound,
+      readCatalogue: readAssetText,
+      storeTurn: afterFirstScreen(),
+    });
   }
 
   protected override render() {

@@ -17,6 +17,7 @@ export async function initJSON(
   store: Store,
   bus: EventBus,
   readCatalogue: () => Promise<string>,
+  storeTurn?: Promise<unknown>,
 ): Promise<void> {
   let content: Record<string, unknown>;
   try {
@@ -27,6 +28,7 @@ export async function initJSON(
   } catch {
     return;
   }
+  await storeTurn;
   // All three gets are issued before any set; the store completes them in this order.
   const gets = LISTS.map(([key]) =>
     store.get(key).then(

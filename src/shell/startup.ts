@@ -19,15 +19,18 @@ export interface StartupDeps {
   bus: EventBus;
   sound: Sound;
   readCatalogue: () => Promise<string>;
+  /** Store work of the start-up waits for this (the first screen's own read goes first). */
+  storeTurn?: Promise<unknown>;
 }
 
 /** Chooses the language from the device, loads its texts and remembers the code. */
 export async function translateConfig(
-  deps: Pick<StartupDeps, 'device' | 'texts' | 'store'>,
+  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'storeTurn'>,
 ): Promise<string> {
   const code = chooseLanguage(await deps.device.languageTag().catch(() => ''));
   deps.texts.setFallback(FALLBACK_LANGUAGE);
   void deps.texts.use(code);
+  await deps.storeTurn;
   deps.store.set(KEYS.language, code).catch(() => undefined);
   return code;
 }
@@ -45,7 +48,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   void deps.device.setDefaultStatusBar().catch(() => undefined);
   void deps.device.hideLaunchScreen().catch(() => undefined);
   const language = translateConfig(deps);
-  const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue);
+  const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue, deps.storeTurn);
   preLoadAudio(deps.sound);
   await Promise.allSettled([language, seeding]);
 }

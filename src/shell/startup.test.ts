@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { KEYS } from '../data/keys';
+import { Store } from '../data/store';
+import { MemoryBackend } from '../platform/memory-backend';
+import { CueRecorder } from '../platform/fakes';
+import { TextService } from '../text/texts';
+import { EventBus } from './event-bus';
+import { runStartup } from './startup';
+
+const catalogue = JSON.stringify([
+  { exercises: [{ id: 1 }], challenges: [{ id: 1 }], challenge_exercises: [] },
+]);
+
+describe('runStartup', () => {
+  it('loads the texts at once but leaves the store to the first screen until its turn', async () => {
+    const backend = new MemoryBackend();
+    const gets: string[] = [];
+    const get = backend.get.bind(backend);
+    backend.get = (key) => (gets.push(key), get(key));
+    const loaded: string[] = [];
+    const texts = new TextService(async (code) => (loaded.push(code), {}));
+    let turn: () => void = () => undefined;
+    const storeTurn = new Promise<void>((resolve) => (turn = resolve));
+
+    const started = runStartup({
+      device: {
+        ready: async () => undefined,
+        languageTag: async () => 'de-DE',
+        setDefaultStatusBar: async () => undefined,
+        hideLaunchScreen: async () => undefined,
+        isNative: () => false,
+      },
+      texts,
+      store: new Store(backend),
+      bus: new EventBus(),
+      sound: new CueRecorder(),
+      readCatalogue: async () => catalogue,
+      storeTurn,
+    });
+    await vi.waitFor(() => expect(loaded).toContain('de'));
+    expect({ gets, writes: backend.writes }).toEqual({ gets: [], writes: [] });
+
+    turn();
+    await started;
+    expect(backend.data.get(KEYS.language)).toBe('de');
+    expect(gets).toEqual([KEYS.exercises, KEYS.challenges, KEYS.challengeExercises]);
+  });
+});
