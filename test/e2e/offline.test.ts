@@ -37,7 +37,7 @@ function watchFetches(page: Page): { fetched: Fetched[]; failed: string[] } {
   const failed: string[] = [];
   page.on('response', (response: Response) =>
     fetched.push({
-      url: new URL(response.url()).pathname,
+      url: response.url(),
       status: response.status(),
       fromServiceWorker: response.fromServiceWorker(),
     }),
@@ -47,7 +47,13 @@ function watchFetches(page: Page): { fetched: Fetched[]; failed: string[] } {
 }
 
 const assetsOf = (fetched: Fetched[], folder: string) =>
-  fetched.filter((entry) => entry.url.includes(`/assets/${folder}/`));
+  fetched.filter((entry) => new URL(entry.url).pathname.includes(`/assets/${folder}/`));
+
+/** Everything fetched over http that the worker did not answer with a success. */
+const notFromWorker = (fetched: Fetched[]) =>
+  fetched.filter(
+    (entry) => entry.url.startsWith('http') && (!entry.fromServiceWorker || entry.status !== 200),
+  );
 
 test.describe('with the network off after one visit', () => {
   test('the home screen shows its pictures and a workout day plays to its end with its sounds', async ({
@@ -96,14 +102,9 @@ test.describe('with the network off after one visit', () => {
     expect((await page.evaluate(() => window.soundLog)).length).toBe(12);
 
     expect(failed).toEqual([]);
-    for (const folder of ['json', 'i18n', 'audio', 'images']) {
-      const served = assetsOf(fetched, folder);
-      expect(served.length, folder).toBeGreaterThan(0);
-      expect(
-        served.filter((entry) => !entry.fromServiceWorker || entry.status !== 200),
-        folder,
-      ).toEqual([]);
-    }
+    expect(notFromWorker(fetched)).toEqual([]);
+    for (const folder of ['json', 'i18n', 'audio', 'images'])
+      expect(assetsOf(fetched, folder).length, folder).toBeGreaterThan(0);
     expect(assetsOf(fetched, 'audio').map((entry) => entry.url.split('/').pop())).toEqual(
       expect.arrayContaining(['start.mp3', 'done.mp3']),
     );
@@ -129,8 +130,8 @@ test.describe('a German browser with the network off after one visit', () => {
       'Flacher Bauch',
     );
     expect(failed).toEqual([]);
+    expect(notFromWorker(fetched)).toEqual([]);
     const german = assetsOf(fetched, 'i18n').filter((entry) => entry.url.endsWith('/de.json'));
     expect(german.length).toBeGreaterThan(0);
-    expect(german.every((entry) => entry.fromServiceWorker && entry.status === 200)).toBe(true);
   });
 });

@@ -36,6 +36,9 @@ function directivesOf(policy: string): Map<string, string[]> {
 const tab = (page: Page, title: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: title });
 
 test.describe('privacy', () => {
+  // With the service worker on, its own fetches (the precache) are watched too.
+  test.use({ serviceWorkers: 'allow' });
+
   test('a whole journey stays on the app origin and breaks no rule of the page policy', async ({
     page,
     context,
@@ -43,7 +46,11 @@ test.describe('privacy', () => {
   }) => {
     const origin = new URL(baseURL ?? '').origin;
     const requests: string[] = [];
-    context.on('request', (request) => requests.push(request.url()));
+    let workerFetches = 0;
+    context.on('request', (request) => {
+      requests.push(request.url());
+      if (request.serviceWorker()) workerFetches++;
+    });
     const policyMessages = await watchPolicy(page);
     await page.clock.install();
 
@@ -97,6 +104,7 @@ test.describe('privacy', () => {
       return protocol !== 'data:' && protocol !== 'blob:' && new URL(url).origin !== origin;
     });
     expect(requests.length).toBeGreaterThan(0);
+    expect(workerFetches).toBeGreaterThan(0);
     expect(offOrigin).toEqual([]);
     expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
     expect(policyMessages).toEqual([]);
