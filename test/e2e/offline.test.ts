@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page, Response } from '@playwright/test';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
 
@@ -54,6 +56,28 @@ const notFromWorker = (fetched: Fetched[]) =>
   fetched.filter(
     (entry) => entry.url.startsWith('http') && (!entry.fromServiceWorker || entry.status !== 200),
   );
+
+test.describe('the first visit', () => {
+  test('precaches every file the app ships', async ({ page, baseURL }) => {
+    await visitOnline(page);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+    const cachedPaths = new Set(cached.map((url) => new URL(url).pathname));
+    const root = resolve(process.env.E2E_DIST ?? 'dist');
+    // The worker's own scripts are kept by the browser with its registration, not in the precache.
+    const shipped = readdirSync(root, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && !/^(sw|workbox-[\w-]+)\.js$/.test(entry.name))
+      .map(
+        (entry) => new URL(resolve(entry.parentPath, entry.name).slice(root.length + 1), baseURL).pathname,
+      );
+    expect(shipped.length).toBeGreaterThan(50);
+    expect(shipped.filter((path) => !cachedPaths.has(path))).toEqual([]);
+  });
+});
 
 test.describe('with the network off after one visit', () => {
   test('the home screen shows its pictures and a workout day plays to its end with its sounds', async ({
