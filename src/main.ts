@@ -1,7 +1,7 @@
 import { createServices } from './shell/create-services';
 import { setUpIonic } from './shell/ionic';
 import { provideServices } from './shell/services';
-import { registerUpdates } from './shell/update-offer';
+import { registerUpdates } from './shell/register-updates';
 import './screens';
 import './styles/app.css';
 

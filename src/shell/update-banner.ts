@@ -11,7 +11,8 @@ export class UpdateBanner extends LitElement {
     return this;
   }
 
-  offer(reload: () => void): void {
+  /** Shows the offer, or hides it again when given undefined (a workout or practice run opened). */
+  offer(reload: (() => void) | undefined): void {
     this.reload = reload;
   }
 

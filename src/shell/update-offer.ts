@@ -1,28 +1,31 @@
-import { registerSW } from 'virtual:pwa-register';
-
-/** Screens during which an update must not interrupt: a workout or a practice run. */
-const BUSY_SCREENS = 'page-do-challenge, page-exercise';
-
 /**
- * Registers the service worker. A new version waits; the reload is offered only while no
- * workout or practice screen is open, and only when the user taps it.
+ * Decides when a waiting new version may be offered: never while a workout or a practice run is
+ * open (a reload would end it), and again as soon as the user has left it.
  */
-export function registerUpdates(offer: (reload: () => void) => void): void {
-  if (!('serviceWorker' in navigator)) return;
-  let waiting = false;
-  let offered = false;
-  const update = registerSW({
-    immediate: true,
-    onNeedRefresh() {
-      waiting = true;
-      tryOffer();
-    },
-  });
-  const tryOffer = () => {
-    if (!waiting || offered || document.querySelector(BUSY_SCREENS)) return;
-    offered = true;
-    offer(() => void update(true));
-  };
-  // Leaving a workout or practice screen changes a navigation stack: look again then.
-  document.addEventListener('ionNavDidChange', tryOffer, true);
+export class UpdateOffer {
+  private reload: (() => void) | undefined;
+  private shown = false;
+
+  /**
+   * @param isBusy whether a workout or practice screen is open now
+   * @param show shows the offer with its reload action, or hides it when given undefined
+   */
+  constructor(
+    private readonly isBusy: () => boolean,
+    private readonly show: (reload: (() => void) | undefined) => void,
+  ) {}
+
+  /** A new version is installed and waits; `reload` activates it and reloads the app. */
+  waiting(reload: () => void): void {
+    this.reload = reload;
+    this.check();
+  }
+
+  /** The open screens changed: offer, or take the offer back, as they now allow. */
+  check(): void {
+    const visible = this.reload !== undefined && !this.isBusy();
+    if (visible === this.shown) return;
+    this.shown = visible;
+    this.show(visible ? this.reload : undefined);
+  }
 }

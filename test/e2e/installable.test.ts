@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-test('Chromium finds the app installable and the manifest icons have their stated sizes', async ({
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
+
+test('Chromium finds the app installable; the manifest gives its names, colours, standalone portrait display and icons of their stated sizes', async ({
   browserName,
 }, testInfo) => {
   test.skip(browserName !== 'chromium');
@@ -26,11 +28,35 @@ test('Chromium finds the app installable and the manifest icons have their state
     const manifest = await page.evaluate(async () => {
       const href = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? '';
       return (await fetch(href)).json() as Promise<{
+        name: string;
+        short_name: string;
         display: string;
+        orientation: string;
+        theme_color: string;
+        background_color: string;
         icons: Array<{ src: string; sizes: string; purpose?: string }>;
       }>;
     });
-    expect(manifest.display).toBe('standalone');
+    expect(manifest).toMatchObject({
+      name: '30 Day Ab Challenge',
+      short_name: 'Ab Challenge',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: expect.stringMatching(HEX_COLOUR),
+      background_color: expect.stringMatching(HEX_COLOUR),
+    });
+    // The manifest holds one theme colour; the page gives the browser one for each colour scheme.
+    const themes = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((meta) => ({
+        media: meta.media,
+        content: meta.content,
+      })),
+    );
+    expect(themes).toEqual([
+      { media: '(prefers-color-scheme: light)', content: manifest.theme_color },
+      { media: '(prefers-color-scheme: dark)', content: expect.stringMatching(HEX_COLOUR) },
+    ]);
+    expect(themes[1].content).not.toBe(themes[0].content);
     expect(manifest.icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
     for (const icon of manifest.icons) {
       const size = await page.evaluate(async (src) => {

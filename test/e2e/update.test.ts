@@ -1,0 +1,100 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+// @ts-expect-error plain Node module without types
+import { startServer } from '../../tools/serve.mjs';
+import { expect, openApp, test } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** A copy of the built app on a server of its own, so that a new version can be published. */
+let folder: string;
+let server: Server;
+let appUrl: string;
+
+test.beforeEach(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'ab-update-'));
+  cpSync(resolve(process.env.E2E_DIST ?? 'dist'), folder, { recursive: true });
+  ({ server, url: appUrl } = (await startServer(folder, 0)) as { server: Server; url: string });
+});
+
+test.afterEach(async () => {
+  await new Promise((done) => server.close(() => done(undefined)));
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** Publishes a new service worker and has the page look for it, waiting until it is installed. */
+async function publishNewVersion(page: Page): Promise<void> {
+  appendFileSync(join(folder, 'sw.js'), '\n// next version\n');
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+  });
+  await expect.poll(() => waitingState(page)).toBe('installed');
+}
+
+const waitingState = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state);
+
+const banner = (page: Page) => page.locator('app-update-banner .update-banner');
+
+test.describe('a new version', () => {
+  test('waits through a workout and a practice run, and is offered once they are left', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, appUrl);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+
+    await page.locator('page-home .home-card[data-id="1"]').click();
+    await page.locator('page-challenge .challenge-cell[data-day="1"]').click();
+    const workout = page.locator('page-do-challenge');
+    await workout.getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(10_000);
+
+    await publishNewVersion(page);
+    await page.clock.runFor(2_000);
+    await expect(banner(page)).toHaveCount(0);
+    await expect(workout.locator('.status-title')).toHaveText('Bicycle Crunch');
+
+    await workout.locator('ion-back-button').click();
+    await expect(workout).toHaveCount(0);
+    await expect(banner(page)).toContainText('A new version is ready.');
+
+    // Opening a practice run takes the offer back; leaving it brings it again.
+    await page.locator('page-challenge ion-back-button').click();
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Exercises' }).click();
+    await page.locator('page-exercises').getByRole('button').getByText('Plank', { exact: true }).click();
+    await expect(page.locator('page-exercise')).toHaveCount(1);
+    await expect(banner(page)).toHaveCount(0);
+    await page.locator('page-exercise ion-back-button').click();
+    await expect(page.locator('page-exercise')).toHaveCount(0);
+    await expect(banner(page)).toBeVisible();
+
+    // Still the first version until the user asks for the new one.
+    expect(await waitingState(page)).toBe('installed');
+  });
+
+  for (const { session, restarts } of [
+    { session: 'the first session', restarts: 0 },
+    { session: 'a later session', restarts: 1 },
+  ]) {
+    test(`a tap on Reload in ${session} loads the app under the new version`, async ({ page }) => {
+      await openApp(page, appUrl);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      for (let i = 0; i < restarts; i++) await openApp(page, appUrl);
+      await publishNewVersion(page);
+      await expect(banner(page)).toBeVisible();
+
+      await Promise.all([
+        page.waitForEvent('load'),
+        banner(page).getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
+      await expect.poll(() => waitingState(page)).toBeUndefined();
+      expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+      await expect(banner(page)).toHaveCount(0);
+    });
+  }
+});
