@@ -104,7 +104,7 @@ export class CreatePage extends PageElement<CreateParams> {
           }
         </ion-toolbar>
       </ion-header>
-      <ion-content class="create-content">
+      <ion-content role="main" class="create-content">
         <div class="create-hero">
           <img src=${imagePath('small_create.jpg')} alt="" @error=${hideMissing} />
           <h1>${tr('create_custom')}</h1>

@@ -68,7 +68,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
 
   private renderOverview(run: PracticeRun) {
     return html`
-      <ion-content class="practice-overview">
+      <ion-content role="main" class="practice-overview">
         ${
           run.image
             ? html`<div class="practice-picture ${run.moreTop ? 'more-top' : ''}">
@@ -100,7 +100,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
   private renderRun(run: PracticeRun) {
     const preparing = run.isBetween;
     return html`
-      <ion-content class="practice-running" .scrollY=${false}>
+      <ion-content role="main" class="practice-running" .scrollY=${false}>
         <div class="run-layout">
           <div class="run-picture">
             ${run.image ? html`<img src=${imagePath(run.image)} alt=${run.name} @error=${hideMissing} />` : nothing}

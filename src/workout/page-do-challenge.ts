@@ -79,7 +79,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
           </ion-buttons>
         </ion-toolbar>
       </ion-header>
-      <ion-content fullscreen class="do-challenge">
+      <ion-content role="main" fullscreen class="do-challenge">
         ${
           engine.phase === 1
             ? dayOverview(engine, () => engine.startPhase())
