@@ -99,7 +99,9 @@ export class CreatePage extends PageElement<CreateParams> {
         <ion-toolbar>
           ${
             this.fromHome === 1
-              ? html`<ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>`
+              ? html`<ion-buttons slot="start"
+                  ><ion-back-button aria-label=${tr('back')}></ion-back-button
+                ></ion-buttons>`
               : nothing
           }
         </ion-toolbar>

@@ -89,7 +89,7 @@ export class TabsPage extends LitElement {
             </ion-tab>
           `,
         )}
-        <nav slot="bottom">
+        <nav slot="bottom" ?hidden=${this.barHidden}>
           <ion-tab-bar class=${this.barHidden ? 'tab-bar-hidden' : ''}>
             ${TABS.map(
               (def) => html`
