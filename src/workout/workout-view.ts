@@ -46,15 +46,18 @@ function nameBand(engine: WorkoutEngine, entry: DayEntry) {
   `;
 }
 
+/** One control that turns from pause to play and back, so that focus stays on it. */
 function control(engine: WorkoutEngine, controls: WorkoutControls) {
   if (engine.prePhase === 1) return nothing;
-  return engine.isPlaying
-    ? html`<ion-button class="status-control" fill="clear" aria-label=${tr('pause')} @click=${controls.pause}>
-        <ion-icon slot="icon-only" name="pause" aria-hidden="true"></ion-icon>
-      </ion-button>`
-    : html`<ion-button class="status-control" fill="clear" aria-label=${tr('play')} @click=${controls.play}>
-        <ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon>
-      </ion-button>`;
+  const playing = engine.isPlaying;
+  return html`<ion-button
+    class="status-control"
+    fill="clear"
+    aria-label=${tr(playing ? 'pause' : 'play')}
+    @click=${playing ? controls.pause : controls.play}
+  >
+    <ion-icon slot="icon-only" name=${playing ? 'pause' : 'play'} aria-hidden="true"></ion-icon>
+  </ion-button>`;
 }
 
 function strip(engine: WorkoutEngine, entries: readonly DayEntry[], current: DayEntry) {

@@ -183,6 +183,43 @@ export async function settle(page: Page): Promise<void> {
   await expect.poll(moving).toBe(0);
 }
 
+/** The contrast of each bar's large digits against the bar's track and against its fill. */
+async function barDigitContrasts(page: Page): Promise<Array<{ bar: string; on: string; ratio: number }>> {
+  return page.evaluate(() => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: number[], b: number[]) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100;
+    };
+    const blend = (top: number[], alpha: number, under: number[]) =>
+      under.slice(0, 3).map((v, i) => top[i] * alpha + v * (1 - alpha));
+    const bars = [...document.querySelectorAll('.status-bar, .run-bar')].filter(
+      (bar) => bar.getBoundingClientRect().height > 0,
+    );
+    return bars.flatMap((bar) => {
+      const digits = bar.querySelector('.status-counter, .run-bar-count');
+      const fill = bar.querySelector('.bar-fill, .run-bar-fill');
+      if (!digits || !fill) return [{ bar: bar.className, on: 'nothing found', ratio: 0 }];
+      const track = channels(getComputedStyle(bar).backgroundColor);
+      const fillStyle = getComputedStyle(fill);
+      const fillColour = channels(fillStyle.backgroundColor);
+      const onFill = blend(fillColour, Number(fillStyle.opacity) * (fillColour[3] ?? 1), track);
+      const text = channels(getComputedStyle(digits).color);
+      return [
+        { bar: bar.className, on: 'track', ratio: ratio(text, track) },
+        { bar: bar.className, on: 'fill', ratio: ratio(text, onFill) },
+      ];
+    });
+  });
+}
+
 /**
  * axe's region rule counts a tab panel's name (its tab's label) as content outside any landmark.
  * The test checks the rule's point itself instead: every part of the screen shown is a landmark.
@@ -206,7 +243,9 @@ async function shownScreenParts(page: Page): Promise<string[]> {
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} scheme`, () => {
     for (const screen of SCREENS) {
-      test(`${screen.name}: no axe violations and every tap target at least 44 × 44`, async ({ page }) => {
+      test(`${screen.name}: passes axe, with strong timer digits and tap targets of 44 × 44`, async ({
+        page,
+      }) => {
         await page.emulateMedia({ colorScheme });
         await page.clock.install();
         await openApp(page);
@@ -222,6 +261,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(page.locator('ion-tab-bar:visible')).toHaveCount(
           await page.getByRole('navigation').locator('ion-tab-bar:visible').count(),
         );
+
+        // The timer digits are read at a glance from the mat: 7:1 or more on the track and on the fill.
+        expect((await barDigitContrasts(page)).filter((c) => c.ratio < 7)).toEqual([]);
 
         const small = (await tapTargets(page)).filter((t) => t.width < 44 || t.height < 44);
         expect(small).toEqual([]);
@@ -254,6 +296,7 @@ test.describe('names and values for assistive technology', () => {
     await expect(progress).toHaveAttribute('aria-valuenow', /^3\.33/);
   });
 
+  // The fake clock also runs on by itself, so a bar may have moved on a little when it is read.
   test('the workout names play, pause and back and gives the bar and the day as values', async ({ page }) => {
     await openDay1(page);
     const screen = workout(page);
@@ -262,19 +305,21 @@ test.describe('names and values for assistive technology', () => {
     await page.clock.runFor(1_000);
     await expect(screen.getByRole('progressbar', { name: 'Prepare!' })).toHaveAttribute(
       'aria-valuenow',
-      '80',
+      /^(7\d|80)$/,
     );
 
     await page.clock.runFor(7_000);
     await expect(screen.getByRole('progressbar', { name: 'Exercise' })).toHaveAttribute(
       'aria-valuenow',
-      '10',
+      /^1\d$/,
     );
     const day = screen.getByRole('progressbar', { name: 'Progress' });
     await expect(day).toHaveAttribute('aria-valuetext', '0 / 6');
     await screen.getByRole('button', { name: 'Pause' }).click();
-    await expect(screen.getByRole('button', { name: 'Play' })).toBeVisible();
+    // The same control turns into Play, so focus stays where the finger was.
+    await expect(screen.getByRole('button', { name: 'Play' })).toBeFocused();
     await screen.getByRole('button', { name: 'Play' }).click();
+    await expect(screen.getByRole('button', { name: 'Pause' })).toBeFocused();
 
     await page.clock.runFor(30_000);
     await expect(screen.getByRole('progressbar', { name: 'Rest' })).toBeVisible();
@@ -288,7 +333,7 @@ test.describe('names and values for assistive technology', () => {
     await screen.getByRole('button', { name: 'Start' }).click();
     await expect(screen.getByRole('progressbar', { name: 'Prepare!' })).toHaveAttribute(
       'aria-valuenow',
-      '100',
+      /^(9\d|100)$/,
     );
     await page.clock.runFor(5_010 + 1_000);
     await expect(screen.getByRole('progressbar', { name: 'Best time' })).toBeVisible();
