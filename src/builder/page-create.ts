@@ -99,12 +99,14 @@ export class CreatePage extends PageElement<CreateParams> {
         <ion-toolbar>
           ${
             this.fromHome === 1
-              ? html`<ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>`
+              ? html`<ion-buttons slot="start"
+                  ><ion-back-button aria-label=${tr('back')}></ion-back-button
+                ></ion-buttons>`
               : nothing
           }
         </ion-toolbar>
       </ion-header>
-      <ion-content class="create-content">
+      <ion-content role="main" class="create-content">
         <div class="create-hero">
           <img src=${imagePath('small_create.jpg')} alt="" @error=${hideMissing} />
           <h1>${tr('create_custom')}</h1>

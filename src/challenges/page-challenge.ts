@@ -182,7 +182,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
           </ion-buttons>
         </ion-toolbar>
       </ion-header>
-      <ion-content class="challenge-content">
+      <ion-content role="main" class="challenge-content">
         <div class="challenge-banner">
           <img src=${imagePath(`small_${this.challengeImage}`)} alt="" />
           <h1 class="challenge-title">${challengeTitle(this.challenge.id)}</h1>

@@ -77,7 +77,7 @@ export class HomePage extends PageElement {
 
   protected override render() {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
-    return html`<ion-content class="home-content">
+    return html`<ion-content role="main" class="home-content">
       ${this.section(
         'lets_go',
         challenges.map((entry, index) => this.card(entry, 1, index === 0)),

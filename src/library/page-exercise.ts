@@ -1,16 +1,22 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
+import { liveRegion } from '../shell/live-region';
 import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
+import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { descriptionLines } from './description-lines';
+import { practicePhase } from './practice-phase';
 import { PracticeRun } from './practice-run';
 import './page-exercise.css';
 
 interface ExerciseParams extends Record<string, unknown> {
   id: number;
 }
+
+/** A bar's width as the whole percentage a screen reader reads out. */
+const wholePercent = (width: string) => Math.round(parseFloat(width) || 0);
 
 /** Hides a picture that failed to load, so its calm placeholder shows instead of a broken image. */
 const hideMissing = (event: Event) => (event.currentTarget as HTMLElement).classList.add('missing');
@@ -20,6 +26,7 @@ const hideMissing = (event: Event) => (event.currentTarget as HTMLElement).class
 export class ExercisePage extends PageElement<ExerciseParams> {
   private run: PracticeRun | undefined;
   private frame = 0;
+  private readonly announcer = new PhaseAnnouncer();
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -53,6 +60,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
   protected override render() {
     const run = this.run;
     if (!run) return nothing;
+    const t = (key: string) => services().texts.t(key);
     return html`
       <ion-header>
         <ion-toolbar>
@@ -63,12 +71,13 @@ export class ExercisePage extends PageElement<ExerciseParams> {
         </ion-toolbar>
       </ion-header>
       ${run.currentPhase === 1 ? this.renderOverview(run) : this.renderRun(run)}
+      ${liveRegion(this.announcer.update(practicePhase(run, t)))}
     `;
   }
 
   private renderOverview(run: PracticeRun) {
     return html`
-      <ion-content class="practice-overview">
+      <ion-content role="main" class="practice-overview">
         ${
           run.image
             ? html`<div class="practice-picture ${run.moreTop ? 'more-top' : ''}">
@@ -100,17 +109,22 @@ export class ExercisePage extends PageElement<ExerciseParams> {
   private renderRun(run: PracticeRun) {
     const preparing = run.isBetween;
     return html`
-      <ion-content class="practice-running" .scrollY=${false}>
+      <ion-content role="main" class="practice-running" .scrollY=${false}>
         <div class="run-layout">
           <div class="run-picture">
             ${run.image ? html`<img src=${imagePath(run.image)} alt=${run.name} @error=${hideMissing} />` : nothing}
           </div>
           <div class="run-panel">
-            <div class="run-name" aria-live="polite">${preparing ? tr('countdown') : run.name}</div>
+            <div class="run-name">${preparing ? tr('countdown') : run.name}</div>
             <div class="run-bar-row">
               <div class="run-bar ${preparing ? 'preparing' : ''}">
                 <div
                   class="run-bar-fill"
+                  role="progressbar"
+                  aria-label=${tr(preparing ? 'countdown' : 'best_time')}
+                  aria-valuemin="0"
+                  aria-valuemax="100"
+                  aria-valuenow=${wholePercent(preparing ? run.percentageCountdownBar : run.percentageBar)}
                   style=${styleMap({ width: preparing ? run.percentageCountdownBar : run.percentageBar })}
                 ></div>
                 <span class="run-bar-count" role="timer"

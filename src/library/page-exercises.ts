@@ -42,7 +42,7 @@ export class ExercisesPage extends PageElement {
           <ion-title>${tr('exercises')}</ion-title>
         </ion-toolbar>
       </ion-header>
-      <ion-content>
+      <ion-content role="main">
         <ul class="exercise-grid">
           ${this.exercises.map(
             (exercise) => html`

@@ -20,7 +20,7 @@ export class SettingsPage extends PageElement {
     const model = this.model;
     if (!model) return null;
     return html`
-      <ion-content class="settings-content">
+      <ion-content role="main" class="settings-content">
         <h1 class="settings-heading">${tr('settings')}</h1>
         <ion-list class="settings-switches" inset>
           ${this.renderSwitch(model, 1, 'setting1', model.useSound)}

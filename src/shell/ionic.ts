@@ -40,9 +40,12 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import '@ionic/core/css/palettes/dark.system.css';
 
-/** Registers the Ionic components the app uses and its icons (bundled, never fetched). */
+/**
+ * Registers the Ionic components the app uses and its icons (bundled, never fetched). Someone
+ * who asked the system for less motion gets screens and dialogs that appear without sliding.
+ */
 export function setUpIonic(): void {
-  initialize();
+  initialize({ animated: !matchMedia('(prefers-reduced-motion: reduce)').matches });
   for (const define of [
     defineAlert,
     defineApp,

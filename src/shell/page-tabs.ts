@@ -22,6 +22,7 @@ export const TABS: readonly TabDef[] = [
 /**
  * The tab shell: each tab has its own navigation stack, built the first time the tab is
  * selected (the home tab at once). The tab bar is hidden while a tab shows a pushed screen.
+ * It stands in a navigation landmark, so that assistive technology can jump to it.
  */
 @customElement('page-tabs')
 export class TabsPage extends LitElement {
@@ -88,16 +89,18 @@ export class TabsPage extends LitElement {
             </ion-tab>
           `,
         )}
-        <ion-tab-bar slot="bottom" class=${this.barHidden ? 'tab-bar-hidden' : ''}>
-          ${TABS.map(
-            (def) => html`
-              <ion-tab-button tab=${def.tab}>
-                <ion-icon name=${def.icon} aria-hidden="true"></ion-icon>
-                <ion-label>${tr(def.title)}</ion-label>
-              </ion-tab-button>
-            `,
-          )}
-        </ion-tab-bar>
+        <nav slot="bottom" ?hidden=${this.barHidden}>
+          <ion-tab-bar class=${this.barHidden ? 'tab-bar-hidden' : ''}>
+            ${TABS.map(
+              (def) => html`
+                <ion-tab-button tab=${def.tab}>
+                  <ion-icon name=${def.icon} aria-hidden="true"></ion-icon>
+                  <ion-label>${tr(def.title)}</ion-label>
+                </ion-tab-button>
+              `,
+            )}
+          </ion-tab-bar>
+        </nav>
       </ion-tabs>
     `;
   }

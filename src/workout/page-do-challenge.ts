@@ -1,12 +1,15 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { popPage } from '../shell/navigation';
+import { liveRegion } from '../shell/live-region';
 import { PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
+import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
 import { drawnKey } from './drawn-key';
+import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
 import './page-do-challenge.css';
 
@@ -28,6 +31,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
   private frame = 0;
   private drawn = '';
+  private readonly announcer = new PhaseAnnouncer();
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -71,6 +75,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   protected override render() {
     const engine = this.engine;
     if (!engine) return nothing;
+    const t = (key: string) => services().texts.t(key);
     return html`
       <ion-header class="ion-no-border workout-header">
         <ion-toolbar>
@@ -79,13 +84,14 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
           </ion-buttons>
         </ion-toolbar>
       </ion-header>
-      <ion-content fullscreen class="do-challenge">
+      <ion-content role="main" fullscreen class="do-challenge">
         ${
           engine.phase === 1
             ? dayOverview(engine, () => engine.startPhase())
             : workoutView(engine, { play: () => engine.start(), pause: () => engine.pause() })
         }
       </ion-content>
+      ${liveRegion(this.announcer.update(workoutPhase(engine, t)))}
     `;
   }
 }

@@ -24,6 +24,20 @@ const countdownFill = (e: WorkoutEngine) =>
     ${barMotion(barScale(e.percentageCountdownBar), 0, e.holdTime, e.isPlaying && e.isBetween)}
   ></div>`;
 
+/** The bar band's value for assistive technology, as of the last drawing (about once a second). */
+function barValue(e: WorkoutEngine) {
+  const label = e.isBetween ? (e.prePhase === 1 ? 'countdown' : 'rest') : 'phase_exercise';
+  const width = e.isBetween ? e.percentageCountdownBar : e.percentageBar;
+  return html`<div
+    class="status-bar-value"
+    role="progressbar"
+    aria-label=${tr(label)}
+    aria-valuemin="0"
+    aria-valuemax="100"
+    aria-valuenow=${Math.round(barScale(width) * 100)}
+  ></div>`;
+}
+
 function nameBand(engine: WorkoutEngine, entry: DayEntry) {
   if (!engine.isBetween) return html`<h2 class="status-title">${entry.name}</h2>`;
   return html`
@@ -32,19 +46,31 @@ function nameBand(engine: WorkoutEngine, entry: DayEntry) {
   `;
 }
 
+/** One control that turns from pause to play and back, so that focus stays on it. */
 function control(engine: WorkoutEngine, controls: WorkoutControls) {
   if (engine.prePhase === 1) return nothing;
-  return engine.isPlaying
-    ? html`<ion-button class="status-control" fill="clear" aria-label=${tr('pause')} @click=${controls.pause}>
-        <ion-icon slot="icon-only" name="pause" aria-hidden="true"></ion-icon>
-      </ion-button>`
-    : html`<ion-button class="status-control" fill="clear" aria-label=${tr('play')} @click=${controls.play}>
-        <ion-icon slot="icon-only" name="play" aria-hidden="true"></ion-icon>
-      </ion-button>`;
+  const playing = engine.isPlaying;
+  return html`<ion-button
+    class="status-control"
+    fill="clear"
+    aria-label=${tr(playing ? 'pause' : 'play')}
+    @click=${playing ? controls.pause : controls.play}
+  >
+    <ion-icon slot="icon-only" name=${playing ? 'pause' : 'play'} aria-hidden="true"></ion-icon>
+  </ion-button>`;
 }
 
 function strip(engine: WorkoutEngine, entries: readonly DayEntry[], current: DayEntry) {
-  return html`<div class="status-strip" aria-hidden="true">
+  const done = entries.filter((entry) => entry.done === 1).length;
+  return html`<div
+    class="status-strip"
+    role="progressbar"
+    aria-label=${tr('progress')}
+    aria-valuemin="0"
+    aria-valuemax=${entries.length}
+    aria-valuenow=${done}
+    aria-valuetext="${done} / ${entries.length}"
+  >
     ${entries.map((entry) =>
       entry.name === current.name
         ? html`<div class="strip-cell active">${exerciseFill('strip-fill', engine)}</div>`
@@ -67,7 +93,7 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
       <section class="status-panel">
         <div class="status-name">${nameBand(engine, entry)}</div>
         <div class="status-bar">
-          ${countdown ? countdownFill(engine) : exerciseFill('bar-fill exercise', engine)}
+          ${countdown ? countdownFill(engine) : exerciseFill('bar-fill exercise', engine)} ${barValue(engine)}
           <span class="status-counter">${countdown ? engine.countdownTimer : engine.exerciseTimer}</span>
           ${control(engine, controls)}
         </div>

@@ -1,0 +1,21 @@
+import { sentence, type Lookup, type Phase } from '../text/phase-announcer';
+import type { PracticeRun } from './practice-run';
+
+type PhaseFields = Pick<
+  PracticeRun,
+  'currentPhase' | 'isBetween' | 'isPlaying' | 'moreTop' | 'name' | 'bestTimer'
+>;
+
+/**
+ * The practice run's phase as announced: the prepare countdown, the stopwatch with the exercise's
+ * name, and after a stop the best time the overview shows again. The first overview says nothing.
+ */
+export function practicePhase(run: PhaseFields, t: Lookup): Phase | undefined {
+  if (run.currentPhase === 2 && run.isBetween)
+    return { key: 'prepare', text: sentence(t('countdown'), run.name) };
+  if (run.currentPhase === 2 && run.isPlaying)
+    return { key: 'running', text: `${t('phase_exercise')}: ${run.name}` };
+  if (run.currentPhase === 1 && run.moreTop)
+    return { key: 'stopped', text: `${t('best_time')}: ${run.bestTimer}` };
+  return undefined;
+}

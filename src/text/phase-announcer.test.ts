@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { PracticeRun } from '../library/practice-run';
+import { practicePhase } from '../library/practice-phase';
+import { KEYS } from '../data/keys';
+import { Store } from '../data/store';
+import { CueRecorder, FakeTicker } from '../platform/fakes';
+import { MemoryBackend } from '../platform/memory-backend';
+import { workoutPhase } from '../workout/workout-phase';
+import { planStore, rig, settle, type Rig } from '../workout/workout-fixtures';
+import { PhaseAnnouncer, sentence } from './phase-announcer';
+
+const ENGLISH: Record<string, string> = {
+  countdown: 'Prepare!',
+  rest: 'Rest',
+  next_exercise: 'Next exercise:',
+  phase_exercise: 'Exercise',
+  seconds: 'seconds',
+  best_time: 'Best time',
+};
+const t = (key: string) => ENGLISH[key] ?? key;
+
+/** Every text the live region takes, in order: one entry per change of its text. */
+function recorder(read: () => string) {
+  const said: string[] = [];
+  let last = read();
+  return {
+    said,
+    look(): void {
+      const now = read();
+      if (now !== last) said.push(now);
+      last = now;
+    },
+  };
+}
+
+describe('sentence', () => {
+  it.each([
+    ['Rest', 'Next exercise: Plank', 'Rest. Next exercise: Plank'],
+    ['Prepare!', 'Next exercise: Plank', 'Prepare! Next exercise: Plank'],
+    ['Prepare!', '', 'Prepare!'],
+    ['', 'Plank', 'Plank'],
+  ])('%j and %j read %j', (first, second, text) => expect(sentence(first, second)).toBe(text));
+});
+
+describe('workout announcements', () => {
+  /** Runs a two-exercise day (3 s and 2 s, rest 15 s) tick by tick, doing `at[tick]` on the way. */
+  async function runDay(at: Record<number, (r: Rig) => Promise<void>> = {}) {
+    const r = await rig(planStore([3, 2]));
+    const announcer = new PhaseAnnouncer();
+    const region = recorder(() => announcer.update(workoutPhase(r.engine, t)));
+    region.look();
+    r.engine.startPhase();
+    for (let tick = 0; tick < 5_000 && !r.log.includes('closed'); tick++) {
+      region.look();
+      await at[tick]?.(r);
+      region.look();
+      r.ticker.tick();
+      // No timer runs while the engine waits for the screen to be kept awake: let it answer.
+      if (r.ticker.activeCount === 0) {
+        region.look();
+        await settle();
+      }
+    }
+    region.look();
+    return region.said;
+  }
+
+  const wholeDay = [
+    'Prepare! Next exercise: Move 1',
+    'Exercise: Move 1, 3 seconds',
+    'Rest. Next exercise: Move 2',
+    'Exercise: Move 2, 2 seconds',
+  ];
+
+  const pauseAndPlay = async (r: Rig) => {
+    r.engine.pause();
+    await settle();
+    r.ticker.tick(300);
+    r.engine.start();
+    await settle();
+  };
+
+  it.each<[string, Record<number, (r: Rig) => Promise<void>>]>([
+    ['straight through', {}],
+    ['with a pause in the first exercise', { 650: pauseAndPlay }],
+    ['with a pause during the rest', { 1_500: pauseAndPlay }],
+  ])('says each phase once, %s', async (_name, at) => {
+    expect(await runDay(at)).toEqual(wholeDay);
+  });
+
+  it('says nothing over the day overview', async () => {
+    const r = await rig(planStore([3]));
+    expect(new PhaseAnnouncer().update(workoutPhase(r.engine, t))).toBe('');
+  });
+});
+
+describe('practice announcements', () => {
+  it('says the countdown, the stopwatch and each result, once each, over two runs', async () => {
+    const backend = new MemoryBackend({
+      [KEYS.exercises]: JSON.stringify([{ id: 8, name: 'Plank', image: 'p.jpg', description: '' }]),
+    });
+    const ticker = new FakeTicker();
+    const devices = new CueRecorder();
+    const run = new PracticeRun(8, { store: new Store(backend), ticker, sound: devices, vibration: devices });
+    await run.loaded;
+    const announcer = new PhaseAnnouncer();
+    const region = recorder(() => announcer.update(practicePhase(run, t)));
+
+    for (const seconds of [3, 2]) {
+      run.startPhase(2);
+      region.look();
+      for (let tick = 0; tick < 500 + seconds * 100 - 50; tick++) {
+        ticker.tick();
+        region.look();
+      }
+      run.stop();
+      region.look();
+    }
+    expect(region.said).toEqual([
+      'Prepare! Plank',
+      'Exercise: Plank',
+      'Best time: 00:03',
+      'Prepare! Plank',
+      'Exercise: Plank',
+      'Best time: 00:03',
+    ]);
+  });
+});

@@ -1,0 +1,29 @@
+import { sentence, type Lookup, type Phase } from '../text/phase-announcer';
+import type { WorkoutEngine } from './workout-engine';
+
+type PhaseFields = Pick<
+  WorkoutEngine,
+  'phase' | 'prePhase' | 'isBetween' | 'exerciseTimer' | 'current' | 'currentExercise'
+>;
+
+/**
+ * The workout's phase as announced: preparing and resting name the exercise that comes next,
+ * an exercise says its name and its seconds. Between the end of an exercise and the rest that
+ * follows, and while the finished day is stored, there is nothing new to say.
+ */
+export function workoutPhase(e: PhaseFields, t: Lookup): Phase | undefined {
+  const entry = e.current;
+  if (e.phase !== 2 || !entry) return undefined;
+  if (e.isBetween) {
+    const preparing = e.prePhase === 1;
+    return {
+      key: `${preparing ? 'prepare' : 'rest'} ${e.currentExercise}`,
+      text: sentence(t(preparing ? 'countdown' : 'rest'), `${t('next_exercise')} ${entry.name}`),
+    };
+  }
+  if (!e.exerciseTimer) return undefined;
+  return {
+    key: `exercise ${e.currentExercise}`,
+    text: `${t('phase_exercise')}: ${entry.name}, ${entry.worktime} ${t('seconds')}`,
+  };
+}

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// The screens of the app in the states worth checking for accessibility, reached as a person does.
+
+export const tab = (page: Page, title: string) =>
+  page.locator('ion-tab-bar ion-tab-button', { hasText: title });
+export const challenge = (page: Page) => page.locator('page-challenge');
+export const workout = (page: Page) => page.locator('page-do-challenge');
+export const practice = (page: Page) => page.locator('page-exercise');
+
+export async function openChallenge(page: Page, id: number): Promise<void> {
+  await page.locator(`page-home .home-card[data-id="${id}"]`).click();
+  await expect(challenge(page).locator('.challenge-cell')).toHaveCount(30);
+}
+
+export async function openDay1(page: Page): Promise<void> {
+  await openChallenge(page, 1);
+  await challenge(page).locator('.challenge-cell[data-day="1"]').click();
+  await expect(workout(page).locator('.entry-card')).toHaveCount(6);
+}
+
+async function startDay1(page: Page, ms: number): Promise<void> {
+  await openDay1(page);
+  await workout(page).getByRole('button', { name: 'Start' }).click();
+  await page.clock.runFor(ms);
+}
+
+export async function openPlank(page: Page): Promise<void> {
+  await tab(page, 'Exercises').click();
+  await page.locator('page-exercises').getByText('Plank', { exact: true }).click();
+  await expect(practice(page).locator('ion-title')).toHaveText('Plank');
+}
+
+/** One practice run of Plank stopped at 00:03, which leaves a best time of 3 seconds. */
+async function practiseOnce(page: Page): Promise<void> {
+  await openPlank(page);
+  await practice(page).getByRole('button', { name: 'Start' }).click();
+  await page.clock.runFor(5_010 + 2_500);
+  await practice(page).getByRole('button', { name: 'Stop' }).click();
+  await expect(practice(page).locator('.practice-best-value')).toHaveText('00:03');
+}
+
+/** Every screen in each state worth auditing, reached the way a person gets there. */
+export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> }> = [
+  { name: 'home', open: async () => undefined },
+  { name: 'challenge with one level', open: (page) => openChallenge(page, 4) },
+  {
+    name: 'challenge with two levels and a done rest day',
+    open: async (page) => {
+      await openChallenge(page, 1);
+      await challenge(page).locator('.challenge-cell[data-day="8"]').click();
+      await expect(challenge(page).locator('.challenge-cell.is-done')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'challenge with the restart dialog open',
+    open: async (page) => {
+      await openChallenge(page, 1);
+      await challenge(page).getByRole('button', { name: 'Restart challenge' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  { name: 'workout overview', open: openDay1 },
+  {
+    name: 'workout preparing',
+    open: async (page) => {
+      await startDay1(page, 1_000);
+      await expect(workout(page).locator('.status-title')).toHaveText('Prepare!');
+    },
+  },
+  {
+    name: 'workout exercising',
+    open: async (page) => {
+      await startDay1(page, 8_000);
+      await expect(workout(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    },
+  },
+  {
+    name: 'workout paused',
+    open: async (page) => {
+      await startDay1(page, 8_000);
+      await workout(page).getByRole('button', { name: 'Pause' }).click();
+      await expect(workout(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    },
+  },
+  {
+    name: 'workout resting',
+    open: async (page) => {
+      await startDay1(page, 40_000);
+      await expect(workout(page).locator('.status-title')).toHaveText('Rest');
+    },
+  },
+  {
+    name: 'exercise list',
+    open: async (page) => {
+      await tab(page, 'Exercises').click();
+      await expect(page.locator('page-exercises .exercise-tile')).toHaveCount(24);
+    },
+  },
+  { name: 'practice idle', open: openPlank },
+  {
+    name: 'practice preparing',
+    open: async (page) => {
+      await openPlank(page);
+      await practice(page).getByRole('button', { name: 'Start' }).click();
+      await page.clock.runFor(1_000);
+      await expect(practice(page).locator('.run-name')).toHaveText('Prepare!');
+    },
+  },
+  {
+    name: 'practice running with a best time',
+    open: async (page) => {
+      await practiseOnce(page);
+      await practice(page).getByRole('button', { name: 'Start' }).click();
+      await page.clock.runFor(5_010 + 1_500);
+      await expect(practice(page).locator('.run-best-box')).toHaveText('00:03');
+    },
+  },
+  { name: 'practice after a stop', open: practiseOnce },
+  {
+    name: 'create with the error box',
+    open: async (page) => {
+      await tab(page, 'Create').click();
+      await page.locator('page-create').getByRole('button', { name: 'Create', exact: true }).click();
+      await expect(page.locator('page-create').getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'create pushed from home',
+    open: async (page) => {
+      await page.locator('page-home').getByRole('button', { name: 'Create Custom Challenge' }).click();
+      await expect(page.locator('ion-tab[tab="tab1"] page-create ion-back-button')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await tab(page, 'Settings').click();
+      await expect(page.locator('page-settings ion-toggle')).toHaveCount(2);
+    },
+  },
+];
+
+/**
+ * Waits until no tap feedback, page transition or dialog animation is still running, so a check
+ * sees the end state. The workout's bars glide for as long as their phase lasts and are left out.
+ */
+export async function settle(page: Page): Promise<void> {
+  // Lets the pressed look of the last tap fade, as it does 150 ms after the finger lifts.
+  await page.clock.runFor(300);
+  const moving = () =>
+    page.evaluate(
+      () =>
+        document.getAnimations().filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return a.playState === 'running' && !target?.matches('.bar-fill, .strip-fill');
+        }).length,
+    );
+  await expect.poll(moving).toBe(0);
+}
