@@ -22,10 +22,10 @@ export class SettingsPage extends PageElement {
     return html`
       <ion-content role="main" class="settings-content">
         <h1 class="settings-heading">${tr('settings')}</h1>
-        <ion-list class="settings-switches" inset>
+        <div class="settings-switches">
           ${this.renderSwitch(model, 1, 'setting1', model.useSound)}
           ${this.renderSwitch(model, 2, 'setting2', model.useVibe)}
-        </ion-list>
+        </div>
         ${this.renderChoices('setting3', model.restTimeChoices, (s) => model.updateRestTime(s))}
         ${this.renderChoices('setting4', model.countdownTimeChoices, (s) => model.updateCountdownTime(s))}
       </ion-content>
@@ -36,9 +36,9 @@ export class SettingsPage extends PageElement {
     // The toggle flips itself; the model decides from its own state which way it went.
     const flip = () => (on ? model.setOff(which) : model.setOn(which));
     return html`
-      <ion-item>
-        <ion-toggle .checked=${on} justify="space-between" @ionChange=${flip}>${tr(label)}</ion-toggle>
-      </ion-item>
+      <ion-toggle class="settings-switch" .checked=${on} justify="space-between" @ionChange=${flip}
+        >${tr(label)}</ion-toggle
+      >
     `;
   }
 
