@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import { expect as baseExpect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
 
 // A store the app did not write the way it writes: each case puts one bad value under one key
 // before a start, opens every screen, and checks that the app shows defaults or nothing, throws
@@ -20,6 +20,9 @@ const CHALLENGES = 'velkora__challenges';
 const ROWS = 'velkora_challenge_exercises';
 const PLANK = 8;
 const BIG = 100_000;
+// The exercise list never grows and the challenge list grows by one per saved challenge, so
+// 10,000 records is far past any store the app can make; each screen's cost is linear in them.
+const MANY = 10_000;
 
 /** Makes `count` records from the seeded ones plus made-up ones shaped like them. */
 function bigList(seeded: Record_[], count: number, extra: (i: number) => Record_): string {
@@ -29,13 +32,13 @@ function bigList(seeded: Record_[], count: number, extra: (i: number) => Record_
 }
 
 const bigExercises = () =>
-  bigList(catalogue.exercises, BIG, (i) => ({
+  bigList(catalogue.exercises, MANY, (i) => ({
     ...catalogue.exercises[i % 24],
     id: 1000 + i,
     name: `Move ${i}`,
   }));
 const bigChallenges = () =>
-  bigList(catalogue.challenges, BIG, (i) => ({
+  bigList(catalogue.challenges, MANY, (i) => ({
     id: 7 + i,
     image: 'custom.jpg',
     levels: 1,
@@ -198,11 +201,11 @@ const bigCases: Case[] = [
   { key: ROWS, what: 'a list of 100,000 rows', value: bigRows, shown: { challengeCells: 30, dayEntries: 6 } },
   {
     key: EXERCISES,
-    what: 'a list of 100,000 exercises',
+    what: 'a list of 10,000 exercises',
     value: bigExercises,
-    shown: { tiles: BIG, createCells: BIG },
+    shown: { tiles: MANY, createCells: MANY },
   },
-  { key: CHALLENGES, what: 'a list of 100,000 challenges', value: bigChallenges, shown: { homeCards: BIG } },
+  { key: CHALLENGES, what: 'a list of 10,000 challenges', value: bigChallenges, shown: { homeCards: MANY } },
 ];
 
 const SETTING_KEYS = ['velk_ora_setting_1', 'velk_ora_setting_2', 'velk_ora_setting_3', 'velk_ora_setting_4'];
@@ -234,7 +237,7 @@ async function push(page: Page, tag: string, navParams: Record_): Promise<void> 
   );
 }
 
-async function pop(page: Page, tag: string): Promise<void> {
+async function pop(page: Page, tag: string, expect = baseExpect): Promise<void> {
   await page.evaluate(() => document.querySelector('page-tabs')?.selectedNav()?.pop());
   await expect(page.locator(tag)).toHaveCount(0);
 }
@@ -242,7 +245,7 @@ async function pop(page: Page, tag: string): Promise<void> {
 const tab = (page: Page, title: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: title });
 
 /** Opens every screen in turn and checks what each one shows. */
-async function visitEverything(page: Page, shown: Shown): Promise<void> {
+async function visitEverything(page: Page, shown: Shown, expect = baseExpect): Promise<void> {
   const home = page.locator('page-home');
   await expect(home.locator('.home-card--create')).toBeVisible();
   if (shown.homeCards !== undefined)
@@ -267,8 +270,8 @@ async function visitEverything(page: Page, shown: Shown): Promise<void> {
   await expect(workout.locator('.day-total')).toHaveText(shown.dayTotal ?? /^\s*\d\d:\d\d$/);
   if (shown.dayEntries !== undefined)
     await expect(workout.locator('.entry-card')).toHaveCount(shown.dayEntries);
-  await pop(page, 'page-do-challenge');
-  await pop(page, 'page-challenge');
+  await pop(page, 'page-do-challenge', expect);
+  await pop(page, 'page-challenge', expect);
 
   await tab(page, 'Exercises').click();
   const list = page.locator('page-exercises');
@@ -279,7 +282,7 @@ async function visitEverything(page: Page, shown: Shown): Promise<void> {
   await expect(practice.locator('.practice-best-value')).toHaveText(/^(\d\d:\d\d)?$/);
   if (shown.practiceTitle !== undefined)
     await expect(practice.locator('ion-title')).toHaveText(shown.practiceTitle);
-  await pop(page, 'page-exercise');
+  await pop(page, 'page-exercise', expect);
 
   await tab(page, 'Create').click();
   const create = page.locator('ion-tab[tab="tab3"] page-create');
@@ -305,6 +308,7 @@ async function visitEverything(page: Page, shown: Shown): Promise<void> {
 async function tryChange(page: Page, change: Change): Promise<void> {
   if (change === 'best time') {
     await tab(page, 'Exercises').click();
+    await baseExpect(page.locator('page-exercises ion-title')).toBeVisible();
     await push(page, 'page-exercise', { id: PLANK });
     const practice = page.locator('page-exercise');
     await practice.locator('.practice-start').click();
@@ -324,7 +328,9 @@ async function tryChange(page: Page, change: Change): Promise<void> {
 test.describe('bad stored values', () => {
   for (const c of CASES) {
     test(`${c.key} holding ${c.what}`, async ({ page }) => {
-      test.setTimeout(c.what.startsWith('a list of 100,000') ? 180_000 : 60_000);
+      const big = c.what.startsWith('a list of');
+      test.setTimeout(big ? 120_000 : 60_000);
+      const expect = baseExpect.configure({ timeout: big ? 30_000 : 5_000 });
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await withStoreAccess(page);
@@ -339,7 +345,7 @@ test.describe('bad stored values', () => {
       );
       await openApp(page);
 
-      await visitEverything(page, { ...SEEDED, ...c.shown });
+      await visitEverything(page, { ...SEEDED, ...c.shown }, expect);
       if (c.change) await tryChange(page, c.change);
 
       expect(errors).toEqual([]);
