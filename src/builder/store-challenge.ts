@@ -1,7 +1,7 @@
 import { KEYS } from '../data/keys';
-import { changeList } from '../data/lists';
+import { changeList, parseList } from '../data/lists';
 import type { Challenge, ChallengeExercise } from '../data/records';
-import type { Store } from '../data/store';
+import { isAbsent, type Store, type StoreValue } from '../data/store';
 import { TOPICS, type EventBus } from '../shell/event-bus';
 import { customChallenge, latestId, planRows, type PlanChoices } from './plan';
 
@@ -38,4 +38,33 @@ export async function storeChallenge(
 
   bus.publish(TOPICS.challengeCreated, 1);
   return newId;
+}
+
+/**
+ * Takes out the custom challenges that have no rows: a save cut short (the app killed between
+ * its two writes) leaves the record without its days. Both lists are read back to back, so they
+ * are seen as one moment left them; nothing is done when either is absent or unreadable.
+ * Announces "database:updated" once the record is out, so the home screen reads the list again.
+ */
+export async function dropUnfinishedChallenges(store: Store, bus: EventBus): Promise<void> {
+  let stored: Array<StoreValue | undefined>;
+  try {
+    stored = await Promise.all([store.get(KEYS.challenges), store.get(KEYS.challengeExercises)]);
+  } catch {
+    return;
+  }
+  if (stored.some((value) => isAbsent(value))) return;
+  const challenges = parseList<Challenge>(stored[0]);
+  const rows = parseList<ChallengeExercise>(stored[1]);
+  if (!challenges || !rows) return;
+  const planned = new Set(rows.map((row) => row.challenge_id));
+  const unfinished = new Set(challenges.filter((c) => c.custom === 1 && !planned.has(c.id)).map((c) => c.id));
+  if (unfinished.size === 0) return;
+  await changeList<Challenge>(
+    store,
+    KEYS.challenges,
+    (list) =>
+      list.some((c) => unfinished.has(c.id)) ? list.filter((c) => !unfinished.has(c.id)) : undefined,
+    () => bus.publish(TOPICS.databaseUpdated),
+  );
 }
