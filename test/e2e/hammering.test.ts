@@ -33,11 +33,11 @@ async function countTimers(page: Page): Promise<void> {
       window.timers.most = Math.max(window.timers.most, live.size);
       return id;
     }) as typeof window.setInterval;
-    window.clearInterval = (id?: number) => {
+    window.clearInterval = ((id?: number) => {
       live.delete(id);
       window.timers.live = live.size;
       clearInterval(id);
-    };
+    }) as typeof window.clearInterval;
   });
 }
 
@@ -117,12 +117,17 @@ for (const [seed, controls] of [
       finished ||= await allRun(page);
       timersSeen = Math.max(timersSeen, await page.evaluate(() => window.timers.most));
     }
-    // A back tap during a screen transition is ignored: tap until the screen has gone.
-    for (let i = 0; i < 10 && (await page.locator('page-do-challenge').count()) > 0; i++) {
-      await tap(page, CONTROLS.back);
-      await page.clock.runFor(1_000);
-    }
-    await expect(page.locator('page-do-challenge')).toHaveCount(0);
+    // A back tap during a screen transition waits for it, and transitions run on real time.
+    await expect
+      .poll(
+        async () => {
+          await tap(page, CONTROLS.back);
+          await page.clock.runFor(500);
+          return page.locator('page-do-challenge').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
     await page.clock.runFor(300_000);
 
     expect(errors).toEqual([]);

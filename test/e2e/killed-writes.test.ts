@@ -152,7 +152,6 @@ interface TrialResult {
   trial: number;
   kind: Kind;
   delay: number;
-  how: string;
   outcomes: string;
   lost: boolean;
   torn: boolean;
@@ -162,7 +161,6 @@ async function trial(browser: Browser, index: number): Promise<TrialResult> {
   const random = mulberry32(7919 * (index + 1));
   const kind = KINDS[index % KINDS.length];
   const delay = Math.round(random() * 250) / 10;
-  const how = 'page close';
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();
@@ -206,7 +204,7 @@ async function trial(browser: Browser, index: number): Promise<TrialResult> {
     const cardShown = (await again.locator('page-home .home-card[data-id="7"]').count()) > 0;
     const torn = customIds.some((id) => !planned.has(id)) || cardShown !== planned.has(7);
 
-    return { trial: index, kind, delay, how, outcomes: outcomes.join('/'), lost, torn };
+    return { trial: index, kind, delay, outcomes: outcomes.join('/'), lost, torn };
   } finally {
     await context.close();
   }
@@ -230,7 +228,7 @@ test.describe('killed writes', () => {
       console.log(`killed writes, group ${group}: ${figures}`);
       for (const r of results)
         console.log(
-          `  trial ${r.trial} ${r.kind} ${r.how} after ${r.delay} ms: ${r.outcomes}${r.torn ? ' TORN' : ''}`,
+          `  trial ${r.trial} ${r.kind}, page stopped after ${r.delay} ms: ${r.outcomes}${r.torn ? ' TORN' : ''}`,
         );
       expect(results.filter((r) => r.lost || r.torn)).toEqual([]);
     });
