@@ -39,11 +39,12 @@ const bigExercises = () =>
   }));
 const bigChallenges = () =>
   bigList(catalogue.challenges, MANY, (i) => ({
+    // Not custom: a custom challenge without rows would be taken out at start.
     id: 7 + i,
-    image: 'custom.jpg',
+    image: 'challenge1.jpg',
     levels: 1,
-    premium: 0,
-    custom: 1,
+    premium: 1,
+    custom: 0,
     rest_time: 15,
   }));
 // Custom plans of 720 rows each (24 exercises on 30 days), as heavy use would leave them.
