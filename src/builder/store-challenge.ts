@@ -1,9 +1,12 @@
 import { KEYS } from '../data/keys';
-import { changeList } from '../data/lists';
+import { changeList, parseList } from '../data/lists';
 import type { Challenge, ChallengeExercise } from '../data/records';
-import type { Store } from '../data/store';
+import { isAbsent, type Store, type StoreValue } from '../data/store';
 import { TOPICS, type EventBus } from '../shell/event-bus';
 import { customChallenge, latestId, planRows, type PlanChoices } from './plan';
+
+/** Challenges saved by this run of the app: their days may still be on the way to the store. */
+const savedThisRun = new Set<number>();
 
 /**
  * Stores a new custom challenge: its record first, its 30 days of rows only once the record is
@@ -20,6 +23,7 @@ export async function storeChallenge(
   let newId = 0;
   const challenges = await changeList<Challenge>(store, KEYS.challenges, (list) => {
     newId = latestId(list) + 1;
+    savedThisRun.add(newId);
     return [...list, customChallenge(newId)];
   });
   if (!challenges) return null;
@@ -38,4 +42,40 @@ export async function storeChallenge(
 
   bus.publish(TOPICS.challengeCreated, 1);
   return newId;
+}
+
+/**
+ * Takes out the custom challenges that have no rows: a save cut short (the app killed between
+ * its two writes) leaves the record without its days. Both lists are read back to back, so they
+ * are seen as one moment left them; nothing is done when either is absent or unreadable.
+ * Announces "database:updated" once the record is out, so the home screen reads the list again.
+ */
+export async function dropUnfinishedChallenges(store: Store, bus: EventBus): Promise<void> {
+  let stored: Array<StoreValue | undefined>;
+  try {
+    stored = await Promise.all([store.get(KEYS.challenges), store.get(KEYS.challengeExercises)]);
+  } catch {
+    return;
+  }
+  if (stored.some((value) => isAbsent(value))) return;
+  const challenges = parseList<Challenge>(stored[0]);
+  const rows = parseList<ChallengeExercise>(stored[1]);
+  if (!challenges || !rows) return;
+  const planned = new Set(rows.map((row) => row.challenge_id));
+  // A save of this run may sit between its two writes; only cut-short saves of earlier runs go.
+  const unfinished = new Set(
+    challenges
+      .filter((c) => c.custom === 1 && !planned.has(c.id) && !savedThisRun.has(c.id))
+      .map((c) => c.id),
+  );
+  if (unfinished.size === 0) return;
+  await changeList<Challenge>(
+    store,
+    KEYS.challenges,
+    (list) => {
+      const gone = (c: Challenge) => unfinished.has(c.id) && !savedThisRun.has(c.id);
+      return list.some(gone) ? list.filter((c) => !gone(c)) : undefined;
+    },
+    () => bus.publish(TOPICS.databaseUpdated),
+  );
 }

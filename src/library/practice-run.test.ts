@@ -67,6 +67,18 @@ describe('loading', () => {
       { description: undefined, bestTimer: '00:00' },
     ],
     [
+      'a description that is not a text is none',
+      { [KEYS.exercises]: JSON.stringify([{ ...exercise(PLANK), description: { text: 'Hold' } }]) },
+      { description: undefined },
+    ],
+    ...['30', { s: 30 }, -4, null].map(
+      (bestTime): [string, Record<string, StoreValue>, Partial<PracticeRun>] => [
+        `a best time of ${JSON.stringify(bestTime)} is none`,
+        { [KEYS.exercises]: JSON.stringify([{ ...exercise(PLANK), bestTime }]) },
+        { bestTime: 0, bestTimer: '00:00' },
+      ],
+    ),
+    [
       'no record with the id leaves everything empty',
       { [KEYS.exercises]: listText(exercise(4)) },
       { name: '', image: '', bestTimer: '' },

@@ -112,8 +112,12 @@ export class PracticeRun {
     if (exercise) {
       this.name = exercise.name;
       this.image = exercise.image;
-      this.description = exercise.description ? exercise.description : undefined;
-      this.bestTime = exercise.bestTime ? exercise.bestTime : 0;
+      // A record the app did not write may hold anything: only a text is a description and
+      // only a positive number a best time, so the screen never draws NaN or throws.
+      const { description, bestTime } = exercise as { description: unknown; bestTime: unknown };
+      this.description = typeof description === 'string' && description ? description : undefined;
+      this.bestTime =
+        typeof bestTime === 'number' && bestTime > 0 && Number.isFinite(bestTime) ? bestTime : 0;
       this.bestTimer = clockText(this.bestTime);
     }
     if (!this.closed) this.changed();

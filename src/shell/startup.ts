@@ -5,6 +5,7 @@ import type { Sound } from '../platform/sound';
 import { chooseLanguage, FALLBACK_LANGUAGE } from '../text/languages';
 import type { TextService } from '../text/texts';
 import type { EventBus } from './event-bus';
+import { dropUnfinishedChallenges } from '../builder/store-challenge';
 import { initJSON } from './seed';
 
 export const SOUNDS: ReadonlyArray<[string, string]> = [
@@ -48,7 +49,9 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   void deps.device.setDefaultStatusBar().catch(() => undefined);
   void deps.device.hideLaunchScreen().catch(() => undefined);
   const language = translateConfig(deps);
-  const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue, deps.storeTurn);
+  const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue, deps.storeTurn).then(() =>
+    dropUnfinishedChallenges(deps.store, deps.bus),
+  );
   preLoadAudio(deps.sound);
   await Promise.allSettled([language, seeding]);
 }

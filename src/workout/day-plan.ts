@@ -32,7 +32,7 @@ export interface DayPlan {
 
 /**
  * The day's entries in stored row order. A row whose exercise is not in the library (the rest
- * row of a rest day has exercise 0) adds nothing.
+ * row of a rest day has exercise 0) or that has no numeric work time adds nothing.
  */
 export function dayPlan(
   rows: readonly ChallengeExercise[],
@@ -47,7 +47,8 @@ export function dayPlan(
   for (const row of rows) {
     if (!isRowOf(row, ref)) continue;
     const exercise = byId.get(row.exercise_id);
-    if (!exercise) continue;
+    // A row without a work time cannot be timed (it would run for ever): it adds nothing either.
+    if (!exercise || typeof row.worktime !== 'number' || !Number.isFinite(row.worktime)) continue;
     entries.push({
       key: entries.length + 1,
       name: exercise.name,

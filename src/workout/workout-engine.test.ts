@@ -54,6 +54,16 @@ describe('loading the day', () => {
     ['the row list unreadable', { [KEYS.challengeExercises]: '[{"id":' }, {}, undefined],
     ['the exercise list absent', { [KEYS.exercises]: '' }, {}, 0],
     ['a rest day', {}, { day: 8 }, 0],
+    [
+      'rows without a work time',
+      {
+        [KEYS.challengeExercises]: JSON.stringify(
+          catalogue.challenge_exercises.map((row) => ({ ...row, worktime: String(row.worktime) })),
+        ),
+      },
+      {},
+      0,
+    ],
   ])('with %s nothing is loaded to run and Start does nothing', async (_name, stored, day, length) => {
     const r = await rig({ ...seededStore(), ...stored }, { ...DAY_ONE, ...day });
     expect(r.engine.exercises?.length).toBe(length);

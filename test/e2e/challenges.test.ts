@@ -84,6 +84,19 @@ test.describe('home screen', () => {
     const list = JSON.parse((await readStored(page, 'velkora__challenges')) as string) as object[];
     const custom = { id: 7, image: 'somewhere.jpg', levels: 1, premium: 1, rest_time: 15, custom: 1 };
     await writeStored(page, 'velkora__challenges', JSON.stringify([...list, custom]));
+    // Its days, as a save stores them: a custom challenge without rows is taken out at start.
+    const rows = JSON.parse((await readStored(page, ROWS_KEY)) as string) as object[];
+    const days = Array.from({ length: 30 }, (_, i) => ({
+      id: 0,
+      challenge_id: 7,
+      difficulty: 1,
+      day: i + 1,
+      exercise_id: 8,
+      worktime: 15,
+      done: 0,
+      rest: 0,
+    }));
+    await writeStored(page, ROWS_KEY, JSON.stringify([...rows, ...days]));
     await page.reload();
     await expect(homeRow(page, 2).locator('.home-card-title')).toHaveText(
       ['Custom Challenge #1', 'Create Custom Challenge'],

@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { KEYS } from '../data/keys';
+import { Store, type StoreValue } from '../data/store';
+import { MemoryBackend } from '../platform/memory-backend';
+import { EventBus, TOPICS } from '../shell/event-bus';
+import { customChallenge, planRows } from './plan';
+import { dropUnfinishedChallenges, storeChallenge } from './store-challenge';
+
+const builtIn = { id: 6, image: 'challenge6.jpg', levels: 2, premium: 0, rest_time: 15, custom: 0 };
+const choices = { selectedExercises: [8], currentNumberFrom: 15, currentNumberTo: 60, restDays: 3 };
+const rowsOf = (...ids: number[]) => JSON.stringify(ids.flatMap((id) => planRows(id, choices)));
+const challengesOf = (...ids: number[]) => JSON.stringify([builtIn, ...ids.map((id) => customChallenge(id))]);
+
+async function restart(initial: Record<string, StoreValue>) {
+  const backend = new MemoryBackend(initial);
+  const bus = new EventBus();
+  let events = 0;
+  bus.subscribe(TOPICS.databaseUpdated, () => events++);
+  await dropUnfinishedChallenges(new Store(backend), bus);
+  return { backend, events };
+}
+
+describe('a start after a save was cut short', () => {
+  it.each<[string, Record<string, StoreValue>, StoreValue | undefined, number]>([
+    [
+      'takes out the custom challenge whose rows never got stored, and announces it',
+      { [KEYS.challenges]: challengesOf(7, 8), [KEYS.challengeExercises]: rowsOf(6, 7) },
+      challengesOf(7),
+      1,
+    ],
+    [
+      'keeps custom challenges that have their rows',
+      { [KEYS.challenges]: challengesOf(7, 8), [KEYS.challengeExercises]: rowsOf(8, 7) },
+      challengesOf(7, 8),
+      0,
+    ],
+    [
+      'keeps a built-in challenge even without rows',
+      { [KEYS.challenges]: challengesOf(), [KEYS.challengeExercises]: rowsOf(7) },
+      challengesOf(),
+      0,
+    ],
+    [
+      'leaves everything when the rows cannot be read',
+      { [KEYS.challenges]: challengesOf(7), [KEYS.challengeExercises]: '[{"challenge_id":' },
+      challengesOf(7),
+      0,
+    ],
+    [
+      'leaves everything when the rows are absent',
+      { [KEYS.challenges]: challengesOf(7) },
+      challengesOf(7),
+      0,
+    ],
+  ])('%s', async (_name, initial, challenges, events) => {
+    const result = await restart(initial);
+    expect(result.backend.data.get(KEYS.challenges)).toBe(challenges);
+    expect(result.events).toBe(events);
+    expect(result.backend.data.get(KEYS.challengeExercises)).toBe(initial[KEYS.challengeExercises]);
+  });
+
+  it('lets the next save take the id that was taken out, with its rows', async () => {
+    const backend = new MemoryBackend({
+      [KEYS.challenges]: challengesOf(7),
+      [KEYS.challengeExercises]: rowsOf(6),
+    });
+    const store = new Store(backend);
+    await dropUnfinishedChallenges(store, new EventBus());
+    expect(await storeChallenge(store, new EventBus(), choices)).toBe(7);
+    expect(backend.data.get(KEYS.challenges)).toBe(challengesOf(7));
+    expect(backend.data.get(KEYS.challengeExercises)).toBe(rowsOf(6, 7));
+  });
+});
+
+describe('a start while a save of this run is under way', () => {
+  it('keeps the challenge whose days are still being stored', async () => {
+    // A fresh module: no save of an earlier test counts as this run's.
+    vi.resetModules();
+    const fresh = await import('./store-challenge');
+    const backend = new MemoryBackend({
+      [KEYS.challenges]: challengesOf(),
+      [KEYS.challengeExercises]: rowsOf(6),
+    });
+    const store = new Store(backend);
+    // The clean-up reads both lists right after the record is written, before its rows are.
+    let cleanUp: Promise<void> | undefined;
+    const set = backend.set.bind(backend);
+    backend.set = async (key, value) => {
+      await set(key, value);
+      if (key === KEYS.challenges) cleanUp ??= fresh.dropUnfinishedChallenges(store, new EventBus());
+    };
+    expect(await fresh.storeChallenge(store, new EventBus(), choices)).toBe(7);
+    await cleanUp;
+    expect(backend.data.get(KEYS.challenges)).toBe(challengesOf(7));
+    expect(backend.data.get(KEYS.challengeExercises)).toBe(rowsOf(6, 7));
+  });
+});

@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+
+// 200 rapid taps on Start, pause, play and back during day 1 of challenge 1, with the page's
+// clock moved on by random steps between them. Taps often come before the screen has drawn
+// the last one, so the same control is hit twice and pause and play cross.
+
+interface Row {
+  challenge_id: number;
+  difficulty: number;
+  day: number;
+  done: number;
+}
+
+declare global {
+  interface Window {
+    /** The 10 ms timers running now, and the most that ever ran at once. */
+    timers: { live: number; most: number };
+  }
+}
+
+/** Counts the running 10 ms intervals (the workout's ticker) by wrapping the timer functions. */
+async function countTimers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const live = new Set<unknown>();
+    window.timers = { live: 0, most: 0 };
+    const setInterval = window.setInterval.bind(window);
+    const clearInterval = window.clearInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = setInterval(handler, ms, ...args);
+      if (ms === 10) live.add(id);
+      window.timers.live = live.size;
+      window.timers.most = Math.max(window.timers.most, live.size);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      live.delete(id);
+      window.timers.live = live.size;
+      clearInterval(id);
+    }) as typeof window.clearInterval;
+  });
+}
+
+/** Small seeded generator, so that a failing run can be repeated exactly. */
+function mulberry32(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const TAPS = 200;
+const CONTROLS = {
+  start: 'page-do-challenge .day-start ion-button',
+  pause: 'page-do-challenge .status-control[aria-label="Pause"]',
+  play: 'page-do-challenge .status-control[aria-label="Play"]',
+  back: 'page-do-challenge ion-back-button',
+} as const;
+type Control = keyof typeof CONTROLS;
+const STEPS_MS = [0, 0, 0, 16, 100, 1_000, 5_000, 30_000];
+
+/** Taps a control as it stands now; false when it is not on screen. */
+const tap = (page: Page, selector: string) =>
+  page.evaluate((s) => {
+    const element = document.querySelector<HTMLElement>(s);
+    element?.click();
+    return element !== null;
+  }, selector);
+
+/** Whether the workout on screen has run every exercise of the day. */
+const allRun = (page: Page) =>
+  page.evaluate(() => {
+    const screen = document.querySelector('page-do-challenge') as unknown as {
+      engine?: { exercises?: Array<{ done: number }> };
+    } | null;
+    const entries = screen?.engine?.exercises;
+    return !!entries && entries.length > 0 && entries.every((entry) => entry.done === 1);
+  });
+
+const EVEN: Control[] = ['start', 'pause', 'play', 'back'];
+// Back seldom and play often, so that some days run to their end between the taps.
+const MOSTLY_PLAY: Control[] = ['start', 'pause', 'play', 'play', 'play', 'play', 'play', 'play', 'back'];
+
+for (const [seed, controls] of [
+  [1, EVEN],
+  [2, EVEN],
+  [3, MOSTLY_PLAY],
+  [4, MOSTLY_PLAY],
+] as const) {
+  test(`${TAPS} rapid taps on the workout controls, run ${seed}`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const random = mulberry32(seed);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await withStoreAccess(page);
+    await page.clock.install();
+    await openApp(page);
+    await countTimers(page);
+    await page.locator('page-home .home-card[data-id="1"]').click();
+    await expect(page.locator('page-challenge .challenge-cell')).toHaveCount(30);
+
+    let taps = 0;
+    let finished = false;
+    let timersSeen = 0;
+    while (taps < TAPS) {
+      if ((await page.locator('page-do-challenge').count()) === 0) {
+        await tap(page, 'page-challenge .challenge-cell[data-day="1"]');
+        await page.clock.runFor(1_000);
+        await expect(page.locator('page-do-challenge .day-number')).toHaveText('Day 1');
+      }
+      const control = controls[Math.floor(random() * controls.length)];
+      if (await tap(page, CONTROLS[control])) taps++;
+      await page.clock.runFor(STEPS_MS[Math.floor(random() * STEPS_MS.length)]);
+      finished ||= await allRun(page);
+      timersSeen = Math.max(timersSeen, await page.evaluate(() => window.timers.most));
+    }
+    // A back tap during a screen transition waits for it, and transitions run on real time.
+    await expect
+      .poll(
+        async () => {
+          await tap(page, CONTROLS.back);
+          await page.clock.runFor(500);
+          return page.locator('page-do-challenge').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
+    await page.clock.runFor(300_000);
+
+    expect(errors).toEqual([]);
+    // The workout's ticker was seen (so the count works), and never twice at once.
+    expect(timersSeen).toBe(1);
+    expect(await page.evaluate(() => window.timers.live)).toBe(0);
+    const rows = JSON.parse(String(await readStored(page, 'velkora_challenge_exercises'))) as Row[];
+    const dayOne = rows.filter((r) => r.challenge_id === 1 && r.difficulty === 1 && r.day === 1);
+    expect(dayOne.every((r) => r.done === 1)).toBe(finished);
+    expect(rows.filter((r) => r.done === 1 && !dayOne.includes(r))).toEqual([]);
+    const figures = `taps ${taps}, most timers at once ${timersSeen}, day finished ${finished}`;
+    test.info().annotations.push({ type: 'figures', description: figures });
+    console.log(`hammering, run ${seed}: ${figures}`);
+  });
+}
