@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { Exercise } from '../data/records';
+import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { popPage, selectTab, TABS_NAME } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
@@ -28,6 +29,8 @@ let screensBuilt = 0;
 export class CreatePage extends PageElement<CreateParams> {
   @state() exercises: Exercise[] = [];
   @state() private missingPictures = new Set<string>();
+  /** Cells drawn so far; a very long exercise list grows as it is scrolled. */
+  @state() private shown = LIST_STEP;
   fromHome = 0;
   private form: CreateForm | undefined;
   private readonly ids = `create-${++screensBuilt}`;
@@ -115,7 +118,18 @@ export class CreatePage extends PageElement<CreateParams> {
         <section class="create-step" aria-labelledby="${this.ids}-step1">
           ${stepHeading(1, `${this.ids}-step1`, 'step1')}
           <div class="create-grid">
-            ${this.exercises.map((exercise) => this.cell(exercise, form.selectedExercises.indexOf(exercise.id)))}
+            ${this.exercises
+              .slice(0, this.shown)
+              .map((exercise) => this.cell(exercise, form.selectedExercises.indexOf(exercise.id)))}
+            ${
+              this.exercises.length > this.shown
+                ? html`<span
+                    class="list-more"
+                    aria-hidden="true"
+                    ${growOnView(() => (this.shown += LIST_STEP))}
+                  ></span>`
+                : nothing
+            }
           </div>
         </section>
 

@@ -5,6 +5,7 @@ import { readList } from '../data/lists';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../shell/event-bus';
 import { markFirstScreenAsked } from '../shell/first-screen';
+import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage, type NavParams } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
@@ -29,6 +30,8 @@ const CREATE_PICTURE = 'create.jpg';
 @customElement('page-home')
 export class HomePage extends PageElement {
   @state() rows: HomeRows = EMPTY_ROWS;
+  /** How many cards of each row are drawn so far; long rows grow as they are scrolled. */
+  @state() private shown: Record<RowType, number> = { 1: LIST_STEP, 2: LIST_STEP, 3: LIST_STEP };
   private readonly refreshes = new LatestOnly();
   /** A push is under way: a second tap must not stack a second screen. */
   private opening = false;
@@ -78,23 +81,28 @@ export class HomePage extends PageElement {
   protected override render() {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     return html`<ion-content role="main" class="home-content">
-      ${this.section(
-        'lets_go',
-        challenges.map((entry, index) => this.card(entry, 1, index === 0)),
-      )}
-      ${this.section(
-        'premium',
-        premiumChallenges.map((entry) => this.card(entry, 2)),
-      )}
-      ${this.section('custom', [...customChallenges.map((entry) => this.card(entry, 3)), this.createCard()])}
+      ${this.section('lets_go', 1, challenges)} ${this.section('premium', 2, premiumChallenges)}
+      ${this.section('custom', 3, customChallenges, this.createCard())}
     </ion-content>`;
   }
 
-  private section(headingKey: string, cards: TemplateResult[]): TemplateResult {
+  /** A headed row of cards; the create card comes after the last custom card. */
+  private section(headingKey: string, type: RowType, entries: CardEntry[], last?: TemplateResult) {
+    const limit = this.shown[type];
+    const more = entries.length > limit;
     return html`<section class="home-section">
       <h2 class="home-heading">${tr(headingKey)}</h2>
       <ul class="home-strip">
-        ${cards.map((card) => html`<li>${card}</li>`)}
+        ${entries.slice(0, limit).map((entry, index) => html`<li>${this.card(entry, type, index === 0 && type === 1)}</li>`)}
+        ${
+          more
+            ? html`<li
+                class="list-more"
+                aria-hidden="true"
+                ${growOnView(() => (this.shown = { ...this.shown, [type]: limit + LIST_STEP }))}
+              ></li>`
+            : last && html`<li>${last}</li>`
+        }
       </ul>
     </section>`;
   }

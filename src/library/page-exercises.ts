@@ -1,8 +1,9 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { Exercise } from '../data/records';
+import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
@@ -15,6 +16,8 @@ type ExerciseTile = Pick<Exercise, 'id' | 'name' | 'image'>;
 @customElement('page-exercises')
 export class ExercisesPage extends PageElement {
   @state() exercises: ExerciseTile[] = [];
+  /** Tiles drawn so far; a very long list grows as it is scrolled. */
+  @state() private shown = LIST_STEP;
   private created = false;
   private opening = false;
 
@@ -44,7 +47,7 @@ export class ExercisesPage extends PageElement {
       </ion-header>
       <ion-content role="main">
         <ul class="exercise-grid">
-          ${this.exercises.map(
+          ${this.exercises.slice(0, this.shown).map(
             (exercise) => html`
               <li>
                 <button class="exercise-tile" type="button" @click=${() => void this.toExercise(exercise.id)}>
@@ -61,6 +64,15 @@ export class ExercisesPage extends PageElement {
               </li>
             `,
           )}
+          ${
+            this.exercises.length > this.shown
+              ? html`<li
+                  class="list-more"
+                  aria-hidden="true"
+                  ${growOnView(() => (this.shown += LIST_STEP))}
+                ></li>`
+              : nothing
+          }
         </ul>
       </ion-content>
     `;

@@ -20,9 +20,9 @@ const CHALLENGES = 'velkora__challenges';
 const ROWS = 'velkora_challenge_exercises';
 const PLANK = 8;
 const BIG = 100_000;
-// The exercise list never grows and the challenge list grows by one per saved challenge, so
-// 10,000 records is far past any store the app can make; each screen's cost is linear in them.
-const MANY = 10_000;
+// Long lists are drawn a part at a time (the first 60 entries of a row or grid, more on scrolling).
+const FIRST_PART = 60;
+const builtInCards = catalogue.challenges.filter((c) => c.premium !== 1).length;
 
 /** Makes `count` records from the seeded ones plus made-up ones shaped like them. */
 function bigList(seeded: Record_[], count: number, extra: (i: number) => Record_): string {
@@ -32,13 +32,13 @@ function bigList(seeded: Record_[], count: number, extra: (i: number) => Record_
 }
 
 const bigExercises = () =>
-  bigList(catalogue.exercises, MANY, (i) => ({
+  bigList(catalogue.exercises, BIG, (i) => ({
     ...catalogue.exercises[i % 24],
     id: 1000 + i,
     name: `Move ${i}`,
   }));
 const bigChallenges = () =>
-  bigList(catalogue.challenges, MANY, (i) => ({
+  bigList(catalogue.challenges, BIG, (i) => ({
     // Not custom: a custom challenge without rows would be taken out at start.
     id: 7 + i,
     image: 'challenge1.jpg',
@@ -202,11 +202,16 @@ const bigCases: Case[] = [
   { key: ROWS, what: 'a list of 100,000 rows', value: bigRows, shown: { challengeCells: 30, dayEntries: 6 } },
   {
     key: EXERCISES,
-    what: 'a list of 10,000 exercises',
+    what: 'a list of 100,000 exercises',
     value: bigExercises,
-    shown: { tiles: MANY, createCells: MANY },
+    shown: { tiles: FIRST_PART, createCells: FIRST_PART },
   },
-  { key: CHALLENGES, what: 'a list of 10,000 challenges', value: bigChallenges, shown: { homeCards: MANY } },
+  {
+    key: CHALLENGES,
+    what: 'a list of 100,000 challenges',
+    value: bigChallenges,
+    shown: { homeCards: builtInCards + FIRST_PART },
+  },
 ];
 
 const SETTING_KEYS = ['velk_ora_setting_1', 'velk_ora_setting_2', 'velk_ora_setting_3', 'velk_ora_setting_4'];
