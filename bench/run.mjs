@@ -1,5 +1,7 @@
 // Runs every benchmark against the built app in dist/ and prints one table.
 // `npm run bench` builds first. Figures are medians over repeated runs with min and max.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { startServer } from '../tools/serve.mjs';
 import { runBundleBench } from './bundle.mjs';
 import { runHeapBench } from './heap.mjs';
@@ -25,6 +27,8 @@ try {
   if (wanted('heap')) rows.push(...(await runHeapBench({ browser, appUrl: url })));
   if (wanted('workout')) rows.push(...(await runWorkoutBench({ browser, appUrl: url })));
 } finally {
+  // The static baseline page is the bench's own: the build folder stays as it was built.
+  rmSync(join(distDir, 'bench-static.html'), { force: true });
   await browser.close();
   server.close();
 }
