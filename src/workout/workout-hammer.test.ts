@@ -7,17 +7,7 @@ import { MemoryBackend } from '../platform/memory-backend';
 import { EventBus } from '../shell/event-bus';
 import { WorkoutEngine } from './workout-engine';
 import { PLAN_DAY, planStore, settle } from './workout-fixtures';
-
-/** Small seeded generator, so that a failing run can be repeated exactly. */
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../test/seeded-random';
 
 const TAPS = 200;
 type Tap = 'start' | 'pause' | 'play' | 'back';
@@ -28,7 +18,7 @@ const TAP_KINDS: Tap[] = ['start', 'pause', 'play', 'back'];
  * them; back closes the screen and the next Start opens the day again.
  */
 async function hammer(seed: number) {
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const backend = new MemoryBackend({
     ...planStore([2, 1, 3]),
     [KEYS.restTime]: 10,

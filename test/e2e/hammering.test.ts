@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { seededRandom } from '../seeded-random';
 
 // 200 rapid taps on Start, pause, play and back during day 1 of challenge 1, with the page's
 // clock moved on by random steps between them. Taps often come before the screen has drawn
@@ -39,17 +40,6 @@ async function countTimers(page: Page): Promise<void> {
       clearInterval(id);
     }) as typeof window.clearInterval;
   });
-}
-
-/** Small seeded generator, so that a failing run can be repeated exactly. */
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const TAPS = 200;
@@ -92,7 +82,7 @@ for (const [seed, controls] of [
 ] as const) {
   test(`${TAPS} rapid taps on the workout controls, run ${seed}`, async ({ page }) => {
     test.setTimeout(180_000);
-    const random = mulberry32(seed);
+    const random = seededRandom(seed);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await withStoreAccess(page);

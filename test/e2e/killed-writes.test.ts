@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { customChallenge, planRows, type PlanChoices } from '../../src/builder/plan';
 import type { Challenge, ChallengeExercise, Exercise } from '../../src/data/records';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { seededRandom } from '../seeded-random';
 
 // The page stops dead and is closed at a random moment while a list change is being
 // written. Afterwards every stored list must parse and be the list before or the list after the
@@ -17,17 +18,6 @@ const TRIALS = 50;
 const GROUPS = 5;
 const KINDS = ['day done', 'custom challenge', 'best time'] as const;
 type Kind = (typeof KINDS)[number];
-
-/** Small seeded generator, so that a failing trial can be run again as it was. */
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const PLANK = 8;
 const CHOICES: PlanChoices = {
@@ -158,7 +148,7 @@ interface TrialResult {
 }
 
 async function trial(browser: Browser, index: number): Promise<TrialResult> {
-  const random = mulberry32(7919 * (index + 1));
+  const random = seededRandom(7919 * (index + 1));
   const kind = KINDS[index % KINDS.length];
   const delay = Math.round(random() * 250) / 10;
   const context = await freshContext(browser);
