@@ -97,6 +97,7 @@ export class CreatePage extends PageElement<CreateParams> {
 
   protected override render() {
     const form = this.theForm;
+    const drawn = this.shown;
     return html`
       <ion-header>
         <ion-toolbar>
@@ -119,14 +120,14 @@ export class CreatePage extends PageElement<CreateParams> {
           ${stepHeading(1, `${this.ids}-step1`, 'step1')}
           <div class="create-grid">
             ${this.exercises
-              .slice(0, this.shown)
+              .slice(0, drawn)
               .map((exercise) => this.cell(exercise, form.selectedExercises.indexOf(exercise.id)))}
             ${
-              this.exercises.length > this.shown
+              this.exercises.length > drawn
                 ? html`<span
                     class="list-more"
                     aria-hidden="true"
-                    ${growOnView(() => (this.shown += LIST_STEP))}
+                    ${growOnView(() => (this.shown = drawn + LIST_STEP))}
                   ></span>`
                 : nothing
             }

@@ -39,6 +39,7 @@ export class ExercisesPage extends PageElement {
   }
 
   protected override render() {
+    const drawn = this.shown;
     return html`
       <ion-header>
         <ion-toolbar>
@@ -47,7 +48,7 @@ export class ExercisesPage extends PageElement {
       </ion-header>
       <ion-content role="main">
         <ul class="exercise-grid">
-          ${this.exercises.slice(0, this.shown).map(
+          ${this.exercises.slice(0, drawn).map(
             (exercise) => html`
               <li>
                 <button class="exercise-tile" type="button" @click=${() => void this.toExercise(exercise.id)}>
@@ -65,11 +66,11 @@ export class ExercisesPage extends PageElement {
             `,
           )}
           ${
-            this.exercises.length > this.shown
+            this.exercises.length > drawn
               ? html`<li
                   class="list-more"
                   aria-hidden="true"
-                  ${growOnView(() => (this.shown += LIST_STEP))}
+                  ${growOnView(() => (this.shown = drawn + LIST_STEP))}
                 ></li>`
               : nothing
           }
