@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { row } from './lib.mjs';
 
 export function runBundleBench({ distDir }) {
   const dir = join(distDir, 'bundle');
@@ -10,24 +11,9 @@ export function runBundleBench({ distDir }) {
     const kind = name.endsWith('.js') ? 'js' : name.endsWith('.css') ? 'css' : undefined;
     if (kind) sizes[kind] += gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
   }
+  // One build, one figure each: the size does not vary between runs.
   return [
-    {
-      name: 'JavaScript shipped (gzip)',
-      median: sizes.js / 1000,
-      min: sizes.js / 1000,
-      max: sizes.js / 1000,
-      runs: 1,
-      unit: 'kB',
-      target: '≤ 110',
-    },
-    {
-      name: 'CSS shipped (gzip)',
-      median: sizes.css / 1000,
-      min: sizes.css / 1000,
-      max: sizes.css / 1000,
-      runs: 1,
-      unit: 'kB',
-      target: '',
-    },
+    row('JavaScript shipped (gzip)', [sizes.js / 1000], 'kB', '≤ 110'),
+    row('CSS shipped (gzip)', [sizes.css / 1000], 'kB'),
   ];
 }

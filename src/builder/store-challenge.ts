@@ -1,4 +1,4 @@
-import { KEYS } from '../data/keys';
+import { KEYS, type ListKey } from '../data/keys';
 import { changeList, parseList } from '../data/lists';
 import type { Challenge, ChallengeExercise } from '../data/records';
 import { isAbsent, type Store, type StoreValue } from '../data/store';
@@ -47,13 +47,20 @@ export async function storeChallenge(
 /**
  * Takes out the custom challenges that have no rows: a save cut short (the app killed between
  * its two writes) leaves the record without its days. Both lists are read back to back, so they
- * are seen as one moment left them; nothing is done when either is absent or unreadable.
+ * are seen as one moment left them, unless start-up hands over the texts its seeding has just
+ * read; nothing is done when either is absent or unreadable.
  * Announces "database:updated" once the record is out, so the home screen reads the list again.
  */
-export async function dropUnfinishedChallenges(store: Store, bus: EventBus): Promise<void> {
+export async function dropUnfinishedChallenges(
+  store: Store,
+  bus: EventBus,
+  known?: Partial<Record<ListKey, StoreValue>>,
+): Promise<void> {
   let stored: Array<StoreValue | undefined>;
   try {
-    stored = await Promise.all([store.get(KEYS.challenges), store.get(KEYS.challengeExercises)]);
+    stored = known
+      ? [known[KEYS.challenges], known[KEYS.challengeExercises]]
+      : await Promise.all([store.get(KEYS.challenges), store.get(KEYS.challengeExercises)]);
   } catch {
     return;
   }

@@ -1,37 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import type {
+  Challenge as ChallengeRecord,
+  ChallengeExercise as DayRow,
+  Exercise as ExerciseRecord,
+} from './records';
 
 // Checks the committed catalogue file itself: everything the app's seeding, challenge
 // screen and workout rely on.
-
-interface ExerciseRecord {
-  id: number;
-  name: string;
-  image: string;
-  image2: string;
-  description: string;
-  youtube: string;
-  both_sides: number;
-}
-interface ChallengeRecord {
-  id: number;
-  name: string;
-  image: string;
-  levels: number;
-  premium: number;
-  rest_time: number;
-  custom: number;
-}
-interface DayRow {
-  id: number;
-  challenge_id: number;
-  difficulty: number;
-  day: number;
-  exercise_id: number;
-  worktime: number;
-  done: number;
-  rest: number;
-}
 
 const fileBytes = readFileSync('public/assets/json/sync.json');
 const raw = fileBytes.toString('utf8');

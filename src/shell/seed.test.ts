@@ -105,3 +105,16 @@ describe('initJSON', () => {
     expect(backend.data.has(KEYS.exercises)).toBe(true);
   });
 });
+
+describe('what initJSON hands on', () => {
+  it('resolves with each key as it now stands: kept, seeded, or unknown after a failed write', async () => {
+    const backend = new MemoryBackend({ [KEYS.exercises]: '[{"id":99}]' });
+    backend.failSets.add(KEYS.challengeExercises);
+    const lists = await initJSON(new Store(backend), new EventBus(), async () => fileText());
+    expect(lists).toEqual({ [KEYS.exercises]: '[{"id":99}]', [KEYS.challenges]: stored.challenges });
+  });
+
+  it('resolves with nothing when the catalogue cannot be read', async () => {
+    expect(await initJSON(new Store(new MemoryBackend()), new EventBus(), async () => '{')).toBeUndefined();
+  });
+});

@@ -43,6 +43,7 @@ describe('runStartup', () => {
     turn();
     await started;
     expect(backend.data.get(KEYS.language)).toBe('de');
-    expect(gets.slice(0, 3)).toEqual([KEYS.exercises, KEYS.challenges, KEYS.challengeExercises]);
+    // The clean-up after seeding works from what seeding read: no list is read twice.
+    expect(gets).toEqual([KEYS.exercises, KEYS.challenges, KEYS.challengeExercises]);
   });
 });

@@ -49,8 +49,8 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   void deps.device.setDefaultStatusBar().catch(() => undefined);
   void deps.device.hideLaunchScreen().catch(() => undefined);
   const language = translateConfig(deps);
-  const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue, deps.storeTurn).then(() =>
-    dropUnfinishedChallenges(deps.store, deps.bus),
+  const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue, deps.storeTurn).then((lists) =>
+    dropUnfinishedChallenges(deps.store, deps.bus, lists),
   );
   preLoadAudio(deps.sound);
   await Promise.allSettled([language, seeding]);

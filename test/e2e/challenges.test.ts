@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
-
-interface Row {
-  challenge_id: number;
-  difficulty: number;
-  day: number;
-  done: number;
-}
+import type { ChallengeExercise as Row } from '../../src/data/records';
 
 const ROWS_KEY = 'velkora_challenge_exercises';
 

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
 import { seededRandom } from '../seeded-random';
+import type { ChallengeExercise as Row } from '../../src/data/records';
 
 // 200 rapid taps on Start, pause, play and back during day 1 of challenge 1, with the page's
 // clock moved on by random steps between them. Taps often come before the screen has drawn
 // the last one, so the same control is hit twice and pause and play cross.
-
-interface Row {
-  challenge_id: number;
-  difficulty: number;
-  day: number;
-  done: number;
-}
 
 declare global {
   interface Window {

@@ -2,13 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page, Response } from '@playwright/test';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
-
-interface Row {
-  challenge_id: number;
-  difficulty: number;
-  day: number;
-  done: number;
-}
+import type { ChallengeExercise as Row } from '../../src/data/records';
 
 interface Fetched {
   url: string;

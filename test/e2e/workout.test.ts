@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
-
-interface Row {
-  challenge_id: number;
-  difficulty: number;
-  day: number;
-  done: number;
-}
+import type { ChallengeExercise as Row } from '../../src/data/records';
 
 declare global {
   interface Window {
