@@ -1,16 +1,19 @@
-// Draws every picture the app ships: the exercise illustrations, the challenge cards and
-// banners, the install icons and the favicons. All are SVG built in code (tools/pictures/),
-// rendered with sharp. Run: node tools/build-pictures.mjs
+// Draws every picture the app ships: the exercise illustrations (once more for a dark screen),
+// the challenge cards and banners, the install icons and the favicons. All are SVG built in
+// code (tools/pictures/), rendered with sharp. Run: node tools/build-pictures.mjs
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { CARD_PICTURES } from './pictures/cards.mjs';
+import { darkPicture } from './pictures/dark.mjs';
 import { EXERCISE_PICTURES } from './pictures/exercises.mjs';
 import { icoFromPngs } from './pictures/ico.mjs';
 import { maskableIcon, roundedIcon, squareIcon } from './pictures/icons.mjs';
 import { svgToJpeg, svgToPng } from './pictures/render.mjs';
 
 const IMAGES_DIR = 'public/assets/images';
+/** Exercise pictures for a dark screen, by the same names. */
+const DARK_DIR = 'public/assets/images/dark';
 const ICONS_DIR = 'public/icons';
 const PUBLIC_DIR = 'public';
 
@@ -28,10 +31,14 @@ export async function buildPictures(rootDir) {
     await writeFile(file, bytes);
     written.push(file);
   };
-  for (const dir of [IMAGES_DIR, ICONS_DIR]) await mkdir(path.join(rootDir, dir), { recursive: true });
+  for (const dir of [IMAGES_DIR, DARK_DIR, ICONS_DIR])
+    await mkdir(path.join(rootDir, dir), { recursive: true });
 
   for (const [name, draw] of Object.entries({ ...EXERCISE_PICTURES, ...CARD_PICTURES })) {
     await write(IMAGES_DIR, name, await svgToJpeg(draw()));
+  }
+  for (const [name, draw] of Object.entries(EXERCISE_PICTURES)) {
+    await write(DARK_DIR, name, await svgToJpeg(darkPicture(draw())));
   }
   for (const [name, draw, size] of ICONS) await write(ICONS_DIR, name, await svgToPng(draw(), size));
 

@@ -5,6 +5,7 @@ import { readList } from '../data/lists';
 import type { Exercise } from '../data/records';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { popPage, selectTab, TABS_NAME } from '../shell/navigation';
+import { exercisePicture } from '../shell/exercise-picture';
 import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
 import { tr } from '../text/tr';
@@ -87,6 +88,8 @@ export class CreatePage extends PageElement<CreateParams> {
       return;
     }
     this.clearData();
+    // The cleared form is shown from its top when the user comes back to the tab.
+    void this.querySelector('ion-content')?.scrollToTop(0);
     await selectTab(TABS_NAME, 0);
   }
 
@@ -99,18 +102,19 @@ export class CreatePage extends PageElement<CreateParams> {
     const form = this.theForm;
     const drawn = this.shown;
     return html`
-      <ion-header>
-        <ion-toolbar>
-          ${
-            this.fromHome === 1
-              ? html`<ion-buttons slot="start"
-                  ><ion-back-button aria-label=${tr('back')}></ion-back-button
-                ></ion-buttons>`
-              : nothing
-          }
-        </ion-toolbar>
-      </ion-header>
-      <ion-content role="main" class="create-content">
+      ${
+        // As a tab the screen has nothing to put in a bar; pushed, its back control lies over the picture.
+        this.fromHome === 1
+          ? html`<ion-header class="ion-no-border create-header">
+              <ion-toolbar>
+                <ion-buttons slot="start"
+                  ><ion-back-button text="" aria-label=${tr('back')}></ion-back-button
+                ></ion-buttons>
+              </ion-toolbar>
+            </ion-header>`
+          : nothing
+      }
+      <ion-content role="main" class="create-content ${this.fromHome === 1 ? '' : 'create-content--tab'}">
         <div class="create-hero">
           <img src=${imagePath('small_create.jpg')} alt="" @error=${hideMissing} />
           <h1>${tr('create_custom')}</h1>
@@ -199,12 +203,10 @@ export class CreatePage extends PageElement<CreateParams> {
               <span class="create-cell-name">${exercise.name}</span>`
           : this.missingPictures.has(exercise.image)
             ? html`<span class="create-cell-name create-cell-name--plain">${exercise.name}</span>`
-            : html`<img
-                src=${imagePath(exercise.image)}
-                alt=""
-                loading="lazy"
-                @error=${() => this.pictureMissing(exercise.image)}
-              />`
+            : exercisePicture(exercise.image, {
+                lazy: true,
+                onError: () => this.pictureMissing(exercise.image),
+              })
       }
     </button>`;
   }

@@ -224,7 +224,13 @@ export class ChallengePage extends PageElement<ChallengeParams> {
     ]
       .filter(Boolean)
       .join(', ');
-    const classes = ['challenge-cell', cell.done === 1 ? 'is-done' : '', cell.rest === 1 ? 'is-rest' : ''];
+    const next = cell.day === this.currentDay && cell.done !== 1;
+    const classes = [
+      'challenge-cell',
+      cell.done === 1 ? 'is-done' : '',
+      cell.rest === 1 ? 'is-rest' : '',
+      next ? 'is-next' : '',
+    ];
     return html`<button
       class=${classes.filter(Boolean).join(' ')}
       data-day=${cell.day}

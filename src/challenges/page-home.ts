@@ -10,6 +10,8 @@ import { pushPage, type NavParams } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
 import { tr } from '../text/tr';
+import { readCardProgress, type CardProgress } from './card-progress';
+import { progressLine } from './card-progress-line';
 import { customNumber } from './challenge-title';
 import {
   cardTitleKey,
@@ -33,6 +35,9 @@ export class HomePage extends PageElement {
   /** How many cards of each row are drawn so far; long rows grow as they are scrolled. */
   @state() private shown: Record<RowType, number> = { 1: LIST_STEP, 2: LIST_STEP, 3: LIST_STEP };
   private readonly refreshes = new LatestOnly();
+  /** Started challenges' progress, read after the cards are drawn: it never holds up the start. */
+  @state() private progress = new Map<number, CardProgress>();
+  private readonly progressReads = new LatestOnly();
   /** A push is under way: a second tap must not stack a second screen. */
   private opening = false;
 
@@ -41,6 +46,7 @@ export class HomePage extends PageElement {
     const { bus } = services();
     for (const topic of [TOPICS.databaseUpdated, TOPICS.challengeCreated])
       this.whenClosed(bus.subscribe(topic, () => void this.getChallenges()));
+    this.whenClosed(bus.subscribe(TOPICS.challengeUpdated, () => void this.readProgress()));
     void this.getChallenges();
     markFirstScreenAsked();
   }
@@ -50,6 +56,16 @@ export class HomePage extends PageElement {
     await this.refreshes.run(
       () => readList<Challenge>(services().store, KEYS.challenges),
       (records) => (this.rows = sortIntoRows(records)),
+    );
+    await this.updateComplete;
+    void this.readProgress();
+  }
+
+  private async readProgress(): Promise<void> {
+    const { challenges, premiumChallenges, customChallenges } = this.rows;
+    await this.progressReads.run(
+      () => readCardProgress(services().store, [...challenges, ...premiumChallenges, ...customChallenges]),
+      (progress) => (this.progress = progress),
     );
   }
 
@@ -128,6 +144,7 @@ export class HomePage extends PageElement {
         elementtiming=${first ? 'first-card-image' : nothing}
       />
       <span class="home-card-title" elementtiming=${first ? 'first-card-title' : nothing}>${title}</span>
+      ${progressLine(this.progress.get(entry.id))}
     </button>`;
   }
 

@@ -1,8 +1,10 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
+import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
-import { imagePath, PageElement } from '../shell/page-element';
+import { exercisePicture } from '../shell/exercise-picture';
+import { PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
 import { TimedScreen } from '../shell/timed-screen';
 import { PhaseAnnouncer } from '../text/phase-announcer';
@@ -27,6 +29,8 @@ const hideMissing = (event: Event) => (event.currentTarget as HTMLElement).class
 export class ExercisePage extends PageElement<ExerciseParams> {
   private run: PracticeRun | undefined;
   private readonly announcer = new PhaseAnnouncer();
+  /** The last stop beat the best time before it. */
+  private newBest = false;
   private readonly screen = new TimedScreen(this, () => this.run?.leave());
 
   override connectedCallback(): void {
@@ -40,42 +44,54 @@ export class ExercisePage extends PageElement<ExerciseParams> {
     );
   }
 
+  /** Stops the run; a result above an earlier best time is praised. */
+  private stop(run: PracticeRun): void {
+    const before = run.bestTime;
+    run.stop();
+    this.newBest = before > 0 && run.bestTime > before;
+    // The screen's own live region says it, with the best time.
+    if (this.newBest)
+      showMoment({ title: services().texts.t('new_best'), detail: run.bestTimer, announce: false });
+  }
+
   protected override render() {
     const run = this.run;
     if (!run) return nothing;
     const t = (key: string) => services().texts.t(key);
     return html`
-      <ion-header>
+      <ion-header class="ion-no-border app-title-bar">
         <ion-toolbar>
           <ion-buttons slot="start">
             <ion-back-button aria-label=${tr('back')}></ion-back-button>
           </ion-buttons>
-          <ion-title>${run.name}</ion-title>
+          <ion-title><h1 class="app-title">${run.name}</h1></ion-title>
         </ion-toolbar>
       </ion-header>
       ${run.currentPhase === 1 ? this.renderOverview(run) : this.renderRun(run)}
-      ${liveRegion(this.announcer.update(practicePhase(run, t)))}
+      ${liveRegion(this.announcer.update(practicePhase(run, t, this.newBest)))}
     `;
   }
 
   private renderOverview(run: PracticeRun) {
     return html`
       <ion-content role="main" class="practice-overview">
-        ${
-          run.image
-            ? html`<div class="practice-picture ${run.moreTop ? 'more-top' : ''}">
-                <img src=${imagePath(run.image)} alt=${run.name} @error=${hideMissing} />
-              </div>`
-            : nothing
-        }
-        ${
-          // Focusable so that the keyboard can scroll a long description.
-          run.description !== undefined
-            ? html`<p class="practice-description" tabindex="0">
-                ${descriptionLines(run.description).map((line, i) => (i === 0 ? line : html`<br />${line}`))}
-              </p>`
-            : nothing
-        }
+        <div class="practice-layout">
+          ${
+            run.image
+              ? html`<div class="practice-picture ${run.moreTop ? 'more-top' : ''}">
+                  ${exercisePicture(run.image, { alt: run.name, onError: hideMissing })}
+                </div>`
+              : nothing
+          }
+          ${
+            // Focusable so that the keyboard can scroll a long description.
+            run.description !== undefined
+              ? html`<p class="practice-description" tabindex="0">
+                  ${descriptionLines(run.description).map((line, i) => (i === 0 ? line : html`<br />${line}`))}
+                </p>`
+              : nothing
+          }
+        </div>
       </ion-content>
       <ion-footer class="practice-strip">
         <div class="practice-strip-inner">
@@ -95,7 +111,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
       <ion-content role="main" class="practice-running" .scrollY=${false}>
         <div class="run-layout">
           <div class="run-picture">
-            ${run.image ? html`<img src=${imagePath(run.image)} alt=${run.name} @error=${hideMissing} />` : nothing}
+            ${run.image ? exercisePicture(run.image, { alt: run.name, onError: hideMissing }) : nothing}
           </div>
           <div class="run-panel">
             <div class="run-name">${preparing ? tr('countdown') : run.name}</div>
@@ -120,7 +136,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
                       class="run-stop"
                       fill="clear"
                       aria-label=${tr('stop')}
-                      @click=${() => run.stop()}
+                      @click=${() => this.stop(run)}
                     >
                       <ion-icon slot="icon-only" name="checkmark-circle" aria-hidden="true"></ion-icon>
                     </ion-button>`

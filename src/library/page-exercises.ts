@@ -5,7 +5,8 @@ import { readList } from '../data/lists';
 import type { Exercise } from '../data/records';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage } from '../shell/navigation';
-import { imagePath, PageElement } from '../shell/page-element';
+import { exercisePicture } from '../shell/exercise-picture';
+import { PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import './page-exercises.css';
@@ -41,9 +42,9 @@ export class ExercisesPage extends PageElement {
   protected override render() {
     const drawn = this.shown;
     return html`
-      <ion-header>
+      <ion-header class="ion-no-border app-title-bar">
         <ion-toolbar>
-          <ion-title>${tr('exercises')}</ion-title>
+          <ion-title><h1 class="app-title">${tr('exercises')}</h1></ion-title>
         </ion-toolbar>
       </ion-header>
       <ion-content role="main">
@@ -53,12 +54,10 @@ export class ExercisesPage extends PageElement {
               <li>
                 <button class="exercise-tile" type="button" @click=${() => void this.toExercise(exercise.id)}>
                   <span class="exercise-tile-picture">
-                    <img
-                      src=${imagePath(exercise.image)}
-                      alt=""
-                      loading="lazy"
-                      @error=${(e: Event) => (e.currentTarget as HTMLElement).classList.add('missing')}
-                    />
+                    ${exercisePicture(exercise.image, {
+                      lazy: true,
+                      onError: (e: Event) => (e.currentTarget as HTMLElement).classList.add('missing'),
+                    })}
                   </span>
                   <span class="exercise-tile-name">${exercise.name}</span>
                 </button>

@@ -21,7 +21,7 @@ export class SettingsPage extends PageElement {
     if (!model) return null;
     return html`
       <ion-content role="main" class="settings-content">
-        <h1 class="settings-heading">${tr('settings')}</h1>
+        <h1 class="settings-heading app-title">${tr('settings')}</h1>
         <div class="settings-switches">
           ${this.renderSwitch(model, 1, 'setting1', model.useSound)}
           ${this.renderSwitch(model, 2, 'setting2', model.useVibe)}

@@ -16,6 +16,8 @@ const ENGLISH: Record<string, string> = {
   phase_exercise: 'Exercise',
   seconds: 'seconds',
   best_time: 'Best time',
+  paused: 'Paused',
+  new_best: 'New best!',
 };
 const t = (key: string) => ENGLISH[key] ?? key;
 
@@ -44,7 +46,7 @@ describe('sentence', () => {
 
 describe('workout announcements', () => {
   /** Runs a two-exercise day (3 s and 2 s, rest 15 s) tick by tick, doing `at[tick]` on the way. */
-  async function runDay(at: Record<number, (r: Rig) => Promise<void>> = {}) {
+  async function runDay(at: Record<number, (r: Rig, look: () => void) => Promise<void>> = {}) {
     const r = await rig(planStore([3, 2]));
     const announcer = new PhaseAnnouncer();
     const region = recorder(() => announcer.update(workoutPhase(r.engine, t)));
@@ -52,7 +54,7 @@ describe('workout announcements', () => {
     r.engine.startPhase();
     for (let tick = 0; tick < 5_000 && !r.log.includes('closed'); tick++) {
       region.look();
-      await at[tick]?.(r);
+      await at[tick]?.(r, () => region.look());
       region.look();
       r.ticker.tick();
       // No timer runs while the engine waits for the screen to be kept awake: let it answer.
@@ -72,20 +74,32 @@ describe('workout announcements', () => {
     'Exercise: Move 2, 2 seconds',
   ];
 
-  const pauseAndPlay = async (r: Rig) => {
+  const pauseAndPlay = async (r: Rig, look: () => void) => {
     r.engine.pause();
     await settle();
+    look();
     r.ticker.tick(300);
+    look();
     r.engine.start();
     await settle();
   };
 
-  it.each<[string, Record<number, (r: Rig) => Promise<void>>]>([
-    ['straight through', {}],
-    ['with a pause in the first exercise', { 650: pauseAndPlay }],
-    ['with a pause during the rest', { 1_500: pauseAndPlay }],
-  ])('says each phase once, %s', async (_name, at) => {
-    expect(await runDay(at)).toEqual(wholeDay);
+  it('says each phase once', async () => {
+    expect(await runDay()).toEqual(wholeDay);
+  });
+
+  // A pause is said, and the phase again when it goes on, so that no one wonders whether it runs.
+  it.each<[string, number, number]>([
+    ['in the first exercise', 650, 2],
+    ['during the rest', 1_500, 3],
+  ])('says a pause %s, then the phase again', async (_name, tick, resumed) => {
+    const said = await runDay({ [tick]: pauseAndPlay });
+    expect(said).toEqual([
+      ...wholeDay.slice(0, resumed),
+      'Paused',
+      wholeDay[resumed - 1],
+      ...wholeDay.slice(resumed),
+    ]);
   });
 
   it('says nothing over the day overview', async () => {
@@ -130,5 +144,20 @@ describe('practice announcements', () => {
       'Exercise: Plank',
       'Best time: 00:03',
     ]);
+  });
+
+  it.each([
+    [true, 'New best! Best time: 00:08'],
+    [false, 'Best time: 00:08'],
+  ])('after a stop that beat the best time (%s) says %j', (newBest, text) => {
+    const stopped = {
+      currentPhase: 1 as const,
+      isBetween: false,
+      isPlaying: false,
+      moreTop: true,
+      name: 'Plank',
+      bestTimer: '00:08',
+    };
+    expect(practicePhase(stopped, t, newBest)?.text).toBe(text);
   });
 });

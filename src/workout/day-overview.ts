@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { challengeTitle } from '../challenges/challenge-title';
+import { exercisePicture } from '../shell/exercise-picture';
 import { imagePath } from '../shell/page-element';
 import { tr } from '../text/tr';
 import type { WorkoutEngine } from './workout-engine';
@@ -33,7 +34,7 @@ export function dayOverview(engine: WorkoutEngine, onStart: () => void) {
               <span class="entry-name">${entry.name}</span>
               <span class="entry-time">${entry.time}</span>
             </span>
-            <img class="entry-picture" src=${imagePath(entry.image)} alt="" loading="lazy" />
+            ${exercisePicture(entry.image, { className: 'entry-picture', lazy: true })}
           </li>
         `,
       )}

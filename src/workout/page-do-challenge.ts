@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { popPage } from '../shell/navigation';
+import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
 import { PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
@@ -45,8 +46,22 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
         difficulty: Number(params?.difficulty ?? 1),
         challengeImage: String(params?.image ?? ''),
       },
-      { ...services(), close: () => void popPage(this), onChange: this.engineChanged },
+      { ...services(), close: () => this.dayDone(), onChange: this.engineChanged },
     );
+  }
+
+  /** The day is stored: back to the challenge, with a word of praise and the day's time. */
+  private dayDone(): void {
+    const engine = this.engine;
+    if (engine) {
+      const t = (key: string) => services().texts.t(key);
+      showMoment({
+        title: `${t('day')} ${engine.day} ${t('done_state')}`,
+        detail: engine.challengeTimer,
+        announce: true,
+      });
+    }
+    void popPage(this);
   }
 
   /** The screen draws only when something it shows changed; the bars move on their own in between. */

@@ -95,6 +95,11 @@ export class WorkoutEngine implements CountdownView {
     this.loaded = this.load();
   }
 
+  /** Stopped by the user in the running workout: not before it, while preparing or finishing. */
+  get paused(): boolean {
+    return this.canControl() && !this.isPlaying;
+  }
+
   /** The entry that runs, or that comes next during a rest. */
   get current(): DayEntry | undefined {
     return this.exercises?.[this.currentExercise];

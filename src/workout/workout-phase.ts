@@ -3,17 +3,19 @@ import type { WorkoutEngine } from './workout-engine';
 
 type PhaseFields = Pick<
   WorkoutEngine,
-  'phase' | 'prePhase' | 'isBetween' | 'exerciseTimer' | 'current' | 'currentExercise'
+  'phase' | 'prePhase' | 'isBetween' | 'exerciseTimer' | 'current' | 'currentExercise' | 'paused'
 >;
 
 /**
  * The workout's phase as announced: preparing and resting name the exercise that comes next,
  * an exercise says its name and its seconds. Between the end of an exercise and the rest that
- * follows, and while the finished day is stored, there is nothing new to say.
+ * follows, and while the finished day is stored, there is nothing new to say. A pause says so.
  */
 export function workoutPhase(e: PhaseFields, t: Lookup): Phase | undefined {
   const entry = e.current;
   if (e.phase !== 2 || !entry) return undefined;
+  // Resuming names the phase again, so the listener knows the run goes on.
+  if (e.paused) return { key: `paused ${e.currentExercise} ${e.isBetween ? 1 : 0}`, text: t('paused') };
   if (e.isBetween) {
     const preparing = e.prePhase === 1;
     return {

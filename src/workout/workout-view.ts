@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { imagePath } from '../shell/page-element';
+import { exercisePicture } from '../shell/exercise-picture';
 import { tr } from '../text/tr';
 import { barMotion } from './bar-motion';
 import { barScale } from './drawn-key';
@@ -39,10 +39,14 @@ function barValue(e: WorkoutEngine) {
 }
 
 function nameBand(engine: WorkoutEngine, entry: DayEntry) {
-  if (!engine.isBetween) return html`<h2 class="status-title">${entry.name}</h2>`;
+  const paused = engine.paused ? html`<p class="status-paused">${tr('paused')}</p>` : nothing;
+  if (!engine.isBetween)
+    return html`<h2 class="status-title">${entry.name}</h2>
+      ${paused}`;
   return html`
     <h2 class="status-title">${tr(engine.prePhase === 1 ? 'countdown' : 'rest')}</h2>
     <p class="status-next">${tr('next_exercise')} <b>${entry.name}</b></p>
+    ${paused}
   `;
 }
 
@@ -87,10 +91,8 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
   const countdown = engine.isBetween;
   return html`
     <div class="workout" slot="fixed">
-      <div class="workout-picture">
-        <img src=${imagePath(entry.image)} alt="" />
-      </div>
-      <section class="status-panel">
+      <div class="workout-picture">${exercisePicture(entry.image)}</div>
+      <section class="status-panel ${engine.paused ? 'is-paused' : ''}">
         <div class="status-name">${nameBand(engine, entry)}</div>
         <div class="status-bar">
           ${countdown ? countdownFill(engine) : exerciseFill('bar-fill exercise', engine)} ${barValue(engine)}

@@ -38,6 +38,7 @@ type Expected = [file: string, width: number, height: number];
 
 const PICTURES: Expected[] = [
   ...EXERCISE_IMAGES.map((name): Expected => [`assets/images/${name}`, 800, 600]),
+  ...EXERCISE_IMAGES.map((name): Expected => [`assets/images/dark/${name}`, 800, 600]),
   ...CHALLENGE_IDS.map((id): Expected => [`assets/images/challenge${id}.jpg`, 600, 400]),
   ...CHALLENGE_IDS.map((id): Expected => [`assets/images/small_challenge${id}.jpg`, 1000, 400]),
   ['assets/images/custom.jpg', 600, 400],
@@ -58,9 +59,14 @@ describe('shipped pictures', () => {
     expect([meta.width, meta.height]).toEqual([width, height]);
   });
 
-  it('keeps the images folder under 1.5 MB', async () => {
-    const names = await readdir(IMAGES);
-    const sizes = await Promise.all(names.map(async (name) => (await stat(path.join(IMAGES, name))).size));
+  it('keeps the images folder under 1.5 MB, dark pictures included', async () => {
+    const names = await readdir(IMAGES, { recursive: true });
+    const sizes = await Promise.all(
+      names.map(async (name) => {
+        const info = await stat(path.join(IMAGES, name));
+        return info.isFile() ? info.size : 0;
+      }),
+    );
     expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThan(1.5 * 1024 * 1024);
   });
 
@@ -68,5 +74,23 @@ describe('shipped pictures', () => {
     const { channels, isOpaque } = await sharp(path.join(ROOT, 'public/icons/icon-maskable-512.png')).stats();
     expect(isOpaque).toBe(true);
     expect(channels.length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('dark exercise pictures', () => {
+  // Their top edge is the colour the workout screen gives the space above a picture.
+  it.each(EXERCISE_IMAGES)('%s is dark at the top, like the screen around it', async (name) => {
+    const { data } = await sharp(path.join(IMAGES, 'dark', name))
+      .extract({ left: 0, top: 0, width: 800, height: 4 })
+      .resize(1, 1)
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const light = await sharp(path.join(IMAGES, name))
+      .extract({ left: 0, top: 0, width: 800, height: 4 })
+      .resize(1, 1)
+      .raw()
+      .toBuffer();
+    expect(Math.max(...data)).toBeLessThan(48);
+    expect(Math.min(...light)).toBeGreaterThan(200);
   });
 });

@@ -1,0 +1,24 @@
+import { html, nothing } from 'lit';
+import { tr } from '../text/tr';
+import type { CardProgress } from './card-progress';
+
+/** A whole percentage in the page's language: "13%" in English, "13 %" in German. */
+function percentText(percent: number): string {
+  const language = document.documentElement.lang || undefined;
+  return new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 }).format(
+    percent / 100,
+  );
+}
+
+/** The foot of a started challenge's card: "Day 5 · 13%" over a slim bar. */
+export function progressLine(progress: CardProgress | undefined) {
+  if (!progress) return nothing;
+  return html`<span class="home-card-progress">
+    <span class="home-card-progress-text"
+      >${tr('day')} ${progress.day} · ${percentText(progress.percent)}</span
+    >
+    <span class="home-card-progress-track" aria-hidden="true"
+      ><span class="home-card-progress-bar" style="width: ${progress.percent}%"></span
+    ></span>
+  </span>`;
+}
