@@ -140,6 +140,42 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
       await expect(page.locator('page-settings ion-toggle')).toHaveCount(2);
     },
   },
+  {
+    name: 'challenge after a finished day',
+    open: async (page) => {
+      await startDay1(page, 0);
+      // A leap ends at most one phase, as the ticker drops what is left of it. The last exercise
+      // runs second by second, so that the moment shown at its end is seen before it goes.
+      const lastRuns = workout(page).locator('.strip-cell:last-child.active');
+      for (let leap = 0; leap < 30 && !(await lastRuns.count()); leap++) await page.clock.fastForward(60_000);
+      const moment = page.locator('app-moment .app-moment');
+      for (let second = 0; second < 90 && !(await moment.count()); second++) await page.clock.runFor(1_000);
+      await expect(challenge(page).locator('.challenge-cell[data-day="1"]')).toHaveClass(/is-done/);
+      await expect(page.locator('app-moment .app-moment')).toContainText('Day 1 done');
+    },
+  },
+  {
+    name: 'home with a started challenge',
+    open: async (page) => {
+      await openChallenge(page, 1);
+      await challenge(page).locator('.challenge-cell[data-day="8"]').click();
+      await expect(challenge(page).locator('.challenge-cell[data-day="8"]')).toHaveClass(/is-done/);
+      await challenge(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('page-home .home-card[data-id="1"] .home-card-progress')).toHaveText(
+        /Day \d+ · \d+%/,
+      );
+    },
+  },
+  {
+    name: 'practice with a new best time',
+    open: async (page) => {
+      await practiseOnce(page);
+      await practice(page).getByRole('button', { name: 'Start' }).click();
+      await page.clock.runFor(5_010 + 4_500);
+      await practice(page).getByRole('button', { name: 'Stop' }).click();
+      await expect(page.locator('app-moment .app-moment')).toContainText('New best!');
+    },
+  },
 ];
 
 /**
