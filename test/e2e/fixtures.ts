@@ -17,6 +17,22 @@ export async function openApp(page: Page, path = './'): Promise<void> {
   await page.locator('ion-tab-bar ion-label').first().filter({ hasText: /\S/ }).waitFor();
 }
 
+/**
+ * Stops the page's fake clock where it stands: from here on time moves only by `runFor`, so a
+ * check a few milliseconds before a cue holds however slowly a busy machine runs the test.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // The clock may pass the time read before the pause arrives: then read it again.
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (tries >= 5 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
 /** Reads a key of the app's store straight from IndexedDB. */
 export function readStored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => idbRequest('readonly', (s) => s.get(k)), key);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { expect, holdClock, openApp, readStored, test, withStoreAccess } from './fixtures';
 
 declare global {
   interface Window {
@@ -105,9 +105,12 @@ test.describe('leaving a practice run', () => {
     await page.clock.install();
     await openApp(page);
     await openExercise(page, 'Plank');
+    await holdClock(page);
     await practice(page).getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(4_800);
     await practice(page).locator('ion-back-button').click();
+    // The screen's transition needs the clock running again.
+    await page.clock.resume();
     await expect(practice(page)).toHaveCount(0);
     await page.clock.runFor(10_000);
     expect(await page.evaluate(() => window.cueLog)).toEqual([]);
@@ -133,6 +136,7 @@ test.describe('settings reach the next practice run', () => {
         await page.locator('page-settings').getByRole('switch', { name: label }).click();
 
       await openExercise(page, 'Plank');
+      await holdClock(page);
       await practice(page).getByRole('button', { name: 'Start' }).click();
       await page.clock.runFor(4_900);
       expect(await page.evaluate(() => window.cueLog)).toEqual([]);
