@@ -3,7 +3,7 @@ import { KEYS } from '../data/keys';
 import { Store } from '../data/store';
 import { MemoryBackend } from '../platform/memory-backend';
 import { CueRecorder } from '../platform/fakes';
-import { TextService } from '../text/texts';
+import { FileTexts } from '../text/file-texts';
 import { EventBus } from './event-bus';
 import { runStartup } from './startup';
 
@@ -18,7 +18,7 @@ describe('runStartup', () => {
     const get = backend.get.bind(backend);
     backend.get = (key) => (gets.push(key), get(key));
     const loaded: string[] = [];
-    const texts = new TextService(async (code) => (loaded.push(code), {}));
+    const texts = new FileTexts(async (code) => (loaded.push(code), {}));
     let turn: () => void = () => undefined;
     const storeTurn = new Promise<void>((resolve) => (turn = resolve));
 
