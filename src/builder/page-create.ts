@@ -248,6 +248,12 @@ function stepHeading(step: number, id: string, label: string, detail?: string) {
     ${detail ? html`<p class="create-step-detail">${tr(detail)}</p>` : nothing}`;
 }
 
+declare module '../shell/navigation' {
+  interface ScreenParams {
+    'page-create': CreateParams;
+  }
+}
+
 declare global {
   interface HTMLElementTagNameMap {
     'page-create': CreatePage;
