@@ -1,3 +1,4 @@
+import { SOUND_START } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
 import { changeList, readList } from '../data/lists';
 import type { Exercise } from '../data/records';
@@ -7,7 +8,7 @@ import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import { clockText, percent } from '../text/clock-text';
-import { countdownTick, cue, endCountdown, SOUND_START, type CueSettings } from '../workout/countdown';
+import { countdownTick, cue, endCountdown, type CueSettings } from '../workout/countdown';
 
 export interface PracticeServices {
   store: Store;

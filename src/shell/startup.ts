@@ -1,3 +1,4 @@
+import { CUE_SOUNDS } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
 import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
@@ -7,11 +8,6 @@ import type { TextService } from '../text/texts';
 import type { EventBus } from './event-bus';
 import { dropUnfinishedChallenges } from '../builder/store-challenge';
 import { initJSON } from './seed';
-
-export const SOUNDS: ReadonlyArray<[string, string]> = [
-  ['exerciseStart', 'assets/audio/start.mp3'],
-  ['exerciseDone', 'assets/audio/done.mp3'],
-];
 
 export interface StartupDeps {
   device: DeviceShell;
@@ -37,7 +33,7 @@ export async function translateConfig(
 }
 
 export function preLoadAudio(sound: Sound): void {
-  for (const [id, path] of SOUNDS) sound.preload(id, path).catch(() => undefined);
+  for (const [id, path] of Object.entries(CUE_SOUNDS)) sound.preload(id, path).catch(() => undefined);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
 import { changeList, parseList, readList } from '../data/lists';
 import type { ChallengeExercise, Exercise } from '../data/records';
@@ -9,15 +10,7 @@ import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import { TOPICS, type EventBus } from '../shell/event-bus';
 import { clockText, percent } from '../text/clock-text';
-import {
-  countdownTick,
-  cue,
-  endCountdown,
-  SOUND_DONE,
-  SOUND_START,
-  VIBRATION_MS,
-  type CountdownView,
-} from './countdown';
+import { countdownTick, cue, endCountdown, VIBRATION_MS, type CountdownView } from './countdown';
 import { dayPlan, markDayDone, type DayEntry, type DayRef } from './day-plan';
 
 /** The day a workout runs, as the challenge screen hands it over. */
@@ -198,7 +191,7 @@ export class WorkoutEngine implements CountdownView {
     );
   }
 
-  playSound(id: string): void {
+  playSound(id: CueSound): void {
     cue(this, this.deps, id, false);
   }
 
