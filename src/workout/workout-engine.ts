@@ -2,7 +2,7 @@ import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
 import { changeList, parseList, readList } from '../data/lists';
 import type { ChallengeExercise, Exercise } from '../data/records';
-import { readSettings, readValue } from '../data/settings';
+import { applySettings, readSettings, readValue, SETTING_FIELDS } from '../data/settings';
 import { isAbsent, type Store } from '../data/store';
 import type { KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
@@ -206,11 +206,7 @@ export class WorkoutEngine implements CountdownView {
   }
 
   private async load(): Promise<void> {
-    const settings = await readSettings(this.deps.store);
-    this.useSound = settings.useSound;
-    this.useVibe = settings.useVibe;
-    this.restTime = settings.restTime;
-    this.countdownTime = settings.countdownTime;
+    applySettings(this, await readSettings(this.deps.store), SETTING_FIELDS);
     await this.getExercises();
   }
 
