@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { dropUnfinishedChallenges } from '../builder/store-challenge';
 import { KEYS } from '../data/keys';
 import { Store } from '../data/store';
 import { MemoryBackend } from '../platform/memory-backend';
@@ -22,6 +23,8 @@ describe('runStartup', () => {
     let turn: () => void = () => undefined;
     const storeTurn = new Promise<void>((resolve) => (turn = resolve));
 
+    const store = new Store(backend);
+    const bus = new EventBus();
     const started = runStartup({
       device: {
         ready: async () => undefined,
@@ -31,11 +34,12 @@ describe('runStartup', () => {
         isNative: () => false,
       },
       texts,
-      store: new Store(backend),
-      bus: new EventBus(),
+      store,
+      bus,
       sound: new CueRecorder(),
       readCatalogue: async () => catalogue,
       storeTurn,
+      afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
     });
     await vi.waitFor(() => expect(loaded).toContain('de'));
     expect({ gets, writes: backend.writes }).toEqual({ gets: [], writes: [] });

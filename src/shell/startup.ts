@@ -6,8 +6,7 @@ import type { Sound } from '../platform/sound';
 import { chooseLanguage, FALLBACK_LANGUAGE } from '../text/languages';
 import type { TextService } from '../text/texts';
 import type { EventBus } from './event-bus';
-import { dropUnfinishedChallenges } from '../builder/store-challenge';
-import { initJSON } from './seed';
+import { initJSON, type StoredLists } from './seed';
 
 export interface StartupDeps {
   device: DeviceShell;
@@ -18,6 +17,11 @@ export interface StartupDeps {
   readCatalogue: () => Promise<string>;
   /** Store work of the start-up waits for this (the first screen's own read goes first). */
   storeTurn?: Promise<unknown>;
+  /**
+   * Runs once seeding is done, with what the list keys hold then (undefined when the catalogue
+   * could not be read), so that tidying the stored lists need not read them again.
+   */
+  afterSeeding?: (lists: StoredLists | undefined) => Promise<unknown>;
 }
 
 /** Chooses the language from the device, loads its texts and remembers the code. */
@@ -46,7 +50,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   void deps.device.hideLaunchScreen().catch(() => undefined);
   const language = translateConfig(deps);
   const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue, deps.storeTurn).then((lists) =>
-    dropUnfinishedChallenges(deps.store, deps.bus, lists),
+    deps.afterSeeding?.(lists),
   );
   preLoadAudio(deps.sound);
   await Promise.allSettled([language, seeding]);
