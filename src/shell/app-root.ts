@@ -29,6 +29,8 @@ export class AppRoot extends LitElement {
       storeTurn: afterFirstScreen(),
       // A save cut short by the app being killed leaves a challenge without days: take it out.
       afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
+      // Screen readers pick their pronunciation from it.
+      onLanguage: (code) => (document.documentElement.lang = code),
     });
   }
 

@@ -22,13 +22,16 @@ export interface StartupDeps {
    * could not be read), so that tidying the stored lists need not read them again.
    */
   afterSeeding?: (lists: StoredLists | undefined) => Promise<unknown>;
+  /** Told the chosen language at once, so the page can say which language it speaks. */
+  onLanguage?: (code: string) => void;
 }
 
 /** Chooses the language from the device, loads its texts and remembers the code. */
 export async function translateConfig(
-  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'storeTurn'>,
+  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'storeTurn' | 'onLanguage'>,
 ): Promise<string> {
   const code = chooseLanguage(await deps.device.languageTag().catch(() => ''));
+  deps.onLanguage?.(code);
   deps.texts.setFallback(FALLBACK_LANGUAGE);
   void deps.texts.use(code);
   await deps.storeTurn;
