@@ -8,21 +8,25 @@ import { card, challenge, openChallenge, openDay1, openPlank, practice, tab, wor
 
 const { challengeExercises: ROWS, exercises: EXERCISES } = KEYS;
 
-/** A finger drags 16 px from the left edge and lets go before the swipe would go back. */
-async function cancelledBackSwipe(page: Page): Promise<void> {
+/** A finger drags from the left edge through `xs` and lets go there. */
+async function backSwipe(page: Page, xs: number[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
   await touch('touchStart', 2);
-  for (const x of [6, 10, 14, 18]) await touch('touchMove', x);
-  await touch('touchEnd', 18);
+  for (const x of xs) await touch('touchMove', x);
+  await touch('touchEnd', xs[xs.length - 1]);
   await cdp.detach();
 }
+
+/** 16 px and let go: too little to go back, as an unsure thumb does. */
+const cancelledBackSwipe = (page: Page) => backSwipe(page, [6, 10, 14, 18]);
 
 test.describe('iOS look: a back swipe let go', () => {
   test.use({ userAgent: devices['iPhone 13'].userAgent });
 
   test.beforeEach(async ({ page }) => {
+    await withStoreAccess(page);
     await page.clock.install();
     await openApp(page);
     await expect(page.locator('html')).toHaveClass(/\bios\b/);
@@ -46,6 +50,18 @@ test.describe('iOS look: a back swipe let go', () => {
     await screen.getByRole('button', { name: 'Play' }).click();
     await page.clock.runFor(2_000);
     await expect(counter).toHaveText('23');
+  });
+
+  test('swiped all the way, ends the workout and stores nothing', async ({ page }) => {
+    await openDay1(page);
+    await workout(page).getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(6_500);
+    await backSwipe(page, [40, 120, 200, 280, 340]);
+    await expect(workout(page)).toHaveCount(0);
+    await expect(challenge(page).locator('.challenge-day')).toHaveText('Day 1');
+    await page.clock.runFor(300_000);
+    const rows = JSON.parse((await readStored(page, ROWS)) as string) as Array<{ done: number }>;
+    expect(rows.filter((row) => row.done === 1)).toEqual([]);
   });
 
   test('leaves the practice stopwatch running, and Stop keeps its time', async ({ page }) => {
