@@ -1,5 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+declare global {
+  interface Window {
+    /** What the page asked of the device, in order; see watchDevice. */
+    deviceLog: string[];
+  }
+}
+
 /** Browser tests run against the built app served by global-setup on a free port. */
 export const test = base.extend({
   baseURL: async ({}, use) => {
@@ -85,3 +92,44 @@ export async function withStoreAccess(page: Page): Promise<void> {
       });
   });
 }
+
+/**
+ * Records what the page asks of the device, passing every call on: "sound" for each cue sound
+ * started, "vibrate <pattern>" for each vibration, "wake lock held" / "wake lock refused" for each
+ * wake lock answer. Read it back with deviceLog or cueLog.
+ */
+export async function watchDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = (window.deviceLog = []);
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      log.push('sound');
+      return start.apply(this, args);
+    };
+    const vibrate = navigator.vibrate?.bind(navigator);
+    if (vibrate)
+      navigator.vibrate = (pattern: Iterable<number> | number) => {
+        log.push(`vibrate ${String(pattern)}`);
+        return vibrate(typeof pattern === 'number' ? pattern : [...pattern]);
+      };
+    const wakeLock = navigator.wakeLock;
+    if (wakeLock) {
+      const request = wakeLock.request.bind(wakeLock);
+      wakeLock.request = (type?: WakeLockType) =>
+        request(type).then(
+          (sentinel) => (log.push('wake lock held'), sentinel),
+          (error: unknown) => {
+            log.push('wake lock refused');
+            throw error;
+          },
+        );
+    }
+  });
+}
+
+/** Everything watchDevice has recorded so far. */
+export const deviceLog = (page: Page): Promise<string[]> => page.evaluate(() => window.deviceLog);
+
+/** The cues recorded so far: sounds and vibrations, without the wake lock answers. */
+export const cueLog = async (page: Page): Promise<string[]> =>
+  (await deviceLog(page)).filter((entry) => entry === 'sound' || entry.startsWith('vibrate'));
