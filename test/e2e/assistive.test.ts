@@ -133,7 +133,9 @@ test.describe('the polite live region', () => {
     await openApp(page);
   });
 
-  test('says each phase of a workout once, a pause included, and never counts', async ({ page }) => {
+  test('says each phase of a workout once, says a pause and the phase it goes on with, and never counts', async ({
+    page,
+  }) => {
     await openDay1(page);
     const screen = workout(page);
     const names = await screen.locator('.entry-name').allTextContents();
@@ -154,6 +156,7 @@ test.describe('the polite live region', () => {
     names.forEach((name, i) => {
       if (i > 0) expected.push(`Rest. Next exercise: ${name}`);
       expected.push(`Exercise: ${name}, ${times[i]} seconds`);
+      if (i === 0) expected.push('Paused', `Exercise: ${name}, ${times[i]} seconds`);
     });
     expect(await page.evaluate(() => window.heard)).toEqual(expected);
   });
