@@ -36,7 +36,8 @@ export async function pickMadeFile<A>(page: Page, make: (arg: A) => string, arg:
   await page.evaluate((made) => {
     const transfer = new DataTransfer();
     transfer.items.add(new File([made], 'backup.json', { type: 'application/json' }));
-    const input = document.querySelector<HTMLInputElement>('settings-your-data input[type="file"]')!;
+    const input = document.querySelector<HTMLInputElement>('settings-your-data input[type="file"]');
+    if (!input) throw new Error('no restore picker on screen');
     input.files = transfer.files;
     input.dispatchEvent(new Event('change', { bubbles: true }));
   }, text);
