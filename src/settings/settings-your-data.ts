@@ -151,7 +151,7 @@ export class SettingsYourData extends LitElement {
     return html`<dialog
       class="your-data-dialog"
       aria-labelledby="your-data-dialog-title"
-      @cancel=${() => (this.pending = undefined)}
+      @close=${() => (this.pending = undefined)}
     >
       <h2 id="your-data-dialog-title">${tr('restore_backup')}</h2>
       ${
