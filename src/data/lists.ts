@@ -41,7 +41,8 @@ const queues = new WeakMap<Store, Map<string, Promise<unknown>>>();
  * An unreadable stored text is left as it is and the change is dropped (no write, no announce),
  * so a list is never replaced by one holding only the change. A failed read or write also
  * announces nothing. Where the store is shared with other windows, each change holds that key's
- * lock from its read to its write, and the other windows are told once it is written. Resolves with the list written, or null when nothing was written.
+ * lock from its read to its write, and the other windows are told once it is written.
+ * Resolves with the list written, or null when nothing was written.
  */
 export function changeList<T extends object>(
   store: Store,
