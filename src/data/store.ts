@@ -56,8 +56,8 @@ export class Store {
     for (const fn of [...this.written]) {
       try {
         fn(key, list);
-      } catch (error) {
-        console.error('list watcher failed', error);
+      } catch {
+        // A watcher's failure must not undo or hide a change that is stored.
       }
     }
   }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { KEYS } from '../../src/data/keys';
 import type { Challenge, ChallengeExercise } from '../../src/data/records';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
 import { tab } from './screen-states';
@@ -8,8 +9,7 @@ import { tab } from './screen-states';
 // read-change-write holds the key's lock, so neither writes over what the other just wrote.
 // NO_WEB_LOCKS=1 runs the same with Web Locks taken away, to see that it then loses changes.
 
-const ROWS = 'velkora_challenge_exercises';
-const CHALLENGES = 'velkora__challenges';
+const { challengeExercises: ROWS, challenges: CHALLENGES } = KEYS;
 
 /** Makes every day of challenges 1 and 2 at difficulty 1 a rest day, inside the page. */
 function allRestDays(): Promise<unknown> {
