@@ -17,11 +17,12 @@ const SHAPES = [
 
 const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 
-/** Back to the home tab with every stack at its root and no dialog open, as after a fresh start. */
+/** Back to the home tab with every stack at its root and no dialog or moment open, as after a fresh start. */
 async function backHome(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss(undefined, 'cancel');
     for (const dialog of document.querySelectorAll('dialog')) if (dialog.open) dialog.close();
+    document.querySelector('app-moment')?.dismiss();
     for (const nav of document.querySelectorAll('ion-nav'))
       if ((await nav.getLength()) > 1) await nav.popToRoot({ animated: false });
     await document.querySelector('page-tabs')?.selectIndex(0);
