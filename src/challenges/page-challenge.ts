@@ -4,6 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { difficultyFrom, readValue } from '../data/settings';
 import { isAbsent } from '../data/store';
+import { logDay, REST_DAY } from '../data/workout-log';
 import { TOPICS } from '../shell/event-bus';
 import { pushPage } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
@@ -126,7 +127,9 @@ export class ChallengePage extends PageElement<ChallengeParams> {
 
   /** Marks a day done; the announcement that follows the write refreshes the grid. */
   async done(day: number): Promise<void> {
-    await this.book?.markDone(this.difficulty, day);
+    const ref = { challenge_id: this.challengeId, difficulty: this.difficulty, day };
+    if (await this.book?.markDone(ref.difficulty, day))
+      void logDay(services().store, services().bus, ref, REST_DAY);
   }
 
   async refreshChallenge(): Promise<void> {
