@@ -12,6 +12,8 @@ import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { ChallengeDays, EMPTY_PROGRESS, type DayCell } from './challenge-progress';
 import { challengeTitle } from './challenge-title';
+import './days-count';
+import { DoneDates } from './done-dates';
 import type { CardEntry } from './home-rows';
 import { LatestOnly } from './latest-only';
 import './page-challenge.css';
@@ -47,6 +49,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
   no = '';
   yes = '';
 
+  private readonly doneOn = new DoneDates(this, () => this);
   private book: ChallengeDays | undefined;
   private dialogTexts: Promise<unknown> = Promise.resolve();
   private readonly refreshes = new LatestOnly();
@@ -215,6 +218,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
         <div class="challenge-bar" style="width: ${this.progress}"></div>
       </div>
       <div class="challenge-day">${tr('day')} ${this.currentDay}</div>
+      <days-count .days=${this.days}></days-count>
     </div>`;
   }
 
@@ -223,7 +227,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
     const label = [
       `${t('day')} ${cell.day}`,
       cell.rest === 1 ? t('tutorial') : '',
-      cell.done === 1 ? t('done_state') : '',
+      cell.done === 1 ? this.doneOn.label(cell.day) : '',
     ]
       .filter(Boolean)
       .join(', ');
