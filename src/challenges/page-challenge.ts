@@ -4,6 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { difficultyFrom, readValue } from '../data/settings';
 import { isAbsent } from '../data/store';
+import { cancelReminders } from '../platform/load-reminders';
 import { logDay, REST_DAY } from '../data/workout-log';
 import { TOPICS } from '../shell/event-bus';
 import { pushPage } from '../shell/navigation';
@@ -16,6 +17,7 @@ import './days-count';
 import { DoneDates } from './done-dates';
 import type { CardEntry } from './home-rows';
 import { LatestOnly } from './latest-only';
+import './reminder-dialog';
 import './page-challenge.css';
 
 /** What the home screen hands over when a card is tapped. */
@@ -75,7 +77,12 @@ export class ChallengePage extends PageElement<ChallengeParams> {
     this.challengeLevels = params?.levels ?? this.challenge.levels;
     this.challengeImage = params?.image ?? this.challenge.image;
     this.type = params?.type ?? 1;
-    this.book = new ChallengeDays(store, bus, this.challengeId);
+    this.book = new ChallengeDays(
+      store,
+      bus,
+      this.challengeId,
+      (d) => void cancelReminders(this.challengeId, d),
+    );
 
     this.dialogTexts = Promise.all([
       texts.fetch('title').then((text) => (this.msgTitle = text)),
@@ -199,6 +206,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
           <span class="challenge-dot" aria-hidden="true"></span>
           <span>${tr('tutorial')}</span>
         </p>
+        <reminder-dialog .challengeId=${this.challengeId} .difficulty=${this.difficulty}></reminder-dialog>
       </ion-content>
       ${this.challenge.levels > 1 ? this.difficultyFooter() : nothing}
     `;

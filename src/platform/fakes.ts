@@ -1,4 +1,5 @@
 import type { KeepAwake } from './keep-awake';
+import type { ReminderOutcome, ReminderPlan, Reminders } from './reminders';
 import type { Sound } from './sound';
 import type { Ticker } from './ticker';
 import type { Vibration } from './vibration';
@@ -87,5 +88,26 @@ export class FakeKeepAwake implements KeepAwake {
     this.requests.push(kind);
     if (this.autoConfirm) return Promise.resolve(true);
     return new Promise((resolve) => this.pending.push(resolve));
+  }
+}
+
+/** Reminders that are only recorded. */
+export class FakeReminders implements Reminders {
+  readonly plans: ReminderPlan[] = [];
+  readonly cancelled: Array<[number, number]> = [];
+
+  constructor(
+    readonly schedules = false,
+    private readonly outcome: ReminderOutcome = 'downloaded',
+  ) {}
+
+  set(plan: ReminderPlan): Promise<ReminderOutcome> {
+    this.plans.push(plan);
+    return Promise.resolve(this.outcome);
+  }
+
+  cancel(challengeId: number, difficulty: number): Promise<void> {
+    this.cancelled.push([challengeId, difficulty]);
+    return Promise.resolve();
   }
 }

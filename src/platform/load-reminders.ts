@@ -1,0 +1,22 @@
+import { capacitorShell } from './device';
+import type { Reminders } from './reminders';
+
+let loaded: Promise<Reminders> | undefined;
+
+/** The reminders of this platform, loaded when first asked for: the plugin only ever in the wrapper. */
+export function loadReminders(native = capacitorShell.isNative()): Promise<Reminders> {
+  loaded ??= native
+    ? import('./native-reminders').then((m) => m.nativeReminders)
+    : import('./web-reminders').then((m) => m.webReminders);
+  return loaded;
+}
+
+/** Takes back a plan's reminders after a restart; only notifications can be taken back. */
+export async function cancelReminders(challengeId: number, difficulty: number): Promise<void> {
+  if (!capacitorShell.isNative()) return;
+  try {
+    await (await loadReminders(true)).cancel(challengeId, difficulty);
+  } catch {
+    // A reminder that cannot be taken back is only a stale nudge.
+  }
+}
