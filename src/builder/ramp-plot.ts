@@ -8,7 +8,7 @@ import './ramp-plot.css';
 
 /** Minutes of work in a day of `seconds` per exercise, one decimal: 45 s × 3 gives "2.3". */
 const minutesOfWork = (seconds: number, exercises: number): string =>
-  new Intl.NumberFormat(textLocale(), { maximumFractionDigits: 1 }).format((seconds * exercises) / 60);
+  localNumber((seconds * exercises) / 60, undefined, 1);
 
 /**
  * The create screen's plot of the plan as it stands: one bar per day with its work time, rest

@@ -14,9 +14,18 @@ export function fill(text: string, values: Readonly<Record<string, string | numb
   return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
 }
 
-/** A whole number written the local way ("1.234" in German). */
-export const localNumber = (n: number, service: TextService = texts): string =>
-  new Intl.NumberFormat(textLocale(service), { maximumFractionDigits: 0 }).format(n);
+const formats = new Map<string, Intl.NumberFormat>();
+
+/** A number written the local way ("1.234" in German), with up to `decimals` decimals. */
+export function localNumber(n: number, service: TextService = texts, decimals = 0): string {
+  // Formatters are costly to build and a stepper tap redraws several numbers: keep them.
+  const locale = textLocale(service);
+  const key = `${locale}/${decimals}`;
+  let format = formats.get(key);
+  if (!format)
+    formats.set(key, (format = new Intl.NumberFormat(locale, { maximumFractionDigits: decimals })));
+  return format.format(n);
+}
 
 /**
  * The text of `key_one`, `key_other` … chosen by the language's plural rule for `n`, with `{n}`
