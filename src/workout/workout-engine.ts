@@ -4,7 +4,7 @@ import type { ChallengeExercise, Exercise } from '../data/records';
 import { readSettings, readValue } from '../data/settings';
 import { isAbsent, type Store } from '../data/store';
 import { logDay } from '../data/workout-log';
-import type { KeepAwake } from '../platform/keep-awake';
+import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
@@ -82,6 +82,7 @@ export class WorkoutEngine implements CountdownView {
   /** The last exercise has run out: the day is being stored and the controls do nothing. */
   private finishing = false;
   private left = false;
+  private readonly awake: AwakeRun;
 
   constructor(
     day: WorkoutDay,
@@ -91,6 +92,7 @@ export class WorkoutEngine implements CountdownView {
     this.challenge_id = day.challenge_id;
     this.difficulty = day.difficulty;
     this.challengeImage = day.challengeImage;
+    this.awake = new AwakeRun(deps.keepAwake);
     this.loaded = this.load();
   }
 
@@ -115,10 +117,14 @@ export class WorkoutEngine implements CountdownView {
     this.changed();
   }
 
-  /** The Start control: a day without exercises has nothing to run. */
+  /**
+   * The Start control: a day without exercises has nothing to run. The screen is kept on from
+   * here, as phones may lock during a long first exercise; this request changes no state.
+   */
   startPhase(): void {
     if (this.phase !== 1 || this.left || !this.exercises?.length) return;
     this.phase = 2;
+    void this.awake.keep();
     this.preStart();
   }
 
@@ -148,7 +154,7 @@ export class WorkoutEngine implements CountdownView {
   /** The play control, and the advance to the next exercise. Takes effect once the screen is kept awake. */
   start(): void {
     if (!this.canControl()) return;
-    this.whenConfirmed(this.deps.keepAwake.keepAwake(), () => {
+    this.whenConfirmed(this.awake.keep(), () => {
       this.isPlaying = true;
       const entry = this.current;
       if (this.exerciseTimer === 0 && this.currentExercise > 0 && entry) {
@@ -168,7 +174,7 @@ export class WorkoutEngine implements CountdownView {
   /** The pause control. The timer keeps running until the screen may sleep again. */
   pause(): void {
     if (!this.canControl()) return;
-    this.whenConfirmed(this.deps.keepAwake.allowSleep(), () => {
+    this.whenConfirmed(this.awake.allow(), () => {
       this.isPlaying = false;
       this.stopTimer();
     });
@@ -180,7 +186,7 @@ export class WorkoutEngine implements CountdownView {
     this.start();
   }
 
-  /** The last exercise has run out: store the day as done, announce it, then close. */
+  /** The last exercise has run out: store the day as done, let the screen sleep, announce it, then close. */
   done(): void {
     cue(this, this.deps, SOUND_DONE, true);
     this.isPlaying = false;
@@ -193,6 +199,7 @@ export class WorkoutEngine implements CountdownView {
       KEYS.challengeExercises,
       (rows, absent) => (absent ? undefined : markDayDone(rows, this)),
       () => {
+        this.awake.end();
         bus.publish(TOPICS.challengeUpdated);
         void logDay(store, bus, this, { seconds: this.challengeTime, rest: 0 });
         if (!this.left) close();
@@ -208,10 +215,11 @@ export class WorkoutEngine implements CountdownView {
     if (this.useVibe) this.deps.vibration.vibrate(VIBRATION_MS);
   }
 
-  /** The screen was left: no timer runs from now on and late confirmations change nothing. */
+  /** The screen was left: no timer runs from now on, late confirmations change nothing, the screen may sleep. */
   leave(): void {
     this.left = true;
     this.stopTimer();
+    this.awake.end();
   }
 
   private async load(): Promise<void> {
