@@ -209,3 +209,63 @@ test.describe('progress', () => {
     }
   });
 });
+
+test.describe('progress where files can be shared', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+    await openApp(page);
+  });
+
+  for (const answer of ['shared', 'closed'] as const)
+    test(`the calendar file goes to the share sheet (${answer}), never downloaded`, async ({ page }) => {
+      await page.evaluate((closes) => {
+        const shared: Array<{ name: string; type: string; text: string }> = [];
+        Object.assign(window, { shared });
+        Object.defineProperty(navigator, 'canShare', {
+          configurable: true,
+          value: (data?: ShareData) => Boolean(data?.files?.length),
+        });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: async (data: ShareData) => {
+            const [file] = data.files ?? [];
+            shared.push({ name: file.name, type: file.type, text: await file.text() });
+            if (closes) throw new DOMException('closed', 'AbortError');
+          },
+        });
+      }, answer === 'closed');
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await openChallenge(page, 2);
+      await challenge(page).getByRole('button', { name: 'Remind me' }).click();
+      await page
+        .getByRole('dialog', { name: 'Daily reminder' })
+        .getByRole('button', { name: 'Add to calendar' })
+        .click();
+      await expect(page.getByRole('dialog', { name: 'Daily reminder' })).toBeHidden();
+      const shared = await page.evaluate(
+        () => (window as unknown as { shared: Array<{ name: string; type: string; text: string }> }).shared,
+      );
+      expect(shared.map((s) => [s.name, s.type])).toEqual([['Six-Pack.ics', 'text/calendar']]);
+      expect(new ICAL.Component(ICAL.parse(shared[0].text)).getAllSubcomponents('vevent')).toHaveLength(30);
+      await expect(challenge(page).locator('reminder-dialog [role="status"]')).toHaveText('');
+      expect(downloads).toBe(0);
+    });
+});
+
+test.describe('progress in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('dates, counts and the streak follow the language', async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+    await openApp(page);
+    await expect(strip(page)).toContainText('Deine Woche beginnt');
+    await page.locator('page-home .home-card[data-id="1"]').click();
+    await cell(page, 8).click();
+    await expect(cell(page, 8)).toHaveAttribute('aria-label', 'Tag 8, Ruhetag, erledigt am 3. Januar');
+    await expect(challenge(page).locator('days-count')).toHaveText('1 von 30 Tagen');
+    await backHome(page);
+    await expect(strip(page).locator('.week-streak')).toHaveText('1 Tag in Folge');
+    await expect(strip(page).locator('.week-day-name')).toHaveText(['M', 'D', 'M', 'D', 'F', 'S', 'S']);
+  });
+});
