@@ -48,7 +48,7 @@ export class ReminderDialog extends LitElement {
 
   open(): void {
     this.status = '';
-    this.dialog.showModal();
+    if (!this.dialog.open) this.dialog.showModal();
   }
 
   close(): void {
@@ -100,6 +100,9 @@ export class ReminderDialog extends LitElement {
         reminders: plan,
       });
       this.status = this.outcomeText(outcome, plan.length);
+    } catch {
+      // Reminders that cannot be made leave everything as it was; the sheet closes quietly.
+      this.close();
     } finally {
       this.busy = false;
     }
