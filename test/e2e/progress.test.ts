@@ -83,7 +83,7 @@ test.describe('progress', () => {
   test('a restart clears the grid and leaves the log and the streak', async ({ page }) => {
     await openChallenge(page, 1);
     await cell(page, 8).click();
-    await expect(cell(page, 8)).toHaveClass(/is-done/);
+    await expect(cell(page, 8)).toHaveAttribute('aria-label', 'Day 8, rest day, done on 3 January');
     await challenge(page).getByRole('button', { name: 'Restart challenge' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await expect(challenge(page).locator('.challenge-cell.is-done')).toHaveCount(0);
@@ -243,9 +243,11 @@ test.describe('progress where files can be shared', () => {
         .getByRole('button', { name: 'Add to calendar' })
         .click();
       await expect(page.getByRole('dialog', { name: 'Daily reminder' })).toBeHidden();
-      const shared = await page.evaluate(
-        () => (window as unknown as { shared: Array<{ name: string; type: string; text: string }> }).shared,
-      );
+      type Shared = Array<{ name: string; type: string; text: string }>;
+      const sharedNow = () => page.evaluate(() => (window as unknown as { shared: Shared }).shared);
+      // The sheet reads the file in its own time.
+      await expect.poll(async () => (await sharedNow()).length).toBe(1);
+      const shared = await sharedNow();
       expect(shared.map((s) => [s.name, s.type])).toEqual([['Six-Pack.ics', 'text/calendar']]);
       expect(new ICAL.Component(ICAL.parse(shared[0].text)).getAllSubcomponents('vevent')).toHaveLength(30);
       await expect(challenge(page).locator('reminder-dialog [role="status"]')).toHaveText('');
