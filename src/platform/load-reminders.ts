@@ -1,4 +1,4 @@
-import { capacitorShell } from './device';
+import { capacitorShell } from './capacitor-shell';
 import type { Reminders } from './reminders';
 
 let loaded: Promise<Reminders> | undefined;

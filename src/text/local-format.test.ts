@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGES } from './languages';
 import { countText, dayAndMonth, fill, localNumber } from './local-format';
-import { TextService, type TextTable } from './texts';
+import { FileTexts } from './file-texts';
+import type { TextService, TextTable } from './texts';
 
 const extra = (code: string): TextTable =>
   JSON.parse(
@@ -10,7 +11,7 @@ const extra = (code: string): TextTable =>
   ) as TextTable;
 
 async function serviceIn(code: string): Promise<TextService> {
-  const service = new TextService((c) => Promise.resolve(extra(c)));
+  const service = new FileTexts((c) => Promise.resolve(extra(c)));
   service.setFallback('en');
   await service.use(code);
   return service;

@@ -1,4 +1,5 @@
-import { texts, type TextService } from './texts';
+import { texts } from './file-texts';
+import type { TextService } from './texts';
 
 /**
  * The locale for numbers, dates and plural forms: each language's text file names its own, so
