@@ -5,6 +5,7 @@ import { readList } from '../data/lists';
 import type { ChallengeExercise, Exercise } from '../data/records';
 import { readSettings } from '../data/settings';
 import { loadReminders } from '../platform/load-reminders';
+import { logError } from '../platform/log';
 import type { ReminderOutcome } from '../platform/reminders';
 import { services } from '../shell/services';
 import { countText, fill, localNumber } from '../text/local-format';
@@ -100,8 +101,9 @@ export class ReminderDialog extends LitElement {
         reminders: plan,
       });
       this.status = this.outcomeText(outcome, plan.length);
-    } catch {
+    } catch (error) {
       // Reminders that cannot be made leave everything as it was; the sheet closes quietly.
+      logError('reminders could not be made', error);
       this.close();
     } finally {
       this.busy = false;

@@ -1,4 +1,5 @@
 import { capacitorShell } from './capacitor-shell';
+import { logError } from './log';
 import type { Reminders } from './reminders';
 
 let loaded: Promise<Reminders> | undefined;
@@ -16,7 +17,8 @@ export async function cancelReminders(challengeId: number, difficulty: number): 
   if (!capacitorShell.isNative()) return;
   try {
     await (await loadReminders(true)).cancel(challengeId, difficulty);
-  } catch {
+  } catch (error) {
     // A reminder that cannot be taken back is only a stale nudge.
+    logError('reminders could not be taken back', error);
   }
 }
