@@ -44,7 +44,7 @@ export class ReminderDialog extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    void loadReminders().then((r) => (this.schedules = r.schedules));
+    void loadReminders(services().files).then((r) => (this.schedules = r.schedules));
   }
 
   open(): void {
@@ -67,7 +67,7 @@ export class ReminderDialog extends LitElement {
         readList<ChallengeExercise>(store, KEYS.challengeExercises),
         readList<Exercise>(store, KEYS.exercises),
         readSettings(store, ['restTime']),
-        loadReminders(),
+        loadReminders(services().files),
       ]);
       const name = challengeName(this.challengeId);
       const plan = remindersFor({
@@ -112,7 +112,7 @@ export class ReminderDialog extends LitElement {
 
   private outcomeText(outcome: ReminderOutcome, days: number): string {
     if (outcome === 'scheduled') return countText('reminder_set', days);
-    if (outcome === 'downloaded') return services().texts.t('reminder_file');
+    if (outcome === 'saved') return services().texts.t('reminder_file');
     return '';
   }
 

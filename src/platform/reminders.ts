@@ -21,10 +21,10 @@ export interface ReminderPlan {
 }
 
 /**
- * How the reminders reached the user: handed to the share sheet or downloaded as a calendar
- * file, scheduled as notifications, or not at all (the user backed out or the phone refused).
+ * How the reminders reached the user: a calendar file handed over, notifications scheduled, or
+ * not at all (the user backed out or the phone refused).
  */
-export type ReminderOutcome = 'shared' | 'downloaded' | 'scheduled' | 'none';
+export type ReminderOutcome = 'saved' | 'scheduled' | 'none';
 
 /** Daily reminders without any server: a calendar file on the web, local notifications natively. */
 export interface Reminders {

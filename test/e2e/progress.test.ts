@@ -250,7 +250,9 @@ test.describe('progress where files can be shared', () => {
       const shared = await sharedNow();
       expect(shared.map((s) => [s.name, s.type])).toEqual([['Six-Pack.ics', 'text/calendar']]);
       expect(new ICAL.Component(ICAL.parse(shared[0].text)).getAllSubcomponents('vevent')).toHaveLength(30);
-      await expect(challenge(page).locator('reminder-dialog [role="status"]')).toHaveText('');
+      await expect(challenge(page).locator('reminder-dialog [role="status"]')).toHaveText(
+        answer === 'shared' ? 'Open the calendar file to add the reminders.' : '',
+      );
       expect(downloads).toBe(0);
     });
 });
