@@ -44,7 +44,10 @@ export class ReminderDialog extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    void loadReminders(services().files).then((r) => (this.schedules = r.schedules));
+    loadReminders(services().files).then(
+      (r) => (this.schedules = r.schedules),
+      () => undefined,
+    );
   }
 
   open(): void {
