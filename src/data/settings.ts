@@ -19,6 +19,8 @@ export const DEFAULT_SETTINGS: Readonly<WorkoutSettings> = {
 export const soundFrom = (value: StoreValue | undefined): boolean => value !== '0';
 /** Vibration is on only on the text "1". */
 export const vibeFrom = (value: StoreValue | undefined): boolean => value === '1';
+/** The voice coach is off only on the text "0"; it speaks only where the phone has a voice of its own. */
+export const voiceFrom = (value: StoreValue | undefined): boolean => value !== '0';
 /** A stored number that is present and not zero, else the default. */
 export function secondsFrom(value: StoreValue | undefined, fallback: number): number {
   return typeof value === 'number' && !isAbsent(value) && Number.isFinite(value) ? value : fallback;

@@ -7,6 +7,8 @@ import { services } from '../shell/services';
 import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { descriptionLines } from './description-lines';
+import { screenVoice } from '../workout/screen-voice';
+import { PracticeCoach } from './practice-coach';
 import { practicePhase } from './practice-phase';
 import { PracticeRun } from './practice-run';
 import './page-exercise.css';
@@ -32,14 +34,23 @@ export class ExercisePage extends PageElement<ExerciseParams> {
     super.connectedCallback();
     if (this.run) return;
     const { store, ticker, sound, vibration } = services();
-    const run = new PracticeRun(
+    const voice = screenVoice();
+    const coach = new PracticeCoach(voice, (key) => services().texts.t(key));
+    const run: PracticeRun = new PracticeRun(
       this.navParams?.id ?? 0,
       { store, ticker, sound, vibration },
-      this.scheduleRender,
+      () => {
+        coach.observe(run);
+        this.scheduleRender();
+      },
     );
     this.run = run;
-    // The run ends as the back transition begins, so a countdown cannot cue on the way out.
-    const leave = () => run.leave();
+    // The run ends as the back transition begins, so a countdown cannot cue on the way out;
+    // the voice falls silent at the same moment.
+    const leave = () => {
+      run.leave();
+      voice.stop();
+    };
     this.addEventListener('ionViewWillLeave', leave);
     this.whenClosed(() => {
       leave();

@@ -1,6 +1,11 @@
 /** A periodic 10 ms timer. `start` begins ticking and returns the function that stops it. */
 export interface Ticker {
   start(onTick: () => void): () => void;
+  /**
+   * When the tick being delivered was due, in `performance.now()` time; outside a tick, now.
+   * Ticks made up after a stall are delivered late, and what they start is judged by this time.
+   */
+  dueTime?(): number;
 }
 
 export const TICK_MS = 10;
@@ -18,6 +23,8 @@ export const MAX_CATCH_UP_TICKS = 60_000;
  * made up at the next delivery so that a 30-second exercise lasts 30 seconds on the wall clock.
  */
 export class WallClockTicker implements Ticker {
+  private due: number | undefined;
+
   constructor(
     private readonly now: () => number = () => performance.now(),
     private readonly schedule: (fn: () => void, ms: number) => unknown = (fn, ms) => setInterval(fn, ms),
@@ -39,7 +46,12 @@ export class WallClockTicker implements Ticker {
       while (running && owed > 0) {
         delivered++;
         owed--;
-        onTick();
+        this.due = startedAt + delivered * TICK_MS;
+        try {
+          onTick();
+        } finally {
+          this.due = undefined;
+        }
       }
     };
     const handle = this.schedule(pump, TICK_MS);
@@ -53,5 +65,9 @@ export class WallClockTicker implements Ticker {
       this.cancel(handle);
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible);
     };
+  }
+
+  dueTime(): number {
+    return this.due ?? this.now();
   }
 }

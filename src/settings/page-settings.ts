@@ -4,27 +4,34 @@ import { PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { SettingsModel, type SwitchNumber, type TimeChoice } from './settings-model';
+import { VoiceSetting } from './voice-setting';
 import './page-settings.css';
 
-/** The settings tab: sound, vibration, rest time and prepare time, each stored the moment it changes. */
+/**
+ * The settings tab: sound, vibration, the voice coach, rest time and prepare time, each stored the
+ * moment it changes.
+ */
 @customElement('page-settings')
 export class SettingsPage extends PageElement {
   private model: SettingsModel | undefined;
+  private voice: VoiceSetting | undefined;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.model ??= new SettingsModel(services().store, () => this.requestUpdate());
+    const { store, speech } = services();
+    this.model ??= new SettingsModel(store, () => this.requestUpdate());
+    this.voice ??= new VoiceSetting(store, speech, () => this.requestUpdate());
   }
 
   protected override render() {
-    const model = this.model;
-    if (!model) return null;
+    const { model, voice } = this;
+    if (!model || !voice) return null;
     return html`
       <ion-content role="main" class="settings-content">
         <h1 class="settings-heading">${tr('settings')}</h1>
         <div class="settings-switches">
           ${this.renderSwitch(model, 1, 'setting1', model.useSound)}
-          ${this.renderSwitch(model, 2, 'setting2', model.useVibe)}
+          ${this.renderSwitch(model, 2, 'setting2', model.useVibe)} ${this.renderVoice(voice, model.useSound)}
         </div>
         ${this.renderChoices('setting3', model.restTimeChoices, (s) => model.updateRestTime(s))}
         ${this.renderChoices('setting4', model.countdownTimeChoices, (s) => model.updateCountdownTime(s))}
@@ -38,6 +45,22 @@ export class SettingsPage extends PageElement {
     return html`
       <ion-toggle class="settings-switch" .checked=${on} justify="space-between" @ionChange=${flip}
         >${tr(label)}</ion-toggle
+      >
+    `;
+  }
+
+  /** The voice speaks only with sound on and where the phone has a voice of its own. */
+  private renderVoice(voice: VoiceSetting, soundOn: boolean) {
+    const missing = voice.available === false;
+    return html`
+      <ion-toggle
+        class="settings-switch settings-voice"
+        .checked=${voice.shownOn}
+        .disabled=${missing || !soundOn}
+        .helperText=${missing ? services().texts.t('voice_coach_unavailable') : undefined}
+        justify="space-between"
+        @ionChange=${() => voice.set(!voice.useVoice)}
+        >${tr('voice_coach')}</ion-toggle
       >
     `;
   }

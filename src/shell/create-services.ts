@@ -4,10 +4,12 @@ import { IdbBackend } from '../platform/idb-backend';
 import { createNativeKeepAwake } from '../platform/native-keep-awake';
 import { NativeSound } from '../platform/native-sound';
 import { PreferencesBackend } from '../platform/preferences-backend';
+import { lazySpeech } from '../platform/speech';
 import { WallClockTicker } from '../platform/ticker';
 import { DeviceVibration } from '../platform/vibration';
 import { createWebKeepAwake } from '../platform/web-keep-awake';
 import { WebAudioSound } from '../platform/web-sound';
+import { createWebSpeech } from '../platform/web-speech';
 import { texts } from '../text/texts';
 import { EventBus } from './event-bus';
 import type { Services } from './services';
@@ -23,6 +25,10 @@ export function createServices(): Services {
     sound: native ? new NativeSound() : new WebAudioSound(),
     vibration: new DeviceVibration(),
     keepAwake: native ? createNativeKeepAwake() : createWebKeepAwake(),
+    // The phone's speech plugin is fetched only inside the native wrapper.
+    speech: native
+      ? lazySpeech(() => import('../platform/native-speech').then((m) => m.createNativeSpeech()))
+      : createWebSpeech(),
     texts,
     device: capacitorShell,
   };

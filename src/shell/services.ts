@@ -2,6 +2,7 @@ import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
 import type { KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
+import type { Speech } from '../platform/speech';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import type { TextService } from '../text/texts';
@@ -15,6 +16,7 @@ export interface Services {
   sound: Sound;
   vibration: Vibration;
   keepAwake: KeepAwake;
+  speech: Speech;
   texts: TextService;
   device: DeviceShell;
 }

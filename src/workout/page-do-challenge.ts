@@ -8,6 +8,8 @@ import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
+import { WorkoutCoach } from './coach';
+import { screenVoice } from './screen-voice';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
@@ -37,6 +39,9 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     super.connectedCallback();
     if (this.engine) return;
     const params = this.navParams;
+    const voice = screenVoice();
+    const coach = new WorkoutCoach(voice, (key) => services().texts.t(key));
+    let closedByEngine = false;
     this.engine = new WorkoutEngine(
       {
         day: Number(params?.day),
@@ -44,10 +49,24 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
         difficulty: Number(params?.difficulty ?? 1),
         challengeImage: String(params?.image ?? ''),
       },
-      { ...services(), close: () => void popPage(this), onChange: this.engineChanged },
+      {
+        ...services(),
+        close: () => {
+          closedByEngine = true;
+          void popPage(this);
+        },
+        onChange: () => {
+          if (this.engine) coach.observe(this.engine);
+          this.engineChanged();
+        },
+      },
     );
     // Leaving starts with the back transition; the workout stops there, not when it has ended.
-    const leave = () => this.engine?.leave();
+    // The voice stops with it, except that the end of the day is heard to its last word.
+    const leave = () => {
+      this.engine?.leave();
+      voice.stop(closedByEngine);
+    };
     this.addEventListener('ionViewWillLeave', leave);
     this.whenClosed(() => {
       leave();
