@@ -4,10 +4,11 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { liveRegion } from '../shell/live-region';
 import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
+import { TimedScreen } from '../shell/timed-screen';
 import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { descriptionLines } from './description-lines';
-import { screenVoice } from '../workout/screen-voice';
+import { screenVoice, type ScreenVoice } from '../workout/screen-voice';
 import { PracticeCoach } from './practice-coach';
 import { practicePhase } from './practice-phase';
 import { PracticeRun } from './practice-run';
@@ -27,46 +28,31 @@ const hideMissing = (event: Event) => (event.currentTarget as HTMLElement).class
 @customElement('page-exercise')
 export class ExercisePage extends PageElement<ExerciseParams> {
   private run: PracticeRun | undefined;
-  private frame = 0;
   private readonly announcer = new PhaseAnnouncer();
+  private voice: ScreenVoice | undefined;
+  private readonly screen = new TimedScreen(this, () => {
+    this.run?.leave();
+    this.voice?.stop();
+  });
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.run) return;
-    const { store, ticker, sound, vibration } = services();
-    const voice = screenVoice();
+    const { store, ticker, sound, vibration, keepAwake } = services();
+    const voice = (this.voice = screenVoice());
     const coach = new PracticeCoach(voice, (key) => services().texts.t(key));
     const run: PracticeRun = new PracticeRun(
       this.navParams?.id ?? 0,
-      { store, ticker, sound, vibration },
+      { store, ticker, sound, vibration, keepAwake },
       () => {
         coach.observe(run);
-        this.scheduleRender();
+        this.screen.redraw();
       },
     );
     this.run = run;
-    // The run ends as the back transition begins, so a countdown cannot cue on the way out;
-    // the voice falls silent at the same moment.
-    const leave = () => {
-      run.leave();
-      voice.stop();
-    };
-    this.addEventListener('ionViewWillLeave', leave);
-    this.whenClosed(() => {
-      leave();
-      cancelAnimationFrame(this.frame);
-      this.removeEventListener('ionViewWillLeave', leave);
-    });
+    // Leaving is silent from its first moment, even while the back transition still runs.
+    this.addEventListener('ionViewWillLeave', () => voice.hush());
   }
-
-  /** The stopwatch ticks 100 times a second; the screen draws at most once per frame. */
-  private readonly scheduleRender = (): void => {
-    if (this.frame !== 0) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.requestUpdate();
-    });
-  };
 
   protected override render() {
     const run = this.run;

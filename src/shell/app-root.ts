@@ -26,6 +26,8 @@ export class AppRoot extends LitElement {
       sound,
       readCatalogue: readAssetText,
       storeTurn: afterFirstScreen(),
+      // Screen readers pick their pronunciation from it.
+      onLanguage: (code) => (document.documentElement.lang = code),
     });
   }
 

@@ -4,12 +4,13 @@ import { popPage } from '../shell/navigation';
 import { liveRegion } from '../shell/live-region';
 import { PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
+import { TimedScreen } from '../shell/timed-screen';
 import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutCoach } from './coach';
-import { screenVoice } from './screen-voice';
+import { screenVoice, type ScreenVoice } from './screen-voice';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
@@ -31,17 +32,27 @@ export type DoChallengeParams = {
 @customElement('page-do-challenge')
 export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
-  private frame = 0;
   private drawn = '';
   private readonly announcer = new PhaseAnnouncer();
+  private voice: ScreenVoice | undefined;
+  /** The engine closed the screen itself, at the end of the day. */
+  private closedByEngine = false;
+  // The voice stops with the run, except that the end of the day is heard to its last word.
+  private readonly screen = new TimedScreen(this, () => {
+    this.engine?.leave();
+    this.voice?.stop(this.closedByEngine);
+  });
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.engine) return;
     const params = this.navParams;
-    const voice = screenVoice();
+    const voice = (this.voice = screenVoice());
     const coach = new WorkoutCoach(voice, (key) => services().texts.t(key));
-    let closedByEngine = false;
+    // Leaving is silent from its first moment, even while the back transition still runs.
+    this.addEventListener('ionViewWillLeave', () => {
+      if (!this.closedByEngine) voice.hush();
+    });
     this.engine = new WorkoutEngine(
       {
         day: Number(params?.day),
@@ -52,7 +63,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       {
         ...services(),
         close: () => {
-          closedByEngine = true;
+          this.closedByEngine = true;
           void popPage(this);
         },
         onChange: () => {
@@ -61,34 +72,15 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
         },
       },
     );
-    // Leaving starts with the back transition; the workout stops there, not when it has ended.
-    // The voice stops with it, except that the end of the day is heard to its last word.
-    const leave = () => {
-      this.engine?.leave();
-      voice.stop(closedByEngine);
-    };
-    this.addEventListener('ionViewWillLeave', leave);
-    this.whenClosed(() => {
-      leave();
-      cancelAnimationFrame(this.frame);
-      this.removeEventListener('ionViewWillLeave', leave);
-    });
   }
 
-  /**
-   * Ticks come 100 times a second. The screen draws only when something it shows changed
-   * (the bars move on their own in between), and then at most once per frame.
-   */
+  /** The screen draws only when something it shows changed; the bars move on their own in between. */
   private readonly engineChanged = (): void => {
     if (!this.engine) return;
     const key = drawnKey(this.engine);
     if (key === this.drawn) return;
     this.drawn = key;
-    if (this.frame !== 0) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.requestUpdate();
-    });
+    this.screen.redraw();
   };
 
   protected override render() {

@@ -45,6 +45,11 @@ export class ScreenVoice implements CoachVoice {
     this.line?.say(announcement, (this.deps.moment ?? this.deps.now)());
   }
 
+  /** Cuts off what is being said and drops what waits; what comes next is said again. */
+  hush(): void {
+    this.line?.hush();
+  }
+
   /** The screen has gone: silence at once. `letFinish` lets a last word be heard to its end. */
   stop(letFinish = false): void {
     this.closed = true;
