@@ -99,9 +99,10 @@ export class WorkoutCoach {
       case Stage.Preparing:
       case Stage.Resting: {
         const preparing = stage === Stage.Preparing;
-        this.lastCount = e.countdownTimer;
         this.namedIndex = e.currentExercise;
         this.namedFor = preparing ? e.countdownTime : e.restTime;
+        // The count shown from the first tick: a 3 s countdown begins on "3" without saying it.
+        this.lastCount = this.namedFor;
         this.pausedSinceNamed = false;
         const template = this.t(preparing ? 'voice_prepare' : 'voice_rest');
         const time = spokenTime(this.t, this.voice.lang, entry.worktime);
