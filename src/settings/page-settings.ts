@@ -49,15 +49,23 @@ export class SettingsPage extends PageElement {
     `;
   }
 
-  /** The voice speaks only with sound on and where the phone has a voice of its own. */
+  /**
+   * The voice speaks only with sound on and where the phone has a voice of its own. Without one
+   * there is nothing to switch: the row says why instead of showing a dead switch.
+   */
   private renderVoice(voice: VoiceSetting, soundOn: boolean) {
-    const missing = voice.available === false;
+    if (voice.available === false)
+      return html`
+        <div class="settings-switch settings-voice-missing">
+          <span>${tr('voice_coach')}</span>
+          <span class="settings-note">${tr('voice_coach_unavailable')}</span>
+        </div>
+      `;
     return html`
       <ion-toggle
-        class="settings-switch settings-voice"
+        class="settings-switch"
         .checked=${voice.shownOn}
-        .disabled=${missing || !soundOn}
-        .helperText=${missing ? services().texts.t('voice_coach_unavailable') : undefined}
+        .disabled=${!soundOn}
         justify="space-between"
         @ionChange=${() => voice.set(!voice.useVoice)}
         >${tr('voice_coach')}</ion-toggle

@@ -25,65 +25,68 @@ const MS_PER_CHAR = 80;
 
 /**
  * Puts a recording speech synthesis in the page's place before any script runs. It offers a
- * network voice and an on-device voice for English and German, speaks one utterance at a time
+ * network voice and (unless `onDevice` is false) an on-device voice for English and German, speaks one utterance at a time
  * for 80 ms a character (on the page's clock), and records what it was given and how it ended.
  */
-async function recordSpeech(page: Page): Promise<void> {
-  await page.addInitScript((msPerChar: number) => {
-    const log: Utterance[] = (window.speechLog = []);
-    const voice = (name: string, lang: string, localService: boolean, isDefault: boolean) => ({
-      name,
-      lang,
-      localService,
-      default: isDefault,
-      voiceURI: name,
-    });
-    const voices = [
-      voice('Cloud English', 'en-US', false, true),
-      voice('Phone English', 'en-US', true, false),
-      voice('Cloud German', 'de-DE', false, false),
-      voice('Phone German', 'de-DE', true, false),
-    ];
-    class FakeUtterance {
-      lang = '';
-      voice: { name: string } | null = null;
-      onend: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      constructor(readonly text: string) {}
-    }
-    let current: { utterance: FakeUtterance; entry: (typeof log)[number]; timer: number } | undefined;
-    const synthesis = {
-      getVoices: () => voices,
-      addEventListener: () => undefined,
-      speak(utterance: FakeUtterance) {
-        if (current) throw new Error('spoke over an utterance');
-        const entry = {
-          text: utterance.text,
-          lang: utterance.lang,
-          voice: utterance.voice?.name,
-          at: performance.now(),
-          end: 'speaking' as Utterance['end'],
-        };
-        log.push(entry);
-        const timer = window.setTimeout(() => {
+async function recordSpeech(page: Page, onDevice = true): Promise<void> {
+  await page.addInitScript(
+    ([msPerChar, local]: [number, boolean]) => {
+      const log: Utterance[] = (window.speechLog = []);
+      const voice = (name: string, lang: string, localService: boolean, isDefault: boolean) => ({
+        name,
+        lang,
+        localService,
+        default: isDefault,
+        voiceURI: name,
+      });
+      const voices = [
+        voice('Cloud English', 'en-US', false, true),
+        voice('Phone English', 'en-US', local, false),
+        voice('Cloud German', 'de-DE', false, false),
+        voice('Phone German', 'de-DE', local, false),
+      ];
+      class FakeUtterance {
+        lang = '';
+        voice: { name: string } | null = null;
+        onend: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        constructor(readonly text: string) {}
+      }
+      let current: { utterance: FakeUtterance; entry: (typeof log)[number]; timer: number } | undefined;
+      const synthesis = {
+        getVoices: () => voices,
+        addEventListener: () => undefined,
+        speak(utterance: FakeUtterance) {
+          if (current) throw new Error('spoke over an utterance');
+          const entry = {
+            text: utterance.text,
+            lang: utterance.lang,
+            voice: utterance.voice?.name,
+            at: performance.now(),
+            end: 'speaking' as Utterance['end'],
+          };
+          log.push(entry);
+          const timer = window.setTimeout(() => {
+            current = undefined;
+            entry.end = 'finished';
+            utterance.onend?.();
+          }, utterance.text.length * msPerChar);
+          current = { utterance, entry, timer };
+        },
+        cancel() {
+          const cut = current;
           current = undefined;
-          entry.end = 'finished';
-          utterance.onend?.();
-        }, utterance.text.length * msPerChar);
-        current = { utterance, entry, timer };
-      },
-      cancel() {
-        const cut = current;
-        current = undefined;
-        if (!cut) return;
-        clearTimeout(cut.timer);
-        cut.entry.end = 'cancelled';
-        cut.utterance.onerror?.();
-      },
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
-    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: FakeUtterance, configurable: true });
-  }, MS_PER_CHAR);
+          if (!cut) return;
+          clearTimeout(cut.timer);
+          cut.entry.end = 'cancelled';
+          cut.utterance.onerror?.();
+        },
+      };
+      Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+      Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: FakeUtterance, configurable: true });
+    },
+    [MS_PER_CHAR, onDevice] as [number, boolean],
+  );
 }
 
 /** How much an utterance matters, by its text: counts, then "Go" and the like, then names. */
@@ -232,6 +235,27 @@ test.describe('voice coach', () => {
     await openDay1(page);
     await workout(page).getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(10_000);
+    expect(await heard(page)).toEqual([]);
+  });
+});
+
+test.describe('a phone without a voice of its own', () => {
+  test('the settings row says so, passes axe, and a workout is silent', async ({ page }) => {
+    await recordSpeech(page, false);
+    await page.clock.install();
+    await openApp(page);
+    await tab(page, 'Settings').click();
+    const settings = page.locator('page-settings');
+    await expect(settings.locator('.settings-voice-missing')).toHaveText(
+      /Voice coach\s*This device has no voice of its own for this language/,
+    );
+    await expect(settings.getByRole('switch')).toHaveCount(2);
+    const results = await new AxeBuilder({ page }).include('page-settings').analyze();
+    expect(results.violations).toEqual([]);
+    await tab(page, 'Start').click();
+    await openDay1(page);
+    await workout(page).getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(40_000);
     expect(await heard(page)).toEqual([]);
   });
 });
