@@ -2,10 +2,9 @@
 // with 0, 10 and 100 custom challenges stored (each with every exercise, so 100 of them make
 // about 67 000 rows), against bare JSON.parse + JSON.stringify of the same list in the same page.
 import { readFileSync } from 'node:fs';
-import { phonePage, row } from './lib.mjs';
+import { KEYS, phonePage, row } from './lib.mjs';
 
-const ROWS_KEY = 'velkora_challenge_exercises';
-const CHALLENGES_KEY = 'velkora__challenges';
+const { challengeExercises: ROWS_KEY, challenges: CHALLENGES_KEY } = KEYS;
 
 function storedLists(customCount) {
   const [catalogue] = JSON.parse(readFileSync('public/assets/json/sync.json', 'utf8'));

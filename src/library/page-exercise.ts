@@ -8,7 +8,8 @@ import { TimedScreen } from '../shell/timed-screen';
 import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { descriptionLines } from './description-lines';
-import { screenVoice, type ScreenVoice } from '../workout/screen-voice';
+import { screenVoice } from '../workout/open-screen-voice';
+import type { ScreenVoice } from '../workout/screen-voice';
 import { PracticeCoach } from './practice-coach';
 import { practicePhase } from './practice-phase';
 import { PracticeRun } from './practice-run';
@@ -153,6 +154,12 @@ export class ExercisePage extends PageElement<ExerciseParams> {
         </div>
       </ion-content>
     `;
+  }
+}
+
+declare module '../shell/navigation' {
+  interface ScreenParams {
+    'page-exercise': ExerciseParams;
   }
 }
 

@@ -6,7 +6,14 @@ import type { PracticeRun } from './practice-run';
 /** What the coach reads of a practice run after each of its changes. */
 export type CoachedPractice = Pick<
   PracticeRun,
-  'currentPhase' | 'isBetween' | 'isPlaying' | 'countdownTimer' | 'exerciseTimer' | 'bestTime' | 'useSound'
+  | 'currentPhase'
+  | 'isBetween'
+  | 'isPlaying'
+  | 'countdownTimer'
+  | 'exerciseTimer'
+  | 'bestTime'
+  | 'useSound'
+  | 'useVoice'
 >;
 
 const enum Stage {
@@ -18,7 +25,8 @@ const enum Stage {
 /**
  * Decides what the voice says during a practice run: "Get ready" and the last three seconds of
  * the prepare countdown, "Go" as the stopwatch starts, and the result when it stops, with
- * "New best" when it beat the best time. With the sound setting off it says nothing.
+ * "New best" when it beat the best time. With the sound or the voice coach setting off it says
+ * nothing.
  */
 export class PracticeCoach {
   private stage = Stage.Overview;
@@ -61,7 +69,7 @@ export class PracticeCoach {
   };
 
   private speak(run: CoachedPractice, text: string, priority: Announcement['priority']): void {
-    if (run.useSound && text) this.voice.say({ text, priority });
+    if (run.useSound && run.useVoice && text) this.voice.say({ text, priority });
   }
 }
 

@@ -4,7 +4,7 @@ import { PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { SettingsModel, type SwitchNumber, type TimeChoice } from './settings-model';
-import { VoiceSetting } from './voice-setting';
+import { VoiceAvailability } from './voice-availability';
 import './page-settings.css';
 
 /**
@@ -14,13 +14,13 @@ import './page-settings.css';
 @customElement('page-settings')
 export class SettingsPage extends PageElement {
   private model: SettingsModel | undefined;
-  private voice: VoiceSetting | undefined;
+  private voice: VoiceAvailability | undefined;
 
   override connectedCallback(): void {
     super.connectedCallback();
     const { store, speech } = services();
     this.model ??= new SettingsModel(store, () => this.requestUpdate());
-    this.voice ??= new VoiceSetting(store, speech, () => this.requestUpdate());
+    this.voice ??= new VoiceAvailability(store, speech, () => this.requestUpdate());
   }
 
   protected override render() {
@@ -31,7 +31,7 @@ export class SettingsPage extends PageElement {
         <h1 class="settings-heading">${tr('settings')}</h1>
         <div class="settings-switches">
           ${this.renderSwitch(model, 1, 'setting1', model.useSound)}
-          ${this.renderSwitch(model, 2, 'setting2', model.useVibe)} ${this.renderVoice(voice, model.useSound)}
+          ${this.renderSwitch(model, 2, 'setting2', model.useVibe)} ${this.renderVoice(model, voice)}
         </div>
         ${this.renderChoices('setting3', model.restTimeChoices, (s) => model.updateRestTime(s))}
         ${this.renderChoices('setting4', model.countdownTimeChoices, (s) => model.updateCountdownTime(s))}
@@ -39,11 +39,22 @@ export class SettingsPage extends PageElement {
     `;
   }
 
-  private renderSwitch(model: SettingsModel, which: SwitchNumber, label: string, on: boolean) {
+  private renderSwitch(
+    model: SettingsModel,
+    which: SwitchNumber,
+    label: string,
+    on: boolean,
+    disabled = false,
+  ) {
     // The toggle flips itself; the model decides from its own state which way it went.
     const flip = () => (on ? model.setOff(which) : model.setOn(which));
     return html`
-      <ion-toggle class="settings-switch" .checked=${on} justify="space-between" @ionChange=${flip}
+      <ion-toggle
+        class="settings-switch"
+        .checked=${on}
+        .disabled=${disabled}
+        justify="space-between"
+        @ionChange=${flip}
         >${tr(label)}</ion-toggle
       >
     `;
@@ -53,7 +64,7 @@ export class SettingsPage extends PageElement {
    * The voice speaks only with sound on and where the phone has a voice of its own. Without one
    * there is nothing to switch: the row says why instead of showing a dead switch.
    */
-  private renderVoice(voice: VoiceSetting, soundOn: boolean) {
+  private renderVoice(model: SettingsModel, voice: VoiceAvailability) {
     if (voice.available === false)
       return html`
         <div class="settings-switch settings-voice-missing">
@@ -61,16 +72,7 @@ export class SettingsPage extends PageElement {
           <span class="settings-note">${tr('voice_coach_unavailable')}</span>
         </div>
       `;
-    return html`
-      <ion-toggle
-        class="settings-switch"
-        .checked=${voice.shownOn}
-        .disabled=${!soundOn}
-        justify="space-between"
-        @ionChange=${() => voice.set(!voice.useVoice)}
-        >${tr('voice_coach')}</ion-toggle
-      >
-    `;
+    return this.renderSwitch(model, 3, 'voice_coach', model.useVoice, !model.useSound);
   }
 
   private renderChoices(label: string, choices: TimeChoice[], choose: (seconds: number) => void) {

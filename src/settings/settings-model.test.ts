@@ -17,7 +17,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('SettingsModel', () => {
   it('shows the defaults on a fresh install and writes nothing', async () => {
     const { backend, model } = await open();
-    expect(model).toMatchObject({ useSound: true, useVibe: false, restTime: 15, countdownTime: 5 });
+    expect(model).toMatchObject({
+      useSound: true,
+      useVibe: false,
+      useVoice: true,
+      restTime: 15,
+      countdownTime: 5,
+    });
     await settle();
     expect(backend.writes).toEqual([]);
   });
@@ -37,6 +43,20 @@ describe('SettingsModel', () => {
     ['setOff(1) stores the text "0" for sound', (m) => m.setOff(1), KEYS.useSound, '0', { useSound: false }],
     ['setOn(2) stores the text "1" for vibrate', (m) => m.setOn(2), KEYS.useVibe, '1', { useVibe: true }],
     ['setOff(2) stores the text "0" for vibrate', (m) => m.setOff(2), KEYS.useVibe, '0', { useVibe: false }],
+    [
+      'setOff(3) stores the text "0" for the voice coach',
+      (m) => m.setOff(3),
+      KEYS.voiceCoach,
+      '0',
+      { useVoice: false },
+    ],
+    [
+      'setOn(3) stores the text "1" for the voice coach',
+      (m) => m.setOn(3),
+      KEYS.voiceCoach,
+      '1',
+      { useVoice: true },
+    ],
     [
       'updateRestTime(45) stores the number 45',
       (m) => m.updateRestTime(45),

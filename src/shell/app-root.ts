@@ -1,5 +1,6 @@
 import { html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { dropUnfinishedChallenges } from '../builder/store-challenge';
 import { afterFirstScreen } from './first-screen';
 import { runStartup } from './startup';
 import { services } from './services';
@@ -26,6 +27,8 @@ export class AppRoot extends LitElement {
       sound,
       readCatalogue: readAssetText,
       storeTurn: afterFirstScreen(),
+      // A save cut short by the app being killed leaves a challenge without days: take it out.
+      afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
       // Screen readers pick their pronunciation from it.
       onLanguage: (code) => (document.documentElement.lang = code),
     });

@@ -1,16 +1,16 @@
 import { Store } from '../data/store';
-import { capacitorShell } from '../platform/device';
+import { capacitorShell } from '../platform/capacitor-shell';
 import { IdbBackend } from '../platform/idb-backend';
 import { createNativeKeepAwake } from '../platform/native-keep-awake';
 import { NativeSound } from '../platform/native-sound';
 import { PreferencesBackend } from '../platform/preferences-backend';
 import { lazySpeech } from '../platform/speech';
-import { WallClockTicker } from '../platform/ticker';
+import { WallClockTicker } from '../platform/wall-clock-ticker';
 import { DeviceVibration } from '../platform/vibration';
 import { createWebKeepAwake } from '../platform/web-keep-awake';
 import { WebAudioSound } from '../platform/web-sound';
 import { createWebSpeech } from '../platform/web-speech';
-import { texts } from '../text/texts';
+import { texts } from '../text/file-texts';
 import { EventBus } from './event-bus';
 import type { Services } from './services';
 

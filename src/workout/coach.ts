@@ -19,6 +19,7 @@ export type CoachedWorkout = Pick<
   | 'countdownTime'
   | 'restTime'
   | 'useSound'
+  | 'useVoice'
   | 'day'
 >;
 
@@ -43,7 +44,7 @@ const enum Stage {
  * Decides what the voice says while a workout runs, from the engine's fields after each tick or
  * control: the phase as it begins, the last three seconds, "Halfway", pause and resume, and the
  * end of the day. It keeps a few numbers and compares them, so a tick stays a constant, tiny
- * amount of work. With the sound setting off it says nothing.
+ * amount of work. With the sound or the voice coach setting off it says nothing.
  */
 export class WorkoutCoach {
   private stage = Stage.None;
@@ -132,7 +133,7 @@ export class WorkoutCoach {
   }
 
   private speak(e: CoachedWorkout, text: string, priority: Announcement['priority']): void {
-    if (e.useSound && text) this.voice.say({ text, priority });
+    if (e.useSound && e.useVoice && text) this.voice.say({ text, priority });
   }
 }
 

@@ -10,7 +10,8 @@ import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutCoach } from './coach';
-import { screenVoice, type ScreenVoice } from './screen-voice';
+import { screenVoice } from './open-screen-voice';
+import type { ScreenVoice } from './screen-voice';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
@@ -24,6 +25,9 @@ export type DoChallengeParams = {
   difficulty: number;
   image: string;
 };
+
+/** Opened without parameters the screen shows an empty day. */
+const NO_DAY: DoChallengeParams = { day: 0, challenge: 0, difficulty: 1, image: '' };
 
 /**
  * The workout screen: the day overview, then the running workout. Everything shown is a field
@@ -46,7 +50,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.engine) return;
-    const params = this.navParams;
+    const { day, challenge, difficulty, image } = this.navParams ?? NO_DAY;
     const voice = (this.voice = screenVoice());
     const coach = new WorkoutCoach(voice, (key) => services().texts.t(key));
     // Leaving is silent from its first moment, even while the back transition still runs.
@@ -54,12 +58,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       if (!this.closedByEngine) voice.hush();
     });
     this.engine = new WorkoutEngine(
-      {
-        day: Number(params?.day),
-        challenge_id: Number(params?.challenge),
-        difficulty: Number(params?.difficulty ?? 1),
-        challengeImage: String(params?.image ?? ''),
-      },
+      { day, challenge_id: challenge, difficulty, challengeImage: image },
       {
         ...services(),
         close: () => {
@@ -104,6 +103,12 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       </ion-content>
       ${liveRegion(this.announcer.update(workoutPhase(engine, t)))}
     `;
+  }
+}
+
+declare module '../shell/navigation' {
+  interface ScreenParams {
+    'page-do-challenge': DoChallengeParams;
   }
 }
 

@@ -1,7 +1,6 @@
 import { KEYS } from '../data/keys';
-import { readValue, voiceFrom } from '../data/settings';
+import { readValue } from '../data/settings';
 import type { Store } from '../data/store';
-import { services } from '../shell/services';
 import type { Speech } from '../platform/speech';
 import { FALLBACK_LANGUAGE } from '../text/languages';
 import { VoiceLine, type Announcement } from './voice-line';
@@ -22,9 +21,9 @@ export interface CoachVoice {
 }
 
 /**
- * The voice of one timed screen. It reads the voice coach setting and the app's language when
- * the screen opens and speaks only when the setting is on and the phone has a voice of its own
- * for that language; until then, and otherwise, announcements are dropped.
+ * The voice of one timed screen. It reads the app's language when the screen opens and speaks
+ * only where the phone has a voice of its own for it; until that is known, and otherwise,
+ * announcements are dropped. Whether the coach speaks at all is the coach's setting to decide.
  */
 export class ScreenVoice implements CoachVoice {
   lang: string = FALLBACK_LANGUAGE;
@@ -58,24 +57,9 @@ export class ScreenVoice implements CoachVoice {
 
   private async open(): Promise<void> {
     const { store, speech, now } = this.deps;
-    const [setting, language] = await Promise.all([
-      readValue(store, KEYS.voiceCoach),
-      readValue(store, KEYS.language),
-    ]);
+    const language = await readValue(store, KEYS.language);
     if (typeof language === 'string' && language) this.lang = language;
-    if (!voiceFrom(setting)) return;
     const voiced = await speech.hasVoice(this.lang).catch(() => false);
     if (voiced && !this.closed) this.line = new VoiceLine(speech, this.lang, now);
   }
-}
-
-/** The voice of a timed screen opening now, over the app's services. */
-export function screenVoice(): ScreenVoice {
-  const { store, speech, ticker } = services();
-  return new ScreenVoice({
-    store,
-    speech,
-    now: () => performance.now(),
-    moment: () => ticker.dueTime?.() ?? performance.now(),
-  });
 }
