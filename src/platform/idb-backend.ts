@@ -1,8 +1,11 @@
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { createStore, entries, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { StoreBackend, StoreValue } from './store-backend';
 
 export const IDB_NAME = 'ab-challenge';
 export const IDB_STORE = 'keyval';
+
+const isValue = (value: unknown): value is StoreValue =>
+  typeof value === 'string' || typeof value === 'number';
 
 /** IndexedDB keeps numbers as numbers and texts as texts, so no encoding is needed. */
 export class IdbBackend implements StoreBackend {
@@ -10,10 +13,30 @@ export class IdbBackend implements StoreBackend {
 
   async get(key: string): Promise<StoreValue | undefined> {
     const value: unknown = await get(key, this.db);
-    return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+    return isValue(value) ? value : undefined;
   }
 
   set(key: string, value: StoreValue): Promise<void> {
     return set(key, value, this.db);
+  }
+
+  /** One read-only transaction, so the keys are seen as one moment left them. */
+  async entries(): Promise<Array<[string, StoreValue]>> {
+    const all = await entries<IDBValidKey, unknown>(this.db);
+    return all.flatMap(([key, value]) =>
+      typeof key === 'string' && isValue(value) ? [[key, value] as [string, StoreValue]] : [],
+    );
+  }
+
+  /**
+   * Clears the store and writes every value in one transaction: a crash, a closed tab or a
+   * failed put leaves IndexedDB as it was before, never half of each.
+   */
+  replaceAll(values: Record<string, StoreValue>): Promise<void> {
+    return this.db('readwrite', (store) => {
+      store.clear();
+      for (const [key, value] of Object.entries(values)) store.put(value, key);
+      return promisifyRequest(store.transaction);
+    });
   }
 }

@@ -5,4 +5,8 @@ export type StoreValue = string | number;
 export interface StoreBackend {
   get(key: string): Promise<StoreValue | undefined>;
   set(key: string, value: StoreValue): Promise<void>;
+  /** Every key with its value, as one moment left them (for a backup). */
+  entries?(): Promise<Array<[string, StoreValue]>>;
+  /** Makes the store hold exactly `values`, all or nothing (restoring a backup). */
+  replaceAll?(values: Record<string, StoreValue>): Promise<void>;
 }

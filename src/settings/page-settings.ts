@@ -6,6 +6,7 @@ import { tr } from '../text/tr';
 import { SettingsModel, type SwitchNumber, type TimeChoice } from './settings-model';
 import { VoiceAvailability } from './voice-availability';
 import './page-settings.css';
+import './settings-your-data';
 
 /**
  * The settings tab: sound, vibration, the voice coach, rest time and prepare time, each stored the
@@ -35,6 +36,7 @@ export class SettingsPage extends PageElement {
         </div>
         ${this.renderChoices('setting3', model.restTimeChoices, (s) => model.updateRestTime(s))}
         ${this.renderChoices('setting4', model.countdownTimeChoices, (s) => model.updateCountdownTime(s))}
+        <settings-your-data></settings-your-data>
       </ion-content>
     `;
   }

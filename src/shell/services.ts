@@ -1,8 +1,10 @@
 import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
+import type { FileSaver } from '../platform/file-saver';
 import type { KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Speech } from '../platform/speech';
+import type { StorageGuard } from '../platform/storage-guard';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import type { TextService } from '../text/texts';
@@ -19,6 +21,8 @@ export interface Services {
   speech: Speech;
   texts: TextService;
   device: DeviceShell;
+  files: FileSaver;
+  storage: StorageGuard;
 }
 
 let current: Services | undefined;
