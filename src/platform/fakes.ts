@@ -139,10 +139,6 @@ export class FakeSpeech implements Speech {
     this.close('finished');
   }
 
-  get speaking(): boolean {
-    return this.ended !== undefined;
-  }
-
   private close(how: 'finished' | 'cancelled'): void {
     const line = this.lines.at(-1);
     const ended = this.ended;
