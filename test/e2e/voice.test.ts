@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { expect, holdClock, openApp, readStored, test, withStoreAccess } from './fixtures';
 import { openDay1, practice, tab, workout } from './screen-states';
 
 /** One utterance as the page handed it to speech synthesis. */
@@ -131,6 +131,7 @@ test.describe('voice coach', () => {
 
   test('speaks day 1 with the on-device English voice, each announcement on its moment', async ({ page }) => {
     await openDay1(page);
+    await holdClock(page);
     await workout(page).getByRole('button', { name: 'Start' }).click();
     for (let second = 0; second < 400 && (await workout(page).count()) > 0; second++)
       await page.clock.runFor(1_000);
@@ -187,11 +188,15 @@ test.describe('voice coach', () => {
 
   test('leaving the workout cuts the voice off at once and it says nothing more', async ({ page }) => {
     await openDay1(page);
+    await holdClock(page);
     await workout(page).getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(1_000);
     expect((await heard(page)).map((u) => u.end)).toEqual(['speaking']);
     await workout(page).locator('ion-back-button').click();
-    await expect.poll(async () => (await heard(page)).map((u) => u.end)).toEqual(['cancelled']);
+    // Within a tenth of a second of the tap, long before the sentence would have ended.
+    await page.clock.runFor(100);
+    expect((await heard(page)).map((u) => u.end)).toEqual(['cancelled']);
+    await page.clock.resume();
     await expect(workout(page)).toHaveCount(0);
     await page.clock.runFor(60_000);
     expect(await heard(page)).toHaveLength(1);
@@ -199,6 +204,7 @@ test.describe('voice coach', () => {
 
   test('pause and resume are said, and a paused exercise is not counted', async ({ page }) => {
     await openDay1(page);
+    await holdClock(page);
     await workout(page).getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(8_000);
     await workout(page).getByRole('button', { name: 'Pause' }).click();
@@ -269,11 +275,13 @@ test.describe('voice coach in German', () => {
     await openApp(page);
     await tab(page, 'Übungen').click();
     await page.locator('page-exercises').getByText('Plank', { exact: true }).click();
+    await holdClock(page);
     await practice(page).locator('.practice-start').click();
     await page.clock.runFor(5_010 + 2_500);
     const stopped = await page.evaluate(() => performance.now());
     await practice(page).locator('.run-stop').click();
     await page.clock.runFor(3_000);
+    await page.clock.resume();
     const log = await heard(page);
     expectOnTime(log, [
       [0, 'Mach dich bereit'],
