@@ -4,7 +4,6 @@ import { PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { SettingsModel, type SwitchNumber, type TimeChoice } from './settings-model';
-import { VoiceAvailability } from './voice-availability';
 import './page-settings.css';
 import './settings-your-data';
 
@@ -15,24 +14,22 @@ import './settings-your-data';
 @customElement('page-settings')
 export class SettingsPage extends PageElement {
   private model: SettingsModel | undefined;
-  private voice: VoiceAvailability | undefined;
 
   override connectedCallback(): void {
     super.connectedCallback();
     const { store, speech } = services();
-    this.model ??= new SettingsModel(store, () => this.requestUpdate());
-    this.voice ??= new VoiceAvailability(store, speech, () => this.requestUpdate());
+    this.model ??= new SettingsModel(store, () => this.requestUpdate(), speech);
   }
 
   protected override render() {
-    const { model, voice } = this;
-    if (!model || !voice) return null;
+    const { model } = this;
+    if (!model) return null;
     return html`
       <ion-content role="main" class="settings-content">
         <h1 class="settings-heading">${tr('settings')}</h1>
         <div class="settings-switches">
           ${this.renderSwitch(model, 1, 'setting1', model.useSound)}
-          ${this.renderSwitch(model, 2, 'setting2', model.useVibe)} ${this.renderVoice(model, voice)}
+          ${this.renderSwitch(model, 2, 'setting2', model.useVibe)} ${this.renderVoice(model)}
         </div>
         ${this.renderChoices('setting3', model.restTimeChoices, (s) => model.updateRestTime(s))}
         ${this.renderChoices('setting4', model.countdownTimeChoices, (s) => model.updateCountdownTime(s))}
@@ -66,10 +63,16 @@ export class SettingsPage extends PageElement {
    * The voice speaks only with sound on and where the phone has a voice of its own. Without one
    * there is nothing to switch: the row says why instead of showing a dead switch.
    */
-  private renderVoice(model: SettingsModel, voice: VoiceAvailability) {
-    if (voice.available === false)
+  private renderVoice(model: SettingsModel) {
+    const available = model.voice?.available;
+    // Until the phone has answered, the row holds its place without a switch that may vanish.
+    if (available === undefined)
+      return html`<div class="settings-switch settings-text-row">
+        <span>${tr('voice_coach')}</span>
+      </div>`;
+    if (!available)
       return html`
-        <div class="settings-switch settings-voice-missing">
+        <div class="settings-switch settings-text-row">
           <span>${tr('voice_coach')}</span>
           <span class="settings-note">${tr('voice_coach_unavailable')}</span>
         </div>

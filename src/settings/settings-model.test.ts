@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
+import { FakeSpeech } from '../platform/fakes';
 import { MemoryBackend } from '../platform/memory-backend';
 import { SettingsModel } from './settings-model';
 
@@ -154,4 +155,16 @@ describe('SettingsModel', () => {
     expect(model.countdownTime).toBe(15);
     expect(backend.data.get(KEYS.countdownTime)).toBe(10);
   });
+
+  it.each([
+    [['en'], true],
+    [['de'], false],
+  ])(
+    'with voices %j it is loaded once the phone has said whether it has one: %s',
+    async (voices, available) => {
+      const model = new SettingsModel(new Store(new MemoryBackend({})), undefined, new FakeSpeech(voices));
+      await model.loaded;
+      expect(model.voice?.available).toBe(available);
+    },
+  );
 });

@@ -7,6 +7,8 @@ import {
   type WorkoutSettings,
 } from '../data/settings';
 import type { Store } from '../data/store';
+import type { Speech } from '../platform/speech';
+import { VoiceAvailability } from './voice-availability';
 
 export const REST_TIME_CHOICES = [10, 15, 20, 30, 45] as const;
 export const COUNTDOWN_TIME_CHOICES = [3, 5, 10, 15, 20] as const;
@@ -42,7 +44,9 @@ export class SettingsModel implements WorkoutSettings {
   restTime = DEFAULT_SETTINGS.restTime;
   countdownTime = DEFAULT_SETTINGS.countdownTime;
 
-  /** Settles when every read has completed. */
+  /** Whether the phone has a voice for the coach; known only with a speech service. */
+  readonly voice: VoiceAvailability | undefined;
+  /** Settles when every read has completed, and the phone has said whether it has a voice. */
   readonly loaded: Promise<void>;
   /** Fields the user changed before their read completed: the stored value is older then. */
   private readonly changedByUser = new Set<SettingField>();
@@ -50,8 +54,11 @@ export class SettingsModel implements WorkoutSettings {
   constructor(
     private readonly store: Store,
     private readonly changed: () => void = () => undefined,
+    speech?: Speech,
   ) {
-    this.loaded = Promise.all(SETTING_FIELDS.map((field) => this.load(field))).then(() => undefined);
+    this.voice = speech && new VoiceAvailability(store, speech, changed);
+    const reads = SETTING_FIELDS.map((field) => this.load(field));
+    this.loaded = Promise.all([...reads, this.voice?.loaded]).then(() => undefined);
   }
 
   get restTimeChoices(): TimeChoice[] {

@@ -252,7 +252,7 @@ test.describe('a phone without a voice of its own', () => {
     await openApp(page);
     await tab(page, 'Settings').click();
     const settings = page.locator('page-settings');
-    await expect(settings.locator('.settings-voice-missing')).toHaveText(
+    await expect(settings.locator('.settings-text-row')).toHaveText(
       /Voice coach\s*This device has no voice of its own for this language/,
     );
     await expect(settings.getByRole('switch')).toHaveCount(2);
