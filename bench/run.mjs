@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer } from '../tools/serve.mjs';
 import { runBundleBench } from './bundle.mjs';
+import { runCreateStepperBench } from './create-steppers.mjs';
 import { runHeapBench } from './heap.mjs';
 import { launchBrowser, printTable } from './lib.mjs';
 import { runMarkDoneBench } from './mark-done.mjs';
@@ -24,6 +25,7 @@ try {
     rows.push(...(await runStartupBench({ browser, appUrl: url, staticUrl })));
   }
   if (wanted('mark-done')) rows.push(...(await runMarkDoneBench({ browser, appUrl: url })));
+  if (wanted('create-steppers')) rows.push(...(await runCreateStepperBench({ browser, appUrl: url })));
   if (wanted('heap')) rows.push(...(await runHeapBench({ browser, appUrl: url })));
   if (wanted('workout')) rows.push(...(await runWorkoutBench({ browser, appUrl: url })));
 } finally {

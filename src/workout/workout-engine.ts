@@ -4,6 +4,7 @@ import { changeList, parseList, readList } from '../data/lists';
 import type { ChallengeExercise, Exercise } from '../data/records';
 import { applySettings, readSettings, readValue, SETTING_FIELDS } from '../data/settings';
 import { isAbsent, type Store } from '../data/store';
+import { logDay } from '../data/workout-log';
 import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
@@ -56,6 +57,8 @@ export class WorkoutEngine implements CountdownView {
   challengeTime = 0;
   challengeTimer = '00:00';
   useSound = true;
+  /** Read for the voice coach, which listens to the engine. */
+  useVoice = true;
   useVibe = false;
   restTime = 15;
   countdownTime = 5;
@@ -198,6 +201,7 @@ export class WorkoutEngine implements CountdownView {
       () => {
         this.awake.end();
         bus.publish(TOPICS.challengeUpdated);
+        void logDay(store, bus, this, { seconds: this.challengeTime, rest: 0 });
         if (!this.left) close();
       },
     );

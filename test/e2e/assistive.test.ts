@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, holdClock, openApp, test } from './fixtures';
 import { challenge, openChallenge, openDay1, openPlank, practice, workout } from './screen-states';
 
 test.describe('names and values for assistive technology', () => {
@@ -20,8 +20,12 @@ test.describe('names and values for assistive technology', () => {
     await expect(progress).toHaveAttribute('aria-valuemax', '100');
 
     await screen.getByRole('button', { name: 'Day 8, rest day' }).click();
+    // A done day says when it was done: today.
+    const today = await page.evaluate(() =>
+      new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'long' }),
+    );
     await expect(screen.locator('.challenge-cell[data-day="8"]')).toHaveAccessibleName(
-      'Day 8, rest day, done',
+      `Day 8, rest day, done on ${today}`,
     );
     await expect(progress).toHaveAttribute('aria-valuenow', /^3\.33/);
   });
@@ -165,6 +169,7 @@ test.describe('the polite live region', () => {
     await openPlank(page);
     const screen = practice(page);
     await listen(screen);
+    await holdClock(page);
     await screen.getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(2_000);
     await expectCounterQuiet(screen.locator('.run-bar-count'));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, holdClock } from './fixtures';
 
 // The screens of the app in the states worth checking for accessibility, reached as a person does.
 
@@ -36,9 +36,11 @@ export async function openPlank(page: Page): Promise<void> {
 /** One practice run of Plank stopped at 00:03, which leaves a best time of 3 seconds. */
 async function practiseOnce(page: Page): Promise<void> {
   await openPlank(page);
+  await holdClock(page);
   await practice(page).getByRole('button', { name: 'Start' }).click();
   await page.clock.runFor(5_010 + 2_500);
   await practice(page).getByRole('button', { name: 'Stop' }).click();
+  await page.clock.resume();
   await expect(practice(page).locator('.practice-best-value')).toHaveText('00:03');
 }
 
@@ -52,6 +54,24 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
       await openChallenge(page, 1);
       await challenge(page).locator('.challenge-cell[data-day="8"]').click();
       await expect(challenge(page).locator('.challenge-cell.is-done')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'home with a day of this week kept',
+    open: async (page) => {
+      await openChallenge(page, 1);
+      await challenge(page).locator('.challenge-cell[data-day="8"]').click();
+      await expect(challenge(page).locator('.challenge-cell.is-done')).toHaveCount(1);
+      await challenge(page).locator('ion-back-button').click();
+      await expect(page.locator('page-home .week-day--rest')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'challenge with the reminder sheet open',
+    open: async (page) => {
+      await openChallenge(page, 1);
+      await challenge(page).getByRole('button', { name: 'Remind me' }).click();
+      await expect(page.getByRole('dialog', { name: 'Daily reminder' })).toBeVisible();
     },
   },
   {
@@ -138,7 +158,7 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
     name: 'settings',
     open: async (page) => {
       await tab(page, 'Settings').click();
-      await expect(page.locator('page-settings ion-toggle')).toHaveCount(2);
+      await expect(page.locator('page-settings .settings-switches > *')).toHaveCount(3);
     },
   },
   {
