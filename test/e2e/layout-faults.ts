@@ -23,6 +23,14 @@ export function layoutFaults(): string[] {
     const style = getComputedStyle(el);
     return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
   };
+  // Text for screen readers only: clipped to a pixel on purpose.
+  const visuallyHidden = (el: Element) => {
+    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+      const box = a.getBoundingClientRect();
+      if ((box.width <= 1 || box.height <= 1) && getComputedStyle(a).overflow !== 'visible') return true;
+    }
+    return false;
+  };
   const inside = (inner: DOMRect, outer: DOMRect) =>
     inner.left >= outer.left - slack &&
     inner.right <= outer.right + slack &&
@@ -49,7 +57,7 @@ export function layoutFaults(): string[] {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
       if (!el || !node.textContent?.trim() || !shown(el)) continue;
-      if (el.closest('.live-region, [hidden], .ion-page-hidden')) continue;
+      if (el.closest('[hidden], .ion-page-hidden') || visuallyHidden(el)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
