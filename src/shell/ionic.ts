@@ -32,12 +32,6 @@ import {
   trophy,
 } from 'ionicons/icons';
 
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import '@ionic/core/css/palettes/dark.system.css';
-
 /**
  * Registers the Ionic components the app uses and its icons (bundled, never fetched). Someone
  * who asked the system for less motion gets screens and dialogs that appear without sliding.

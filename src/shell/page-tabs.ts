@@ -1,7 +1,9 @@
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { tr } from '../text/tr';
 import { TABS_NAME } from './navigation';
+import { componentReady } from './component-ready';
+import { adoptEarlyHome, earlyHome } from './early-home';
 import { bindSystemBack } from './system-back';
 
 interface TabDef {
@@ -29,6 +31,8 @@ export class TabsPage extends LitElement {
   @state() private built = new Set<string>([TABS[0].tab]);
   @state() private barHidden = false;
   private unbindBack: (() => void) | undefined;
+  /** The home screen already on screen, which the first tab takes instead of building its own. */
+  private readonly adopting = earlyHome() !== undefined;
 
   readonly tab1Root = TABS[0].root;
   readonly tab2Root = TABS[1].root;
@@ -48,6 +52,16 @@ export class TabsPage extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.unbindBack?.();
+  }
+
+  protected override async firstUpdated(): Promise<void> {
+    if (!this.adopting) return;
+    const tabs = this.querySelector('ion-tabs');
+    const nav = this.querySelector<HTMLIonNavElement>(`ion-tab[tab="${TABS[0].tab}"] ion-nav`);
+    if (!tabs || !nav) return;
+    // The first tab must be selected and its stack running before it takes the home screen.
+    await Promise.all([componentReady(tabs), componentReady(nav)]);
+    await adoptEarlyHome(nav);
   }
 
   /** Selects a tab by position, counting from 0. */
@@ -81,7 +95,7 @@ export class TabsPage extends LitElement {
               ${
                 this.built.has(def.tab)
                   ? html`<ion-nav
-                      root=${def.root}
+                      root=${this.adopting && def === TABS[0] ? nothing : def.root}
                       @ionNavDidChange=${(e: Event) => void this.onNavChange(e)}
                     ></ion-nav>`
                   : null
