@@ -4,6 +4,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { liveRegion } from '../shell/live-region';
 import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
+import { TimedScreen } from '../shell/timed-screen';
 import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { descriptionLines } from './description-lines';
@@ -25,37 +26,19 @@ const hideMissing = (event: Event) => (event.currentTarget as HTMLElement).class
 @customElement('page-exercise')
 export class ExercisePage extends PageElement<ExerciseParams> {
   private run: PracticeRun | undefined;
-  private frame = 0;
   private readonly announcer = new PhaseAnnouncer();
+  private readonly screen = new TimedScreen(this, () => this.run?.leave());
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.run) return;
-    const { store, ticker, sound, vibration } = services();
-    const run = new PracticeRun(
+    const { store, ticker, sound, vibration, keepAwake } = services();
+    this.run = new PracticeRun(
       this.navParams?.id ?? 0,
-      { store, ticker, sound, vibration },
-      this.scheduleRender,
+      { store, ticker, sound, vibration, keepAwake },
+      this.screen.redraw,
     );
-    this.run = run;
-    // The run ends as the back transition begins, so a countdown cannot cue on the way out.
-    const leave = () => run.leave();
-    this.addEventListener('ionViewWillLeave', leave);
-    this.whenClosed(() => {
-      leave();
-      cancelAnimationFrame(this.frame);
-      this.removeEventListener('ionViewWillLeave', leave);
-    });
   }
-
-  /** The stopwatch ticks 100 times a second; the screen draws at most once per frame. */
-  private readonly scheduleRender = (): void => {
-    if (this.frame !== 0) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.requestUpdate();
-    });
-  };
 
   protected override render() {
     const run = this.run;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { Exercise } from '../data/records';
 import { Store, type StoreValue } from '../data/store';
-import { CueRecorder, FakeTicker } from '../platform/fakes';
+import { CueRecorder, FakeKeepAwake, FakeTicker } from '../platform/fakes';
 import { MemoryBackend } from '../platform/memory-backend';
 import { PracticeRun } from './practice-run';
 
@@ -24,9 +24,16 @@ async function open(initial: Record<string, StoreValue>, id = PLANK) {
   const backend = new MemoryBackend(initial);
   const ticker = new FakeTicker();
   const devices = new CueRecorder();
-  const run = new PracticeRun(id, { store: new Store(backend), ticker, sound: devices, vibration: devices });
+  const keepAwake = new FakeKeepAwake();
+  const run = new PracticeRun(id, {
+    store: new Store(backend),
+    ticker,
+    sound: devices,
+    vibration: devices,
+    keepAwake,
+  });
   await run.loaded;
-  return { backend, ticker, devices, run };
+  return { backend, ticker, devices, keepAwake, run };
 }
 
 /** Starts a run and ticks through the prepare countdown, up to the stopwatch's first tick. */
@@ -114,6 +121,7 @@ describe('loading', () => {
       ticker: new FakeTicker(),
       sound: devices,
       vibration: devices,
+      keepAwake: new FakeKeepAwake(),
     }).loaded;
     expect(gets).not.toContain(KEYS.restTime);
     expect(gets).toEqual(
@@ -171,10 +179,10 @@ describe('a run against a best time of 10', () => {
 });
 
 describe('recording best times', () => {
-  it('shows 02:05 for a run stopped at 3725 seconds and stores 3725', async () => {
+  it('shows 1:02:05 for a run stopped at 3725 seconds and stores 3725', async () => {
     const opened = await open({ [KEYS.exercises]: listText(exercise(PLANK)) });
     await runFor(opened, 3725);
-    expect(opened.run.bestTimer).toBe('02:05');
+    expect(opened.run.bestTimer).toBe('1:02:05');
     expect(storedBest(opened.backend)).toBe(3725);
   });
 
@@ -298,6 +306,7 @@ describe('the prepare countdown', () => {
       ticker,
       sound: devices,
       vibration: devices,
+      keepAwake: new FakeKeepAwake(),
     });
     run.startPhase(2);
     await run.loaded;
@@ -341,5 +350,27 @@ describe('leaving the screen', () => {
     expect(opened.devices.cues).toEqual(cuesBefore);
     expect(opened.ticker.activeCount).toBe(0);
     expect(opened.backend.writes).toEqual([]);
+  });
+});
+
+describe('keeping the screen awake', () => {
+  it.each<[string, (opened: Awaited<ReturnType<typeof open>>) => Promise<void>, string[]]>([
+    ['a run stopped', (opened) => runFor(opened, 2), ['keepAwake', 'allowSleep']],
+    [
+      'a run left during the countdown',
+      async (opened) => (opened.run.startPhase(2), opened.run.leave()),
+      ['keepAwake', 'allowSleep'],
+    ],
+    [
+      'two runs, the second left',
+      async (opened) => (await runFor(opened, 2), startRunning(opened), opened.run.leave()),
+      ['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep'],
+    ],
+    ['the overview left', async (opened) => opened.run.leave(), []],
+  ])('%s: on from Start, asleep again at its end', async (_name, act, requests) => {
+    const opened = await open({ [KEYS.exercises]: listText(exercise(PLANK)) });
+    await act(opened);
+    opened.run.leave();
+    expect(opened.keepAwake.requests).toEqual(requests);
   });
 });

@@ -3,6 +3,7 @@ import { changeList, readList } from '../data/lists';
 import type { Exercise } from '../data/records';
 import { readSettings } from '../data/settings';
 import type { Store } from '../data/store';
+import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
@@ -14,6 +15,7 @@ export interface PracticeServices {
   ticker: Ticker;
   sound: Sound;
   vibration: Vibration;
+  keepAwake: KeepAwake;
 }
 
 /**
@@ -51,12 +53,14 @@ export class PracticeRun {
 
   private stopTimer: (() => void) | undefined;
   private closed = false;
+  private readonly awake: AwakeRun;
 
   constructor(
     readonly exerciseId: number,
     private readonly services: PracticeServices,
     private readonly changed: () => void = () => undefined,
   ) {
+    this.awake = new AwakeRun(services.keepAwake);
     this.loaded = this.load();
   }
 
@@ -81,6 +85,7 @@ export class PracticeRun {
   stop(): void {
     if (this.closed || !this.canStop) return;
     this.stopTicking();
+    this.awake.end();
     this.percentageBar = '0%';
     this.isPlaying = false;
     this.currentPhase = 1;
@@ -99,6 +104,7 @@ export class PracticeRun {
   leave(): void {
     this.closed = true;
     this.stopTicking();
+    this.awake.end();
   }
 
   private async load(): Promise<void> {
@@ -123,7 +129,9 @@ export class PracticeRun {
     if (!this.closed) this.changed();
   }
 
+  /** A run keeps the screen on from its Start until it is stopped or the screen is left. */
   private preStart(): void {
+    if (!this.closed) void this.awake.keep();
     this.isPlaying = true;
     this.holdTime = this.countdownTime;
     this.isBetween = true;

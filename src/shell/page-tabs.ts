@@ -31,6 +31,9 @@ export class TabsPage extends LitElement {
   @state() private built = new Set<string>([TABS[0].tab]);
   @state() private barHidden = false;
   private unbindBack: (() => void) | undefined;
+  private barAsked = 0;
+  /** Followed from the tabs' own events: Ionic updates which tab looks hidden only a render later. */
+  private selectedTab = TABS[0].tab;
   /** The home screen already on screen, which the first tab takes instead of building its own. */
   private readonly adopting = earlyHome() !== undefined;
 
@@ -74,21 +77,36 @@ export class TabsPage extends LitElement {
   }
 
   selectedNav(): HTMLIonNavElement | null {
-    return this.querySelector('ion-tab:not(.tab-hidden) ion-nav');
+    return this.querySelector(`ion-tab[tab="${this.selectedTab}"] ion-nav`);
+  }
+
+  private willSelect(tab: string): void {
+    this.selectedTab = tab;
+    this.build(tab);
   }
 
   private build(tab: string): void {
     if (!this.built.has(tab)) this.built = new Set([...this.built, tab]);
   }
 
-  private async onNavChange(event: Event): Promise<void> {
-    const nav = event.currentTarget as HTMLIonNavElement;
-    this.barHidden = (await nav.getLength()) > 1;
+  /**
+   * The bar follows the stack of the tab in view, asked anew on every stack change and every
+   * tab change: a push that completes in a tab the user has just left must not hide the bar of
+   * the tab now shown. The latest question decides.
+   */
+  private async updateBar(): Promise<void> {
+    const asked = ++this.barAsked;
+    const nav = this.selectedNav();
+    const hidden = nav ? (await nav.getLength()) > 1 : false;
+    if (asked === this.barAsked) this.barHidden = hidden;
   }
 
   protected override render() {
     return html`
-      <ion-tabs @ionTabsWillChange=${(e: CustomEvent<{ tab: string }>) => this.build(e.detail.tab)}>
+      <ion-tabs
+        @ionTabsWillChange=${(e: CustomEvent<{ tab: string }>) => this.willSelect(e.detail.tab)}
+        @ionTabsDidChange=${() => void this.updateBar()}
+      >
         ${TABS.map(
           (def) => html`
             <ion-tab tab=${def.tab}>
@@ -96,7 +114,7 @@ export class TabsPage extends LitElement {
                 this.built.has(def.tab)
                   ? html`<ion-nav
                       root=${this.adopting && def === TABS[0] ? nothing : def.root}
-                      @ionNavDidChange=${(e: Event) => void this.onNavChange(e)}
+                      @ionNavDidChange=${() => void this.updateBar()}
                     ></ion-nav>`
                   : null
               }

@@ -20,6 +20,8 @@ export function startApp(): Promise<void> {
       sound,
       readCatalogue: readAssetText,
       storeTurn: afterFirstScreen(),
+      // Screen readers pick their pronunciation from it.
+      onLanguage: (code) => (document.documentElement.lang = code),
     });
   }
   return started;

@@ -22,13 +22,16 @@ export interface StartupDeps {
   readCatalogue: () => Promise<string>;
   /** Store work of the start-up waits for this (the first screen's own read goes first). */
   storeTurn?: Promise<unknown>;
+  /** Told the chosen language at once, so the page can say which language it speaks. */
+  onLanguage?: (code: string) => void;
 }
 
 /** Chooses the language from the device, loads its texts and remembers the code. */
 export async function translateConfig(
-  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'storeTurn'>,
+  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'storeTurn' | 'onLanguage'>,
 ): Promise<string> {
   const code = chooseLanguage(await deps.device.languageTag().catch(() => ''));
+  deps.onLanguage?.(code);
   deps.texts.setFallback(FALLBACK_LANGUAGE);
   void deps.texts.use(code);
   await deps.storeTurn;

@@ -1,5 +1,24 @@
 /**
- * The phone's back gesture or button pops the stack of the tab in view. In the browser each
+ * Closes the dialog on top, as its cancelling button would, and tells whether there was one.
+ * Back with a dialog open must never pop the screen beneath it.
+ */
+export function closeOpenDialog(): boolean {
+  const native = [...document.querySelectorAll('dialog')].filter((d) => d.open).pop();
+  if (native) {
+    if (typeof native.requestClose === 'function') native.requestClose();
+    else native.close();
+    return true;
+  }
+  const alert = [...document.querySelectorAll('ion-alert')]
+    .filter((a) => !a.classList.contains('overlay-hidden'))
+    .pop();
+  if (!alert) return false;
+  void alert.dismiss(undefined, 'cancel');
+  return true;
+}
+
+/**
+ * The phone's back gesture or button closes an open dialog, else pops the stack of the tab in view. In the browser each
  * push adds a history entry (see pushPage), so the browser's back pops too; a pop made with the
  * on-screen back control gives its history entry back.
  */
@@ -13,9 +32,15 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
     return true;
   };
 
-  const onPopState = () => {
+  const onPopState = (event: PopStateEvent) => {
     if (ignoreNextPopState) {
       ignoreNextPopState = false;
+      return;
+    }
+    if (closeOpenDialog()) {
+      // The browser has already stepped back: give the screen under the dialog its entry again.
+      const depth = ((event.state as { abNavDepth?: number } | null)?.abNavDepth ?? 1) + 1;
+      history.pushState({ abNavDepth: depth }, '');
       return;
     }
     void popCurrent();
@@ -37,7 +62,7 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
   const onBackButton = (event: Event) => {
     (
       event as CustomEvent<{ register: (priority: number, handler: () => Promise<unknown>) => void }>
-    ).detail.register(10, () => popCurrent());
+    ).detail.register(10, async () => closeOpenDialog() || popCurrent());
   };
 
   window.addEventListener('popstate', onPopState);

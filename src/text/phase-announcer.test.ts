@@ -3,7 +3,7 @@ import { PracticeRun } from '../library/practice-run';
 import { practicePhase } from '../library/practice-phase';
 import { KEYS } from '../data/keys';
 import { Store } from '../data/store';
-import { CueRecorder, FakeTicker } from '../platform/fakes';
+import { CueRecorder, FakeKeepAwake, FakeTicker } from '../platform/fakes';
 import { MemoryBackend } from '../platform/memory-backend';
 import { workoutPhase } from '../workout/workout-phase';
 import { planStore, rig, settle, type Rig } from '../workout/workout-fixtures';
@@ -101,7 +101,13 @@ describe('practice announcements', () => {
     });
     const ticker = new FakeTicker();
     const devices = new CueRecorder();
-    const run = new PracticeRun(8, { store: new Store(backend), ticker, sound: devices, vibration: devices });
+    const run = new PracticeRun(8, {
+      store: new Store(backend),
+      ticker,
+      sound: devices,
+      vibration: devices,
+      keepAwake: new FakeKeepAwake(),
+    });
     await run.loaded;
     const announcer = new PhaseAnnouncer();
     const region = recorder(() => announcer.update(practicePhase(run, t)));

@@ -4,6 +4,7 @@ import { popPage } from '../shell/navigation';
 import { liveRegion } from '../shell/live-region';
 import { PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
+import { TimedScreen } from '../shell/timed-screen';
 import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
@@ -29,9 +30,9 @@ export type DoChallengeParams = {
 @customElement('page-do-challenge')
 export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
-  private frame = 0;
   private drawn = '';
   private readonly announcer = new PhaseAnnouncer();
+  private readonly screen = new TimedScreen(this, () => this.engine?.leave());
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -46,30 +47,15 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       },
       { ...services(), close: () => void popPage(this), onChange: this.engineChanged },
     );
-    // Leaving starts with the back transition; the workout stops there, not when it has ended.
-    const leave = () => this.engine?.leave();
-    this.addEventListener('ionViewWillLeave', leave);
-    this.whenClosed(() => {
-      leave();
-      cancelAnimationFrame(this.frame);
-      this.removeEventListener('ionViewWillLeave', leave);
-    });
   }
 
-  /**
-   * Ticks come 100 times a second. The screen draws only when something it shows changed
-   * (the bars move on their own in between), and then at most once per frame.
-   */
+  /** The screen draws only when something it shows changed; the bars move on their own in between. */
   private readonly engineChanged = (): void => {
     if (!this.engine) return;
     const key = drawnKey(this.engine);
     if (key === this.drawn) return;
     this.drawn = key;
-    if (this.frame !== 0) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.requestUpdate();
-    });
+    this.screen.redraw();
   };
 
   protected override render() {

@@ -20,9 +20,13 @@ async function finishExercise({ engine, ticker }: Rig): Promise<number> {
   return ticks;
 }
 
-/** Starts the workout and ticks through the prepare countdown. */
-function prepare({ engine, ticker }: Rig): void {
+/**
+ * Starts the workout and ticks through the prepare countdown. Start's own request to keep the
+ * screen on changes no state, so it is answered here and the tests confirm only the later ones.
+ */
+function prepare({ engine, ticker, keepAwake }: Rig): void {
   engine.startPhase();
+  keepAwake.confirm();
   ticker.tickUntil(() => engine.prePhase === 0);
 }
 
@@ -248,7 +252,7 @@ describe('pause and play', () => {
     r.engine.startPhase();
     r.engine.pause();
     await settle();
-    expect(r.keepAwake.requests).toEqual([]);
+    expect(r.keepAwake.requests).toEqual(['keepAwake']);
     expect(r.ticker.tickUntil(() => r.engine.prePhase === 0)).toBe(501);
   });
 
@@ -273,9 +277,9 @@ describe('pause and play', () => {
 
 describe('keeping the screen awake', () => {
   it.each([
-    ['one exercise', [30], []],
-    ['three exercises', [3, 3, 3], ['keepAwake', 'keepAwake']],
-  ])('a day of %s asks only at each advance', async (_name, worktimes, requests) => {
+    ['one exercise', [30], ['keepAwake', 'allowSleep']],
+    ['three exercises', [3, 3, 3], ['keepAwake', 'keepAwake', 'keepAwake', 'allowSleep']],
+  ])('a day of %s keeps it on from Start until the day is stored', async (_name, worktimes, requests) => {
     const r = await rig(planStore(worktimes));
     prepare(r);
     while (r.engine.isPlaying) {
@@ -284,6 +288,28 @@ describe('keeping the screen awake', () => {
     }
     expect(r.keepAwake.requests).toEqual(requests);
     expect(r.log).toEqual(['published', 'closed']);
+  });
+
+  it.each<[string, (r: Rig) => Promise<void>, string[]]>([
+    ['on the overview', async () => undefined, []],
+    ['while preparing', async (r) => r.engine.startPhase(), ['keepAwake', 'allowSleep']],
+    [
+      'during a rest',
+      async (r) => (prepare(r), void (await finishExercise(r))),
+      ['keepAwake', 'keepAwake', 'allowSleep'],
+    ],
+    [
+      'while paused',
+      async (r) => (prepare(r), r.engine.pause(), await settle()),
+      ['keepAwake', 'allowSleep'],
+    ],
+  ])('leaving %s lets the screen sleep once if it was kept on', async (_name, before, requests) => {
+    const r = await rig(planStore([3, 3]));
+    await before(r);
+    r.engine.leave();
+    r.engine.leave();
+    await settle();
+    expect(r.keepAwake.requests).toEqual(requests);
   });
 
   it.each<[string, boolean]>([
@@ -350,7 +376,8 @@ describe('finishing the day', () => {
     expect(r.engine).toMatchObject({ phase: 2, isPlaying: false, isBetween: false });
     r.engine.start();
     await settle();
-    expect(r.keepAwake.requests).toEqual([]);
+    // Still on from Start: the day is not stored, and the screen sleeps once it is left.
+    expect(r.keepAwake.requests).toEqual(['keepAwake']);
     expect(r.ticker.activeCount).toBe(0);
   });
 

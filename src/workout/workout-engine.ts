@@ -3,7 +3,7 @@ import { changeList, parseList, readList } from '../data/lists';
 import type { ChallengeExercise, Exercise } from '../data/records';
 import { readSettings, readValue } from '../data/settings';
 import { isAbsent, type Store } from '../data/store';
-import type { KeepAwake } from '../platform/keep-awake';
+import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
@@ -81,6 +81,7 @@ export class WorkoutEngine implements CountdownView {
   /** The last exercise has run out: the day is being stored and the controls do nothing. */
   private finishing = false;
   private left = false;
+  private readonly awake: AwakeRun;
 
   constructor(
     day: WorkoutDay,
@@ -90,6 +91,7 @@ export class WorkoutEngine implements CountdownView {
     this.challenge_id = day.challenge_id;
     this.difficulty = day.difficulty;
     this.challengeImage = day.challengeImage;
+    this.awake = new AwakeRun(deps.keepAwake);
     this.loaded = this.load();
   }
 
@@ -114,10 +116,14 @@ export class WorkoutEngine implements CountdownView {
     this.changed();
   }
 
-  /** The Start control: a day without exercises has nothing to run. */
+  /**
+   * The Start control: a day without exercises has nothing to run. The screen is kept on from
+   * here, as phones may lock during a long first exercise; this request changes no state.
+   */
   startPhase(): void {
     if (this.phase !== 1 || this.left || !this.exercises?.length) return;
     this.phase = 2;
+    void this.awake.keep();
     this.preStart();
   }
 
@@ -147,7 +153,7 @@ export class WorkoutEngine implements CountdownView {
   /** The play control, and the advance to the next exercise. Takes effect once the screen is kept awake. */
   start(): void {
     if (!this.canControl()) return;
-    this.whenConfirmed(this.deps.keepAwake.keepAwake(), () => {
+    this.whenConfirmed(this.awake.keep(), () => {
       this.isPlaying = true;
       const entry = this.current;
       if (this.exerciseTimer === 0 && this.currentExercise > 0 && entry) {
@@ -167,7 +173,7 @@ export class WorkoutEngine implements CountdownView {
   /** The pause control. The timer keeps running until the screen may sleep again. */
   pause(): void {
     if (!this.canControl()) return;
-    this.whenConfirmed(this.deps.keepAwake.allowSleep(), () => {
+    this.whenConfirmed(this.awake.allow(), () => {
       this.isPlaying = false;
       this.stopTimer();
     });
@@ -179,7 +185,7 @@ export class WorkoutEngine implements CountdownView {
     this.start();
   }
 
-  /** The last exercise has run out: store the day as done, announce it, then close. */
+  /** The last exercise has run out: store the day as done, let the screen sleep, announce it, then close. */
   done(): void {
     cue(this, this.deps, SOUND_DONE, true);
     this.isPlaying = false;
@@ -192,6 +198,7 @@ export class WorkoutEngine implements CountdownView {
       KEYS.challengeExercises,
       (rows, absent) => (absent ? undefined : markDayDone(rows, this)),
       () => {
+        this.awake.end();
         bus.publish(TOPICS.challengeUpdated);
         if (!this.left) close();
       },
@@ -206,10 +213,11 @@ export class WorkoutEngine implements CountdownView {
     if (this.useVibe) this.deps.vibration.vibrate(VIBRATION_MS);
   }
 
-  /** The screen was left: no timer runs from now on and late confirmations change nothing. */
+  /** The screen was left: no timer runs from now on, late confirmations change nothing, the screen may sleep. */
   leave(): void {
     this.left = true;
     this.stopTimer();
+    this.awake.end();
   }
 
   private async load(): Promise<void> {

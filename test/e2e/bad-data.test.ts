@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect as baseExpect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import { writeBigList, type BigKind } from './big-lists';
+import {
+  expect as baseExpect,
+  openApp,
+  readStored,
+  storedDigest,
+  test,
+  withStoreAccess,
+  writeStored,
+} from './fixtures';
 
 // A store the app did not write the way it writes: each case puts one bad value under one key
 // before a start, opens every screen, and checks that the app shows defaults or nothing, throws
@@ -23,42 +32,6 @@ const BIG = 100_000;
 // Long lists are drawn a part at a time (the first 60 entries of a row or grid, more on scrolling).
 const FIRST_PART = 60;
 const builtInCards = catalogue.challenges.filter((c) => c.premium !== 1).length;
-
-/** Makes `count` records from the seeded ones plus made-up ones shaped like them. */
-function bigList(seeded: Record_[], count: number, extra: (i: number) => Record_): string {
-  const list = [...seeded];
-  for (let i = 0; list.length < count; i++) list.push(extra(i));
-  return JSON.stringify(list);
-}
-
-const bigExercises = () =>
-  bigList(catalogue.exercises, BIG, (i) => ({
-    ...catalogue.exercises[i % 24],
-    id: 1000 + i,
-    name: `Move ${i}`,
-  }));
-const bigChallenges = () =>
-  bigList(catalogue.challenges, BIG, (i) => ({
-    // Not custom: a custom challenge without rows would be taken out at start.
-    id: 7 + i,
-    image: 'challenge1.jpg',
-    levels: 1,
-    premium: 1,
-    custom: 0,
-    rest_time: 15,
-  }));
-// Custom plans of 720 rows each (24 exercises on 30 days), as heavy use would leave them.
-const bigRows = () =>
-  bigList(catalogue.challenge_exercises, BIG, (i) => ({
-    id: 0,
-    challenge_id: 7 + Math.floor(i / 720),
-    difficulty: 1,
-    day: 1 + Math.floor((i % 720) / 24),
-    exercise_id: 1 + (i % 24),
-    worktime: 15,
-    done: 0,
-    rest: 0,
-  }));
 
 const strip = (list: Record_[], members: string[]) =>
   JSON.stringify(
@@ -115,6 +88,8 @@ interface Case {
   key: string;
   what: string;
   value: () => unknown;
+  /** A long list, made inside the page instead of from `value`. */
+  big?: BigKind;
   shown: Shown;
   /** The value is one the app cannot read: it must stay exactly as written. */
   unreadable?: boolean;
@@ -198,18 +173,28 @@ const memberCases: Case[] = [
   },
 ];
 
+/** A long list has no value made here: it is built inside the page (see `big`). */
+const madeInPage = () => undefined;
 const bigCases: Case[] = [
-  { key: ROWS, what: 'a list of 100,000 rows', value: bigRows, shown: { challengeCells: 30, dayEntries: 6 } },
+  {
+    key: ROWS,
+    what: 'a list of 100,000 rows',
+    value: madeInPage,
+    big: 'rows',
+    shown: { challengeCells: 30, dayEntries: 6 },
+  },
   {
     key: EXERCISES,
     what: 'a list of 100,000 exercises',
-    value: bigExercises,
+    value: madeInPage,
+    big: 'exercises',
     shown: { tiles: FIRST_PART, createCells: FIRST_PART },
   },
   {
     key: CHALLENGES,
     what: 'a list of 100,000 challenges',
-    value: bigChallenges,
+    value: madeInPage,
+    big: 'challenges',
     shown: { homeCards: builtInCards + FIRST_PART },
   },
 ];
@@ -334,7 +319,7 @@ async function tryChange(page: Page, change: Change): Promise<void> {
 test.describe('bad stored values', () => {
   for (const c of CASES) {
     test(`${c.key} holding ${c.what}`, async ({ page }) => {
-      const big = c.what.startsWith('a list of');
+      const big = c.big !== undefined;
       test.setTimeout(big ? 120_000 : 60_000);
       const expect = baseExpect.configure({ timeout: big ? 30_000 : 5_000 });
       const errors: string[] = [];
@@ -342,11 +327,12 @@ test.describe('bad stored values', () => {
       await withStoreAccess(page);
       await page.clock.install();
       await openApp(page);
-      const bad = c.value();
-      await writeStored(page, c.key, bad);
+      if (c.big) await writeBigList(page, c.key, c.big, BIG);
+      else await writeStored(page, c.key, c.value());
+      const written = await storedDigest(page, c.key);
       const before = Object.fromEntries(
         await Promise.all(
-          [EXERCISES, CHALLENGES, ROWS].map(async (k) => [k, await readStored(page, k)] as const),
+          [EXERCISES, CHALLENGES, ROWS].map(async (k) => [k, await storedDigest(page, k)] as const),
         ),
       );
       await openApp(page);
@@ -355,11 +341,12 @@ test.describe('bad stored values', () => {
       if (c.change) await tryChange(page, c.change);
 
       expect(errors).toEqual([]);
-      expect(await readStored(page, c.key)).toEqual(bad);
+      if (!big) expect(await readStored(page, c.key)).toEqual(c.value());
+      expect(await storedDigest(page, c.key)).toBe(written);
       // A dropped change leaves every list as it was, the readable ones included.
       if (c.change)
         for (const key of [EXERCISES, CHALLENGES, ROWS])
-          expect(await readStored(page, key)).toEqual(before[key]);
+          expect(await storedDigest(page, key)).toBe(before[key]);
     });
   }
 });

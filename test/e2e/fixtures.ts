@@ -27,6 +27,20 @@ export function writeStored(page: Page, key: string, value: unknown): Promise<un
   return page.evaluate(([k, v]) => idbRequest('readwrite', (s) => s.put(v, k)), [key, value] as const);
 }
 
+/**
+ * A fingerprint of a stored value (its kind, length and SHA-256), computed in the page, so that a
+ * value of many megabytes can be compared before and after without being carried out of it.
+ */
+export function storedDigest(page: Page, key: string): Promise<string> {
+  return page.evaluate(async (k) => {
+    const value = await idbRequest('readonly', (s) => s.get(k));
+    const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? 'undefined');
+    const hash = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+    const hex = [...new Uint8Array(hash)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    return `${typeof value} ${text.length} ${hex}`;
+  }, key);
+}
+
 declare function idbRequest(
   mode: IDBTransactionMode,
   op: (store: IDBObjectStore) => IDBRequest,

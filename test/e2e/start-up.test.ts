@@ -20,10 +20,11 @@ test.describe('first start', () => {
 test.describe('German device', () => {
   test.use({ locale: 'de-DE' });
 
-  test('shows German tab titles and stores the code', async ({ page }) => {
+  test('shows German tab titles, stores the code and tells screen readers the language', async ({ page }) => {
     await withStoreAccess(page);
     await openApp(page);
     await expect(tabTitles(page)).toHaveText(['Anfang', 'Übungen', 'Erstellen', 'Einstellungen']);
     expect(await readStored(page, 'language')).toBe('de');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   });
 });

@@ -1,0 +1,242 @@
+import { devices, type Page } from '@playwright/test';
+import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import { challenge, openChallenge, openDay1, openPlank, practice, tab, workout } from './screen-states';
+
+// The edges that real phones and hands reach: gestures let go halfway, taps during a
+// transition, the system back with a dialog open, the screen lock, long times.
+
+const ROWS = 'velkora_challenge_exercises';
+const EXERCISES = 'velkora__exercises';
+
+/** A finger drags 16 px from the left edge and lets go before the swipe would go back. */
+async function cancelledBackSwipe(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
+  await touch('touchStart', 2);
+  for (const x of [6, 10, 14, 18]) await touch('touchMove', x);
+  await touch('touchEnd', 18);
+  await cdp.detach();
+}
+
+test.describe('iOS look: a back swipe let go', () => {
+  test.use({ userAgent: devices['iPhone 13'].userAgent });
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await expect(page.locator('html')).toHaveClass(/\bios\b/);
+  });
+
+  test('leaves the workout running, with pause and play working', async ({ page }) => {
+    await openDay1(page);
+    const screen = workout(page);
+    const counter = screen.locator('.status-counter');
+    await screen.getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(6_500);
+    await expect(counter).toHaveText('29');
+    await cancelledBackSwipe(page);
+    await page.clock.runFor(4_000);
+    await expect(screen).toHaveCount(1);
+    await expect(counter).toHaveText('25');
+    await screen.getByRole('button', { name: 'Pause' }).click();
+    await expect(screen.getByRole('button', { name: 'Play' })).toBeVisible();
+    await page.clock.runFor(3_000);
+    await expect(counter).toHaveText('25');
+    await screen.getByRole('button', { name: 'Play' }).click();
+    await page.clock.runFor(2_000);
+    await expect(counter).toHaveText('23');
+  });
+
+  test('leaves the practice stopwatch running, and Stop keeps its time', async ({ page }) => {
+    await openPlank(page);
+    const screen = practice(page);
+    await screen.getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(5_010 + 2_000);
+    await cancelledBackSwipe(page);
+    await page.clock.runFor(3_000);
+    await expect(screen.locator('.run-bar-count')).toHaveText('00:06');
+    await screen.getByRole('button', { name: 'Stop' }).click();
+    await expect(screen.locator('.practice-best-value')).toHaveText('00:06');
+  });
+});
+
+test.describe('tab bar', () => {
+  test.beforeEach(async ({ page }) => openApp(page));
+
+  for (const other of ['Exercises', 'Settings']) {
+    test(`stays on ${other} when a card was tapped just before`, async ({ page }) => {
+      const bar = page.locator('ion-tab-bar');
+      await page.locator('page-home .home-card[data-id="1"]').click();
+      await tab(page, other).click();
+      // The push on the home tab completes after the switch.
+      await expect(page.locator('ion-tab[tab="tab1"] page-challenge')).toHaveCount(1);
+      await expect(bar).toBeVisible();
+      await tab(page, 'Start').click();
+      await expect(challenge(page)).toBeVisible();
+      await expect(bar).toBeHidden();
+      await challenge(page).locator('ion-back-button').click();
+      await expect(bar).toBeVisible();
+      await tab(page, other).click();
+      await expect(bar).toBeVisible();
+    });
+  }
+});
+
+test.describe('system back with the restart dialog open', () => {
+  test('closes the dialog as No would and leaves the challenge in view', async ({ page }) => {
+    await withStoreAccess(page);
+    await openApp(page);
+    await openChallenge(page, 1);
+    await challenge(page).locator('.challenge-cell[data-day="8"]').click();
+    await expect(challenge(page).locator('.challenge-cell.is-done')).toHaveCount(1);
+    const rowsBefore = await readStored(page, ROWS);
+
+    await challenge(page).getByRole('button', { name: 'Restart challenge' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(challenge(page)).toBeVisible();
+    expect(await readStored(page, ROWS)).toBe(rowsBefore);
+
+    // Back still works as before once the dialog is gone.
+    await page.goBack();
+    await expect(challenge(page)).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+});
+
+declare global {
+  interface Window {
+    /** Wake lock requests and releases, in order. */
+    wakeLog: string[];
+  }
+}
+
+/** Records each wake lock taken and let go, passing every call on. */
+async function watchWakeLock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = (window.wakeLog = []);
+    const wakeLock = navigator.wakeLock;
+    const request = wakeLock.request.bind(wakeLock);
+    wakeLock.request = async (type?: WakeLockType) => {
+      const sentinel = await request(type);
+      log.push('held');
+      const release = sentinel.release.bind(sentinel);
+      sentinel.release = () => (log.push('released'), release());
+      return sentinel;
+    };
+  });
+}
+
+test.describe('the screen kept on', () => {
+  test.beforeEach(async ({ page }) => {
+    await withStoreAccess(page);
+    await watchWakeLock(page);
+    await page.clock.install();
+    await openApp(page);
+  });
+
+  const heldNow = (page: Page) =>
+    page.evaluate(
+      () =>
+        window.wakeLog.filter((e) => e === 'held').length -
+        window.wakeLog.filter((e) => e === 'released').length,
+    );
+
+  test('from Start through the first exercise, and let go when the workout is left', async ({ page }) => {
+    await openDay1(page);
+    await workout(page).getByRole('button', { name: 'Start' }).click();
+    await expect.poll(() => heldNow(page)).toBe(1);
+    await page.clock.runFor(20_000);
+    await expect(workout(page).locator('.status-title')).toHaveText('Bicycle Crunch');
+    expect(await heldNow(page)).toBe(1);
+    await workout(page).locator('ion-back-button').click();
+    await expect(workout(page)).toHaveCount(0);
+    await expect.poll(() => heldNow(page)).toBe(0);
+  });
+
+  test('let go once the day is stored', async ({ page }) => {
+    await writeStored(page, 'velk_ora_setting_4', 3);
+    await pushOneShortDay(page);
+    await workout(page).getByRole('button', { name: 'Start' }).click();
+    await expect.poll(() => heldNow(page)).toBe(1);
+    for (let s = 0; s < 30 && (await workout(page).count()) > 0; s++) await page.clock.runFor(1_000);
+    await expect(workout(page)).toHaveCount(0);
+    await expect.poll(() => heldNow(page)).toBe(0);
+  });
+
+  test('for a practice run, until it is stopped', async ({ page }) => {
+    await openPlank(page);
+    await practice(page).getByRole('button', { name: 'Start' }).click();
+    await expect.poll(() => heldNow(page)).toBe(1);
+    await page.clock.runFor(5_010 + 40_000);
+    expect(await heldNow(page)).toBe(1);
+    await practice(page).getByRole('button', { name: 'Stop' }).click();
+    await expect.poll(() => heldNow(page)).toBe(0);
+  });
+});
+
+/** Day 1 of a one-exercise plan of 5 seconds, pushed the way the challenge screen does. */
+async function pushOneShortDay(page: Page): Promise<void> {
+  const rows = JSON.parse((await readStored(page, ROWS)) as string) as object[];
+  const day = {
+    id: 0,
+    challenge_id: 7,
+    difficulty: 1,
+    day: 1,
+    exercise_id: 8,
+    worktime: 5,
+    done: 0,
+    rest: 0,
+  };
+  await writeStored(page, ROWS, JSON.stringify([...rows, day]));
+  await pushWorkout(page, { day: 1, challenge: 7, difficulty: 1, image: 'custom.jpg' });
+  await expect(workout(page).locator('.entry-card')).toHaveCount(1);
+}
+
+async function pushWorkout(page: Page, navParams: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (params) =>
+      document.querySelector('page-tabs')?.selectedNav()?.push('page-do-challenge', { navParams: params }),
+    navParams,
+  );
+}
+
+test.describe('times of an hour or more', () => {
+  test.beforeEach(async ({ page }) => {
+    await withStoreAccess(page);
+    await openApp(page);
+  });
+
+  test('a best time of 3725 s reads 1:02:05', async ({ page }) => {
+    const list = JSON.parse((await readStored(page, EXERCISES)) as string) as Array<{ id: number }>;
+    await writeStored(
+      page,
+      EXERCISES,
+      JSON.stringify(list.map((e) => (e.id === 8 ? { ...e, bestTime: 3725 } : e))),
+    );
+    await openPlank(page);
+    await expect(practice(page).locator('.practice-best-value')).toHaveText('1:02:05');
+  });
+
+  test('a custom day of 24 exercises of 300 s totals 2:06:00', async ({ page }) => {
+    const exercises = JSON.parse((await readStored(page, EXERCISES)) as string) as Array<{ id: number }>;
+    const rows = JSON.parse((await readStored(page, ROWS)) as string) as object[];
+    const day = exercises.map((e) => ({
+      id: 0,
+      challenge_id: 7,
+      difficulty: 1,
+      day: 1,
+      exercise_id: e.id,
+      worktime: 300,
+      done: 0,
+      rest: 0,
+    }));
+    await writeStored(page, ROWS, JSON.stringify([...rows, ...day]));
+    await pushWorkout(page, { day: 1, challenge: 7, difficulty: 1, image: 'custom.jpg' });
+    await expect(workout(page).locator('.entry-card')).toHaveCount(24);
+    await expect(workout(page).locator('.day-total')).toHaveText('2:06:00');
+    await expect(workout(page).locator('.entry-card').first()).toContainText('05:00');
+  });
+});
