@@ -1,5 +1,4 @@
 import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -39,7 +38,6 @@ import {
 export function setUpIonic(): void {
   initialize({ animated: !matchMedia('(prefers-reduced-motion: reduce)').matches });
   for (const define of [
-    defineAlert,
     defineApp,
     defineBackButton,
     defineButton,
