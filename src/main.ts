@@ -2,7 +2,7 @@ import './shell/ionic-styles';
 import './styles/app.css';
 import './challenges/page-home';
 import { createServices } from './shell/create-services';
-import { paintEarlyHome } from './shell/early-home';
+import { earlyHomeShown, paintEarlyHome } from './shell/early-home';
 import { markIonicMode } from './shell/ionic-mode';
 import { provideServices } from './shell/services';
 import { startApp } from './shell/start-app';
@@ -12,6 +12,8 @@ import { startApp } from './shell/start-app';
 // preloaded: compiling it would land in the middle of the first paint.
 markIonicMode();
 provideServices(createServices());
-paintEarlyHome(document.createElement('page-home'));
-void startApp();
-void import('./shell/shell').then(({ startShell }) => startShell());
+const home = document.createElement('page-home');
+paintEarlyHome(home);
+void earlyHomeShown(home, startApp())
+  .then(() => import('./shell/shell'))
+  .then(({ startShell }) => startShell());

@@ -31,6 +31,30 @@ export function paintEarlyHome(home: HTMLElement): void {
   waiting = home;
 }
 
+/**
+ * Settles once the early home has painted its first card with its picture, or, when the store
+ * has no card to show yet, once start-up is done: the shell loads only then, so that compiling
+ * it never holds the first cards back.
+ */
+export async function earlyHomeShown(home: HTMLElement, started: Promise<unknown>): Promise<void> {
+  const picture = () => home.querySelector<HTMLImageElement>('.home-card[data-id] img');
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      resolve();
+    };
+    const observer = new MutationObserver(() => picture() && done());
+    observer.observe(home, { childList: true, subtree: true });
+    if (picture()) done();
+    void started.finally(done);
+  });
+  await picture()
+    ?.decode()
+    .catch(() => undefined);
+  // One frame for the paint itself.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
 /** The home screen still waiting for the shell, if any. */
 export function earlyHome(): HTMLElement | undefined {
   return waiting;
