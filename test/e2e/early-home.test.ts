@@ -39,6 +39,36 @@ test.describe('before the shell has loaded', () => {
     await expect(challenge(page).locator('.challenge-cell')).toHaveCount(30);
   });
 
+  test.describe('in landscape', () => {
+    test.use({ viewport: { width: 640, height: 360 } });
+
+    test('keeps where the screen and a row were scrolled to when the shell takes it', async ({ page }) => {
+      const release = await holdShell(page);
+      await page.goto('./');
+      await expect(firstCard(page)).toBeVisible();
+      // Scrolled as a finger would leave it: the row rests on its second card.
+      const scrolled = await page.evaluate(async () => {
+        const content = document.querySelector('page-home ion-content');
+        const strip = document.querySelector('page-home .home-strip');
+        content?.scrollTo(0, 120);
+        strip?.scrollTo(276, 0);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        return { top: content?.scrollTop, left: strip?.scrollLeft };
+      });
+      expect(scrolled.left).toBeGreaterThan(0);
+      const before = await firstCard(page).boundingBox();
+      await release();
+      await shellReady(page);
+      const after = await page.evaluate(async () => {
+        const content = document.querySelector('page-home ion-content') as HTMLIonContentElement;
+        const strip = document.querySelector('page-home .home-strip');
+        return { top: (await content.getScrollElement()).scrollTop, left: strip?.scrollLeft };
+      });
+      expect(after).toEqual(scrolled);
+      expect(await firstCard(page).boundingBox()).toEqual(before);
+    });
+  });
+
   test.describe('in dark mode on an iPhone', () => {
     test.use({
       colorScheme: 'dark',
