@@ -65,13 +65,22 @@ export function shellReady(): Promise<void> {
   return waiting ? ready : Promise.resolve();
 }
 
-/** The first tab's stack takes the early home screen as its root. */
-export async function adoptEarlyHome(nav: HTMLIonNavElement): Promise<void> {
+/**
+ * The first tab's stack takes the early home screen as its root, once the tab is drawn as the
+ * one in view: moved into a hidden tab, the cards would vanish for a frame.
+ */
+export async function adoptEarlyHome(tab: HTMLElement, nav: HTMLIonNavElement): Promise<void> {
   const home = waiting;
   if (!home) return;
+  for (let frame = 0; frame < 120 && !shownTab(tab); frame++)
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   carried = readScroll(home);
   await nav.setRoot(home);
 }
+
+/** Ionic marks a drawn tab "hydrated", and a tab out of view "tab-hidden". */
+const shownTab = (tab: HTMLElement) =>
+  tab.classList.contains('hydrated') && !tab.classList.contains('tab-hidden');
 
 /**
  * Called by the home screen when it is connected again, now inside the shell. Runs in the same

@@ -60,11 +60,12 @@ export class TabsPage extends LitElement {
   protected override async firstUpdated(): Promise<void> {
     if (!this.adopting) return;
     const tabs = this.querySelector('ion-tabs');
-    const nav = this.querySelector<HTMLIonNavElement>(`ion-tab[tab="${TABS[0].tab}"] ion-nav`);
-    if (!tabs || !nav) return;
+    const tab = this.querySelector<HTMLElement>(`ion-tab[tab="${TABS[0].tab}"]`);
+    const nav = tab?.querySelector('ion-nav');
+    if (!tabs || !tab || !nav) return;
     // The first tab must be selected and its stack running before it takes the home screen.
     await Promise.all([componentReady(tabs), componentReady(nav)]);
-    await adoptEarlyHome(nav);
+    await adoptEarlyHome(tab, nav);
   }
 
   /** Selects a tab by position, counting from 0. */

@@ -59,11 +59,14 @@ describe('seeding in batches', () => {
     expect(announced).toEqual([['[{"id":16}]', '[{"id":1}]', '[{"id":1}]']]);
   });
 
-  it('does not fetch the catalogue when every list is stored', async () => {
+  it('reads the catalogue but leaves it unparsed when every list is stored', async () => {
     const backend = new BatchBackend(Object.fromEntries(ALL.map((k) => [k, '[]'])));
     const { announced, readCatalogue, lists } = seedWith(backend);
-    await lists;
-    expect(readCatalogue).not.toHaveBeenCalled();
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(await lists).toEqual(Object.fromEntries(ALL.map((k) => [k, '[]'])));
+    expect(readCatalogue).toHaveBeenCalledTimes(1);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
     expect(backend.trips).toEqual(['getMany 3']);
     expect(announced).toEqual([]);
   });

@@ -15,8 +15,8 @@ export type StoredLists = Partial<Record<ListKey, StoreValue>>;
  * Copies each catalogue list into the store under a key that holds nothing yet, and announces
  * "database:updated" once the row list was written. A present key keeps its list whatever the
  * catalogue holds. The three keys are read in one round trip and the missing ones written in
- * another; the catalogue is fetched only when a list is missing, and an unreadable one seeds
- * nothing and resolves with undefined.
+ * another. The catalogue is fetched at every start, alongside the reads, but parsed only when a
+ * list is missing; an unreadable one seeds nothing and resolves with undefined.
  * Resolves with what the keys hold afterwards, so that start-up need not read them again.
  */
 export async function initJSON(
@@ -25,6 +25,7 @@ export async function initJSON(
   readCatalogue: () => Promise<string>,
   storeTurn?: Promise<unknown>,
 ): Promise<StoredLists | undefined> {
+  const file = readCatalogue().catch(() => undefined);
   await storeTurn;
   const reads = await store.getMany(LISTS.map(([key]) => key));
   const lists: StoredLists = {};
@@ -37,7 +38,7 @@ export async function initJSON(
     else lists[key] = read.value;
   }
   if (missing.length === 0) return lists;
-  const content = await readContent(readCatalogue);
+  const content = parseContent(await file);
   if (!content) return;
   const entries: Array<[ListKey, string]> = [];
   for (const [key, member] of missing) {
@@ -52,11 +53,10 @@ export async function initJSON(
 }
 
 /** The first element of the catalogue's top-level list, or undefined when it cannot be had. */
-async function readContent(
-  readCatalogue: () => Promise<string>,
-): Promise<Record<string, unknown> | undefined> {
+function parseContent(text: string | undefined): Record<string, unknown> | undefined {
+  if (text === undefined) return undefined;
   try {
-    const parsed: unknown = JSON.parse(await readCatalogue());
+    const parsed: unknown = JSON.parse(text);
     const first: unknown = Array.isArray(parsed) ? parsed[0] : undefined;
     return typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : undefined;
   } catch {
