@@ -1,6 +1,12 @@
 // Shared pieces of the benchmarks: the browser, the phone context, CPU throttling and statistics.
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
 import { findChromium } from '../tools/chromium-path.mjs';
+
+/** The app's store keys, taken from its own source so the benchmarks write where the app reads. */
+export const { KEYS } = (await runnerImport(fileURLToPath(new URL('../src/data/keys.ts', import.meta.url))))
+  .module;
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },

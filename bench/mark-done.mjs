@@ -3,10 +3,9 @@
 // every exercise in each custom challenge), against the least any marking must do: a bare
 // IndexedDB get, JSON.parse, JSON.stringify and put of the same list in the same page.
 import { readFileSync } from 'node:fs';
-import { phonePage, progress, row } from './lib.mjs';
+import { KEYS, phonePage, progress, row } from './lib.mjs';
 
-const ROWS_KEY = 'velkora_challenge_exercises';
-const CHALLENGES_KEY = 'velkora__challenges';
+const { challengeExercises: ROWS_KEY, challenges: CHALLENGES_KEY } = KEYS;
 
 function storedLists(customCount) {
   const [catalogue] = JSON.parse(readFileSync('public/assets/json/sync.json', 'utf8'));

@@ -3,7 +3,7 @@
 // the wall clock, also when the main thread is blocked for 60 ms in every 500 ms.
 // Real time throughout; short made-up plans keep the whole run to about two minutes.
 import { chromium } from '@playwright/test';
-import { PHONE, row } from './lib.mjs';
+import { KEYS, PHONE, row } from './lib.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
@@ -42,7 +42,7 @@ async function openWorkout(browser, url, day) {
   await page.evaluate(() => document.querySelector('app-root').started);
   // The seeded lists stay; the bench's own exercises and rows are added, with prepare 3 and rest 10.
   await page.evaluate(
-    async ({ store, day, settings }) => {
+    async ({ store, keys, day, settings }) => {
       const open = await new Promise((resolve, reject) => {
         const request = indexedDB.open(store.db);
         request.onsuccess = () => resolve(request.result);
@@ -54,17 +54,14 @@ async function openWorkout(browser, url, day) {
           const request = objects.get(key);
           request.onsuccess = () => resolve(JSON.parse(request.result ?? '[]'));
         });
-      const [exercises, rows] = await Promise.all([
-        read('velkora__exercises'),
-        read('velkora_challenge_exercises'),
-      ]);
-      objects.put(JSON.stringify([...exercises, ...day.exercises]), 'velkora__exercises');
-      objects.put(JSON.stringify([...rows, ...day.rows]), 'velkora_challenge_exercises');
+      const [exercises, rows] = await Promise.all([read(keys.exercises), read(keys.challengeExercises)]);
+      objects.put(JSON.stringify([...exercises, ...day.exercises]), keys.exercises);
+      objects.put(JSON.stringify([...rows, ...day.rows]), keys.challengeExercises);
       for (const [key, value] of Object.entries(settings)) objects.put(value, key);
       await new Promise((resolve) => (objects.transaction.oncomplete = resolve));
       open.close();
     },
-    { store: STORE, day, settings: { velk_ora_setting_3: 10, velk_ora_setting_4: 3 } },
+    { store: STORE, keys: KEYS, day, settings: { [KEYS.restTime]: 10, [KEYS.countdownTime]: 3 } },
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await cdp.send('Performance.enable');

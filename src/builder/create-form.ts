@@ -1,4 +1,5 @@
 import type { Store } from '../data/store';
+import { logError } from '../platform/log';
 import type { EventBus } from '../shell/event-bus';
 import type { PlanChoices } from './plan';
 import { storeChallenge } from './store-challenge';
@@ -115,6 +116,6 @@ async function runQuietly(step: () => unknown): Promise<void> {
   try {
     await step();
   } catch (error) {
-    console.error('completion step failed', error);
+    logError('completion step failed', error);
   }
 }

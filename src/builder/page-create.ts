@@ -9,14 +9,13 @@ import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { CreateForm, type Stepper } from './create-form';
+import { REST_DAY_CHOICES } from './plan';
 import './page-create.css';
 
 export interface CreateParams extends Record<string, unknown> {
   /** 1 when opened from the home screen's create card. */
   fromHome?: number;
 }
-
-const REST_DAY_CHOICES = [0, 1, 2, 3, 4] as const;
 
 /** Two create screens can be open at once (tab and pushed): their label ids must differ. */
 let screensBuilt = 0;
@@ -246,6 +245,12 @@ function stepHeading(step: number, id: string, label: string, detail?: string) {
       <span>${tr(label)}</span>
     </h2>
     ${detail ? html`<p class="create-step-detail">${tr(detail)}</p>` : nothing}`;
+}
+
+declare module '../shell/navigation' {
+  interface ScreenParams {
+    'page-create': CreateParams;
+  }
 }
 
 declare global {

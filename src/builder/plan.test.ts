@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { intervalHundredths, latestId, planRows, restDaySet, workTime, type PlanChoices } from './plan';
+import {
+  intervalHundredths,
+  latestId,
+  planRows,
+  REST_DAY_CHOICES,
+  restDaySet,
+  workTime,
+  type PlanChoices,
+} from './plan';
 
 const choices = (from: number, to: number, restDays: number, selected = [16]): PlanChoices => ({
   selectedExercises: selected,
@@ -112,6 +120,10 @@ describe('rest-day sets', () => {
     [4, [6, 12, 18, 24]],
   ])('%i rest days fall on %j', (n, days) => {
     expect(restDaySet(n)).toEqual(days);
+  });
+
+  it('are offered as 0 to 4 rest days, one choice for each set', () => {
+    expect(REST_DAY_CHOICES).toEqual([0, 1, 2, 3, 4]);
   });
 });
 

@@ -16,6 +16,9 @@ export const PLAN_DAYS = 30;
 
 const REST_DAY_SETS: readonly (readonly number[])[] = [[], [15], [10, 20], [8, 16, 24], [6, 12, 18, 24]];
 
+/** The numbers of rest days a plan may have: one for each set of rest days. */
+export const REST_DAY_CHOICES: readonly number[] = REST_DAY_SETS.map((_, count) => count);
+
 /** The days that are rest days for a number of rest days; never day 1 or day 30. */
 export function restDaySet(restDays: number): readonly number[] {
   return REST_DAY_SETS[restDays] ?? [];

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
 import { MemoryBackend } from '../platform/memory-backend';
@@ -74,9 +74,6 @@ describe('a start after a save was cut short', () => {
 
 describe('a start while a save of this run is under way', () => {
   it('keeps the challenge whose days are still being stored', async () => {
-    // A fresh module: no save of an earlier test counts as this run's.
-    vi.resetModules();
-    const fresh = await import('./store-challenge');
     const backend = new MemoryBackend({
       [KEYS.challenges]: challengesOf(),
       [KEYS.challengeExercises]: rowsOf(6),
@@ -87,11 +84,21 @@ describe('a start while a save of this run is under way', () => {
     const set = backend.set.bind(backend);
     backend.set = async (key, value) => {
       await set(key, value);
-      if (key === KEYS.challenges) cleanUp ??= fresh.dropUnfinishedChallenges(store, new EventBus());
+      if (key === KEYS.challenges) cleanUp ??= dropUnfinishedChallenges(store, new EventBus());
     };
-    expect(await fresh.storeChallenge(store, new EventBus(), choices)).toBe(7);
+    expect(await storeChallenge(store, new EventBus(), choices)).toBe(7);
     await cleanUp;
     expect(backend.data.get(KEYS.challenges)).toBe(challengesOf(7));
     expect(backend.data.get(KEYS.challengeExercises)).toBe(rowsOf(6, 7));
+  });
+
+  it('shields only saves into the same store', async () => {
+    const other = new Store(new MemoryBackend({ [KEYS.challenges]: challengesOf() }));
+    expect(await storeChallenge(other, new EventBus(), choices)).toBe(7);
+    const { backend } = await restart({
+      [KEYS.challenges]: challengesOf(7),
+      [KEYS.challengeExercises]: rowsOf(6),
+    });
+    expect(backend.data.get(KEYS.challenges)).toBe(challengesOf());
   });
 });

@@ -5,8 +5,17 @@ import { isAbsent, type Store, type StoreValue } from '../data/store';
 import { TOPICS, type EventBus } from '../shell/event-bus';
 import { customChallenge, latestId, planRows, type PlanChoices } from './plan';
 
-/** Challenges saved by this run of the app: their days may still be on the way to the store. */
-const savedThisRun = new Set<number>();
+/**
+ * Challenges saved by this run of the app into each store: their days may still be on the way
+ * there. Kept per store, as the list queues are, so one store's saves never shield another's.
+ */
+const savedThisRun = new WeakMap<Store, Set<number>>();
+
+function savedInto(store: Store): Set<number> {
+  let saved = savedThisRun.get(store);
+  if (!saved) savedThisRun.set(store, (saved = new Set()));
+  return saved;
+}
 
 /**
  * Stores a new custom challenge: its record first, its 30 days of rows only once the record is
@@ -23,7 +32,7 @@ export async function storeChallenge(
   let newId = 0;
   const challenges = await changeList<Challenge>(store, KEYS.challenges, (list) => {
     newId = latestId(list) + 1;
-    savedThisRun.add(newId);
+    savedInto(store).add(newId);
     return [...list, customChallenge(newId)];
   });
   if (!challenges) return null;
@@ -69,18 +78,17 @@ export async function dropUnfinishedChallenges(
   const rows = parseList<ChallengeExercise>(stored[1]);
   if (!challenges || !rows) return;
   const planned = new Set(rows.map((row) => row.challenge_id));
+  const saved = savedInto(store);
   // A save of this run may sit between its two writes; only cut-short saves of earlier runs go.
   const unfinished = new Set(
-    challenges
-      .filter((c) => c.custom === 1 && !planned.has(c.id) && !savedThisRun.has(c.id))
-      .map((c) => c.id),
+    challenges.filter((c) => c.custom === 1 && !planned.has(c.id) && !saved.has(c.id)).map((c) => c.id),
   );
   if (unfinished.size === 0) return;
   await changeList<Challenge>(
     store,
     KEYS.challenges,
     (list) => {
-      const gone = (c: Challenge) => unfinished.has(c.id) && !savedThisRun.has(c.id);
+      const gone = (c: Challenge) => unfinished.has(c.id) && !saved.has(c.id);
       return list.some(gone) ? list.filter((c) => !gone(c)) : undefined;
     },
     () => bus.publish(TOPICS.databaseUpdated),

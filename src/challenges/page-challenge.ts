@@ -248,6 +248,12 @@ export class ChallengePage extends PageElement<ChallengeParams> {
   }
 }
 
+declare module '../shell/navigation' {
+  interface ScreenParams {
+    'page-challenge': ChallengeParams;
+  }
+}
+
 declare global {
   interface HTMLElementTagNameMap {
     'page-challenge': ChallengePage;

@@ -7,7 +7,7 @@ import { TOPICS } from '../shell/event-bus';
 import { homeLanded, shellReady } from '../shell/early-home';
 import { markFirstScreenAsked } from '../shell/first-screen';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
-import { pushPage, type NavParams } from '../shell/navigation';
+import { pushPage, type PushedScreen, type ScreenParams } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
 import { services } from '../shell/services';
 import { tr } from '../text/tr';
@@ -73,7 +73,7 @@ export class HomePage extends PageElement {
     return this.open('page-create', { fromHome: 1 });
   }
 
-  private async open(tag: string, params: NavParams): Promise<void> {
+  private async open<K extends PushedScreen>(tag: K, params: ScreenParams[K]): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../platform/memory-backend';
 import type { StoreValue } from '../platform/store-backend';
 import { KEYS } from './keys';
-import { DEFAULT_SETTINGS, readSettings } from './settings';
+import {
+  DEFAULT_SETTINGS,
+  readSettings,
+  SETTING_FIELDS,
+  SETTINGS,
+  settingOf,
+  type SettingField,
+  type WorkoutSettings,
+} from './settings';
 import { Store } from './store';
 
 describe('readSettings', () => {
@@ -32,5 +40,27 @@ describe('readSettings', () => {
     const backend = new MemoryBackend({ [KEYS.useSound]: '0', [KEYS.restTime]: 45 });
     backend.failGets.add(KEYS.useSound).add(KEYS.restTime);
     expect(await readSettings(new Store(backend))).toEqual(DEFAULT_SETTINGS);
+  });
+});
+
+describe('the settings table', () => {
+  /** A chosen value as it reads back after being stored. */
+  const readBack = <F extends SettingField>(field: F, value: WorkoutSettings[F]) =>
+    settingOf(field).read(settingOf(field).write(value));
+
+  it.each<[string, () => unknown, unknown]>([
+    ['sound on', () => readBack('useSound', true), true],
+    ['sound off', () => readBack('useSound', false), false],
+    ['vibration on', () => readBack('useVibe', true), true],
+    ['vibration off', () => readBack('useVibe', false), false],
+    ['a rest of 45 s', () => readBack('restTime', 45), 45],
+    ['a prepare time of 3 s', () => readBack('countdownTime', 3), 3],
+  ])('stores %s so that it reads back as chosen', (_name, stored, value) => {
+    expect(stored()).toBe(value);
+  });
+
+  it('has a row for every field, each under its own key', () => {
+    expect(SETTING_FIELDS.map((field) => SETTINGS[field].field)).toEqual(SETTING_FIELDS);
+    expect(new Set(SETTING_FIELDS.map((field) => SETTINGS[field].key)).size).toBe(SETTING_FIELDS.length);
   });
 });

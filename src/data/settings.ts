@@ -8,12 +8,7 @@ export interface WorkoutSettings {
   countdownTime: number;
 }
 
-export const DEFAULT_SETTINGS: Readonly<WorkoutSettings> = {
-  useSound: true,
-  useVibe: false,
-  restTime: 15,
-  countdownTime: 5,
-};
+export type SettingField = keyof WorkoutSettings;
 
 /** Sound is off only on the text "0". */
 export const soundFrom = (value: StoreValue | undefined): boolean => value !== '0';
@@ -26,6 +21,53 @@ export function secondsFrom(value: StoreValue | undefined, fallback: number): nu
 /** The stored difficulty: 1 unless 2 (or another present number) was chosen. */
 export const difficultyFrom = (value: StoreValue | undefined): number => secondsFrom(value, 1);
 
+/** One setting: where it is stored, how a stored value reads, and how a chosen value is stored. */
+export interface Setting<F extends SettingField = SettingField> {
+  readonly field: F;
+  readonly key: string;
+  /** The value the app uses for what is stored; anything unexpected gives the default. */
+  readonly read: (value: StoreValue | undefined) => WorkoutSettings[F];
+  /** What is written for a chosen value. */
+  readonly write: (value: WorkoutSettings[F]) => StoreValue;
+  readonly default: WorkoutSettings[F];
+}
+
+/** Switches are stored as the texts "1" and "0". */
+const switchText = (on: boolean): StoreValue => (on ? '1' : '0');
+/** Times are stored as numbers of seconds. */
+const seconds = (value: number): StoreValue => value;
+
+/** A row of the table; its default is what an absent value reads as, so the two never disagree. */
+function setting<F extends SettingField>(
+  field: F,
+  key: string,
+  read: Setting<F>['read'],
+  write: Setting<F>['write'],
+): Setting<F> {
+  return { field, key, read, write, default: read(undefined) };
+}
+
+/** Every setting, in the order the settings screen shows them. A new setting is one more row. */
+export const SETTINGS: { readonly [F in SettingField]: Setting<F> } = {
+  useSound: setting('useSound', KEYS.useSound, soundFrom, switchText),
+  useVibe: setting('useVibe', KEYS.useVibe, vibeFrom, switchText),
+  restTime: setting('restTime', KEYS.restTime, (value) => secondsFrom(value, 15), seconds),
+  countdownTime: setting('countdownTime', KEYS.countdownTime, (value) => secondsFrom(value, 5), seconds),
+};
+
+export const SETTING_FIELDS = Object.keys(SETTINGS) as SettingField[];
+
+/** The row of a field; generic so that a row's value type follows its field. */
+export const settingOf = <F extends SettingField>(field: F): Setting<F> => SETTINGS[field];
+
+/** Each setting's default, as a fresh install shows it. */
+export const DEFAULT_SETTINGS: Readonly<WorkoutSettings> = (() => {
+  const defaults = {} as WorkoutSettings;
+  const put = <F extends SettingField>(field: F) => (defaults[field] = SETTINGS[field].default);
+  SETTING_FIELDS.forEach(put);
+  return Object.freeze(defaults);
+})();
+
 /** Reads a value, treating a failed read as absent. */
 export async function readValue(store: Store, key: string): Promise<StoreValue | undefined> {
   try {
@@ -35,23 +77,37 @@ export async function readValue(store: Store, key: string): Promise<StoreValue |
   }
 }
 
-/** Reads the four settings; the reads are issued together and any that fails gives its default. */
+/** Reads one setting by its rule; a failed read gives the default. */
+export async function readSetting<F extends SettingField>(
+  store: Store,
+  field: F,
+): Promise<WorkoutSettings[F]> {
+  const setting = settingOf(field);
+  return setting.read(await readValue(store, setting.key));
+}
+
+/**
+ * Reads the settings named in `which` (all by default); the reads are issued together, in table
+ * order, and any that fails gives its default. Settings not asked for keep their defaults.
+ */
 export async function readSettings(
   store: Store,
-  which: ReadonlyArray<keyof WorkoutSettings> = ['useSound', 'useVibe', 'restTime', 'countdownTime'],
+  which: readonly SettingField[] = SETTING_FIELDS,
 ): Promise<WorkoutSettings> {
-  const read = (name: keyof WorkoutSettings) =>
-    which.includes(name) ? readValue(store, KEYS[name]) : Promise.resolve(undefined);
-  const [sound, vibe, rest, countdown] = await Promise.all([
-    read('useSound'),
-    read('useVibe'),
-    read('restTime'),
-    read('countdownTime'),
-  ]);
-  return {
-    useSound: soundFrom(sound),
-    useVibe: vibeFrom(vibe),
-    restTime: secondsFrom(rest, DEFAULT_SETTINGS.restTime),
-    countdownTime: secondsFrom(countdown, DEFAULT_SETTINGS.countdownTime),
+  const settings: WorkoutSettings = { ...DEFAULT_SETTINGS };
+  const read = async <F extends SettingField>(field: F) => {
+    settings[field] = await readSetting(store, field);
   };
+  await Promise.all(SETTING_FIELDS.filter((field) => which.includes(field)).map(read));
+  return settings;
+}
+
+/** Copies the named settings onto the object that runs with them. */
+export function applySettings<F extends SettingField>(
+  target: Pick<WorkoutSettings, F>,
+  settings: Readonly<WorkoutSettings>,
+  which: readonly F[],
+): void {
+  const copy = <G extends F>(field: G) => (target[field] = settings[field]);
+  which.forEach(copy);
 }

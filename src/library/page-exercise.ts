@@ -142,6 +142,12 @@ export class ExercisePage extends PageElement<ExerciseParams> {
   }
 }
 
+declare module '../shell/navigation' {
+  interface ScreenParams {
+    'page-exercise': ExerciseParams;
+  }
+}
+
 declare global {
   interface HTMLElementTagNameMap {
     'page-exercise': ExercisePage;

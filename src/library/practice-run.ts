@@ -1,14 +1,18 @@
+import { SOUND_START } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
 import { changeList, readList } from '../data/lists';
 import type { Exercise } from '../data/records';
-import { readSettings } from '../data/settings';
+import { applySettings, readSettings, type SettingField } from '../data/settings';
 import type { Store } from '../data/store';
 import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import { clockText, percent } from '../text/clock-text';
-import { countdownTick, cue, endCountdown, SOUND_START, type CueSettings } from '../workout/countdown';
+import { countdownTick, cue, endCountdown, type CueSettings } from '../workout/countdown';
+
+/** A practice run has no rests, so it reads every setting but the rest time. */
+const PRACTICE_SETTINGS = ['useSound', 'useVibe', 'countdownTime'] as const satisfies readonly SettingField[];
 
 export interface PracticeServices {
   store: Store;
@@ -108,10 +112,7 @@ export class PracticeRun {
   }
 
   private async load(): Promise<void> {
-    const settings = await readSettings(this.services.store, ['useSound', 'useVibe', 'countdownTime']);
-    this.useSound = settings.useSound;
-    this.useVibe = settings.useVibe;
-    this.countdownTime = settings.countdownTime;
+    applySettings(this, await readSettings(this.services.store, PRACTICE_SETTINGS), PRACTICE_SETTINGS);
     const exercise = (await readList<Exercise>(this.services.store, KEYS.exercises)).find(
       (record) => record.id === this.exerciseId,
     );

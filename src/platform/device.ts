@@ -1,8 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
-
 /** The phone around the app: language, status bar, launch screen and the ready signal. */
 export interface DeviceShell {
   ready(): Promise<void>;
@@ -11,32 +6,3 @@ export interface DeviceShell {
   hideLaunchScreen(): Promise<void>;
   isNative(): boolean;
 }
-
-export const capacitorShell: DeviceShell = {
-  ready: () =>
-    document.readyState === 'loading'
-      ? new Promise((resolve) =>
-          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
-        )
-      : Promise.resolve(),
-  // In the browser the plugins only wrap web APIs or do nothing; skipping them saves
-  // loading their web chunks during start-up.
-  async languageTag() {
-    if (!Capacitor.isNativePlatform()) return navigator.language || 'en';
-    try {
-      return (await Device.getLanguageTag()).value;
-    } catch {
-      return navigator.language || 'en';
-    }
-  },
-  async setDefaultStatusBar() {
-    // StatusBar is UNIMPLEMENTED on the web.
-    if (!Capacitor.isNativePlatform()) return;
-    await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
-  },
-  async hideLaunchScreen() {
-    if (!Capacitor.isNativePlatform()) return;
-    await SplashScreen.hide().catch(() => undefined);
-  },
-  isNative: () => Capacitor.isNativePlatform(),
-};

@@ -1,6 +1,12 @@
-import { KEYS } from '../data/keys';
-import { readValue, secondsFrom, soundFrom, vibeFrom, DEFAULT_SETTINGS } from '../data/settings';
-import type { Store, StoreValue } from '../data/store';
+import {
+  DEFAULT_SETTINGS,
+  readSetting,
+  SETTING_FIELDS,
+  settingOf,
+  type SettingField,
+  type WorkoutSettings,
+} from '../data/settings';
+import type { Store } from '../data/store';
 
 export const REST_TIME_CHOICES = [10, 15, 20, 30, 45] as const;
 export const COUNTDOWN_TIME_CHOICES = [3, 5, 10, 15, 20] as const;
@@ -17,33 +23,30 @@ export interface TimeChoice {
 const choicesOf = (choices: readonly number[], current: number): TimeChoice[] =>
   choices.map((seconds) => ({ seconds, selected: seconds === current }));
 
-type Field = 'useSound' | 'useVibe' | 'restTime' | 'countdownTime';
+/** Which setting each switch stands for. */
+const SWITCHES: Readonly<Record<SwitchNumber, 'useSound' | 'useVibe'>> = { 1: 'useSound', 2: 'useVibe' };
 
 /**
- * The four settings as the settings screen shows and changes them. Every change is written
- * at once and not awaited; nothing is written until the user changes something.
+ * The settings as the settings screen shows and changes them, one field per row of the settings
+ * table. Every change is written at once and not awaited; nothing is written until the user
+ * changes something.
  */
-export class SettingsModel {
+export class SettingsModel implements WorkoutSettings {
   useSound = DEFAULT_SETTINGS.useSound;
   useVibe = DEFAULT_SETTINGS.useVibe;
   restTime = DEFAULT_SETTINGS.restTime;
   countdownTime = DEFAULT_SETTINGS.countdownTime;
 
-  /** Settles when all four reads have completed. */
+  /** Settles when every read has completed. */
   readonly loaded: Promise<void>;
   /** Fields the user changed before their read completed: the stored value is older then. */
-  private readonly changedByUser = new Set<Field>();
+  private readonly changedByUser = new Set<SettingField>();
 
   constructor(
     private readonly store: Store,
     private readonly changed: () => void = () => undefined,
   ) {
-    this.loaded = Promise.all([
-      this.load('useSound', KEYS.useSound, soundFrom),
-      this.load('useVibe', KEYS.useVibe, vibeFrom),
-      this.load('restTime', KEYS.restTime, (v) => secondsFrom(v, DEFAULT_SETTINGS.restTime)),
-      this.load('countdownTime', KEYS.countdownTime, (v) => secondsFrom(v, DEFAULT_SETTINGS.countdownTime)),
-    ]).then(() => undefined);
+    this.loaded = Promise.all(SETTING_FIELDS.map((field) => this.load(field))).then(() => undefined);
   }
 
   get restTimeChoices(): TimeChoice[] {
@@ -55,48 +58,34 @@ export class SettingsModel {
   }
 
   setOn(which: SwitchNumber): void {
-    this.setSwitch(which, true);
+    this.set(SWITCHES[which], true);
   }
 
   setOff(which: SwitchNumber): void {
-    this.setSwitch(which, false);
+    this.set(SWITCHES[which], false);
   }
 
   updateRestTime(seconds: number): void {
-    this.restTime = seconds;
-    this.write('restTime', KEYS.restTime, seconds);
+    this.set('restTime', seconds);
   }
 
   updateCountdownTime(seconds: number): void {
-    this.countdownTime = seconds;
-    this.write('countdownTime', KEYS.countdownTime, seconds);
+    this.set('countdownTime', seconds);
   }
 
-  private setSwitch(which: SwitchNumber, on: boolean): void {
-    const text = on ? '1' : '0';
-    if (which === 1) {
-      this.useSound = on;
-      this.write('useSound', KEYS.useSound, text);
-    } else {
-      this.useVibe = on;
-      this.write('useVibe', KEYS.useVibe, text);
-    }
-  }
-
-  private write(field: Field, key: string, value: StoreValue): void {
+  /** Shows a chosen value at once and writes it in the stored form of its setting. */
+  set<F extends SettingField>(field: F, value: WorkoutSettings[F]): void {
+    const setting = settingOf(field);
+    (this as WorkoutSettings)[field] = value;
     this.changedByUser.add(field);
-    this.store.set(key, value).catch(() => undefined);
+    this.store.set(setting.key, setting.write(value)).catch(() => undefined);
     this.changed();
   }
 
-  private async load<F extends Field>(
-    field: F,
-    key: string,
-    rule: (value: StoreValue | undefined) => SettingsModel[F],
-  ): Promise<void> {
-    const value = rule(await readValue(this.store, key));
+  private async load<F extends SettingField>(field: F): Promise<void> {
+    const value = await readSetting(this.store, field);
     if (this.changedByUser.has(field)) return;
-    (this as SettingsModel)[field] = value;
+    (this as WorkoutSettings)[field] = value;
     this.changed();
   }
 }

@@ -1,14 +1,14 @@
 import { Store } from '../data/store';
-import { capacitorShell } from '../platform/device';
+import { capacitorShell } from '../platform/capacitor-shell';
 import { IdbBackend } from '../platform/idb-backend';
 import { createNativeKeepAwake } from '../platform/native-keep-awake';
 import { NativeSound } from '../platform/native-sound';
 import { PreferencesBackend } from '../platform/preferences-backend';
-import { WallClockTicker } from '../platform/ticker';
+import { WallClockTicker } from '../platform/wall-clock-ticker';
 import { DeviceVibration } from '../platform/vibration';
 import { createWebKeepAwake } from '../platform/web-keep-awake';
 import { WebAudioSound } from '../platform/web-sound';
-import { texts } from '../text/texts';
+import { texts } from '../text/file-texts';
 import { EventBus } from './event-bus';
 import type { Services } from './services';
 

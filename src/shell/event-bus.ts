@@ -1,3 +1,5 @@
+import { logError } from '../platform/log';
+
 /** The app-wide topics. */
 export const TOPICS = {
   databaseUpdated: 'database:updated',
@@ -26,7 +28,7 @@ export class EventBus {
       try {
         handler(payload);
       } catch (error) {
-        console.error(`${topic} handler failed`, error);
+        logError(`${topic} handler failed`, error);
       }
     }
   }

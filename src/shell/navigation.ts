@@ -13,7 +13,20 @@ export function closestNav(from: Element): HTMLIonNavElement | null {
   return from.closest('ion-nav');
 }
 
-export async function pushPage(from: Element, tag: string, params: NavParams = {}): Promise<void> {
+/**
+ * Every screen that is pushed, with the parameters it opens with. Each screen adds its own entry
+ * next to its class, so a push with the wrong parameters does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by each screen
+export interface ScreenParams {}
+
+export type PushedScreen = keyof ScreenParams;
+
+export async function pushPage<K extends PushedScreen>(
+  from: Element,
+  tag: K,
+  params: ScreenParams[K],
+): Promise<void> {
   const nav = closestNav(from);
   if (!nav) return;
   await nav.push(tag, { navParams: params });

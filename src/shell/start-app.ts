@@ -1,3 +1,4 @@
+import { dropUnfinishedChallenges } from '../builder/store-challenge';
 import { afterFirstScreen } from './first-screen';
 import { services } from './services';
 import { runStartup } from './startup';
@@ -20,6 +21,8 @@ export function startApp(): Promise<void> {
       sound,
       readCatalogue: readAssetText,
       storeTurn: afterFirstScreen(),
+      // A save cut short by the app being killed leaves a challenge without days: take it out.
+      afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
       // Screen readers pick their pronunciation from it.
       onLanguage: (code) => (document.documentElement.lang = code),
     });

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { dropUnfinishedChallenges } from '../builder/store-challenge';
 import { KEYS } from '../data/keys';
 import { Store } from '../data/store';
 import { MemoryBackend } from '../platform/memory-backend';
 import { CueRecorder } from '../platform/fakes';
-import { TextService } from '../text/texts';
+import { FileTexts } from '../text/file-texts';
 import { EventBus } from './event-bus';
 import { runStartup } from './startup';
 
@@ -18,10 +19,12 @@ describe('runStartup', () => {
     const get = backend.get.bind(backend);
     backend.get = (key) => (gets.push(key), get(key));
     const loaded: string[] = [];
-    const texts = new TextService(async (code) => (loaded.push(code), {}));
+    const texts = new FileTexts(async (code) => (loaded.push(code), {}));
     let turn: () => void = () => undefined;
     const storeTurn = new Promise<void>((resolve) => (turn = resolve));
 
+    const store = new Store(backend);
+    const bus = new EventBus();
     const started = runStartup({
       device: {
         ready: async () => undefined,
@@ -31,11 +34,12 @@ describe('runStartup', () => {
         isNative: () => false,
       },
       texts,
-      store: new Store(backend),
-      bus: new EventBus(),
+      store,
+      bus,
       sound: new CueRecorder(),
       readCatalogue: async () => catalogue,
       storeTurn,
+      afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
     });
     await vi.waitFor(() => expect(loaded).toContain('de'));
     expect({ gets, writes: backend.writes }).toEqual({ gets: [], writes: [] });

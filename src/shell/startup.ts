@@ -1,3 +1,4 @@
+import { CUE_SOUNDS } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
 import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
@@ -5,13 +6,7 @@ import type { Sound } from '../platform/sound';
 import { chooseLanguage, FALLBACK_LANGUAGE } from '../text/languages';
 import type { TextService } from '../text/texts';
 import type { EventBus } from './event-bus';
-import { dropUnfinishedChallenges } from '../builder/store-challenge';
-import { initJSON } from './seed';
-
-export const SOUNDS: ReadonlyArray<[string, string]> = [
-  ['exerciseStart', 'assets/audio/start.mp3'],
-  ['exerciseDone', 'assets/audio/done.mp3'],
-];
+import { initJSON, type StoredLists } from './seed';
 
 export interface StartupDeps {
   device: DeviceShell;
@@ -22,6 +17,11 @@ export interface StartupDeps {
   readCatalogue: () => Promise<string>;
   /** Store work of the start-up waits for this (the first screen's own read goes first). */
   storeTurn?: Promise<unknown>;
+  /**
+   * Runs once seeding is done, with what the list keys hold then (undefined when the catalogue
+   * could not be read), so that tidying the stored lists need not read them again.
+   */
+  afterSeeding?: (lists: StoredLists | undefined) => Promise<unknown>;
   /** Told the chosen language at once, so the page can say which language it speaks. */
   onLanguage?: (code: string) => void;
 }
@@ -40,7 +40,7 @@ export async function translateConfig(
 }
 
 export function preLoadAudio(sound: Sound): void {
-  for (const [id, path] of SOUNDS) sound.preload(id, path).catch(() => undefined);
+  for (const [id, path] of Object.entries(CUE_SOUNDS)) sound.preload(id, path).catch(() => undefined);
 }
 
 /**
@@ -53,7 +53,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   void deps.device.hideLaunchScreen().catch(() => undefined);
   const language = translateConfig(deps);
   const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue, deps.storeTurn).then((lists) =>
-    dropUnfinishedChallenges(deps.store, deps.bus, lists),
+    deps.afterSeeding?.(lists),
   );
   preLoadAudio(deps.sound);
   await Promise.allSettled([language, seeding]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TextService, type TextTable, type TextValues } from './texts';
+import { FileTexts } from './file-texts';
+import type { TextTable, TextValues } from './texts';
 
 const tables: Record<string, TextTable> = {
   en: { days_one: '{{count}} day left', days_other: '{{count}} days left', hello: 'Hi {{name}}' },
@@ -7,13 +8,13 @@ const tables: Record<string, TextTable> = {
 };
 
 async function serviceIn(code: string) {
-  const service = new TextService(async (c) => tables[c] ?? Promise.reject(new Error(c)));
+  const service = new FileTexts(async (c) => tables[c] ?? Promise.reject(new Error(c)));
   service.setFallback('en');
   await service.use(code);
   return service;
 }
 
-describe('TextService values', () => {
+describe('FileTexts values', () => {
   it.each<[string, string, string, TextValues, string]>([
     ['a value in its place', 'en', 'hello', { name: 'Ana' }, 'Hi Ana'],
     ['the English one', 'en', 'days', { count: 1 }, '1 day left'],
@@ -27,7 +28,7 @@ describe('TextService values', () => {
 
   it('keeps the language asked for last, whichever file arrives first', async () => {
     let releaseFr: () => void = () => undefined;
-    const service = new TextService((code) =>
+    const service = new FileTexts((code) =>
       code === 'fr'
         ? new Promise((resolve) => (releaseFr = () => resolve(tables.fr)))
         : Promise.resolve(tables.en),

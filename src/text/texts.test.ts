@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TextService, type TextTable } from './texts';
+import { FileTexts } from './file-texts';
+import type { TextTable } from './texts';
 
 const tables: Record<string, TextTable> = {
   en: { home: 'Start', error: 'There has been an error', only_en: 'English only' },
@@ -9,7 +10,7 @@ const loader = (code: string) =>
   tables[code] ? Promise.resolve(tables[code]) : Promise.reject(new Error(`no ${code}`));
 
 async function serviceIn(code: string) {
-  const service = new TextService(loader);
+  const service = new FileTexts(loader);
   service.setFallback('en');
   await service.use(code);
   return service;
@@ -26,7 +27,7 @@ describe('TextService', () => {
   });
 
   it('shows nothing before a language is loaded, then tells subscribers', async () => {
-    const service = new TextService(loader);
+    const service = new FileTexts(loader);
     expect(service.t('home')).toBe('');
     let changes = 0;
     service.subscribe(() => changes++);

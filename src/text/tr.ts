@@ -1,5 +1,6 @@
 import { AsyncDirective, directive } from 'lit/async-directive.js';
-import { texts, type TextService } from './texts';
+import { texts } from './file-texts';
+import type { TextService } from './texts';
 
 /** Live text of a key: `${tr('home')}` changes on screen when the language's file arrives. */
 class TranslateDirective extends AsyncDirective {

@@ -1,3 +1,4 @@
+import type { CueSound } from '../data/cue-sounds';
 import type { Sound } from '../platform/sound';
 import type { Vibration } from '../platform/vibration';
 import { percent } from '../text/clock-text';
@@ -40,12 +41,9 @@ export const VIBRATION_MS = 1000;
 export function cue(
   settings: CueSettings,
   devices: { sound: Sound; vibration: Vibration },
-  soundId: string,
+  soundId: CueSound,
   vibrate: boolean,
 ): void {
   if (vibrate && settings.useVibe) devices.vibration.vibrate(VIBRATION_MS);
   if (settings.useSound) devices.sound.play(soundId);
 }
-
-export const SOUND_START = 'exerciseStart';
-export const SOUND_DONE = 'exerciseDone';

@@ -23,6 +23,9 @@ export type DoChallengeParams = {
   image: string;
 };
 
+/** Opened without parameters the screen shows an empty day. */
+const NO_DAY: DoChallengeParams = { day: 0, challenge: 0, difficulty: 1, image: '' };
+
 /**
  * The workout screen: the day overview, then the running workout. Everything shown is a field
  * of the engine; the screen only draws it, at most once per frame, and calls its operations.
@@ -37,14 +40,9 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.engine) return;
-    const params = this.navParams;
+    const { day, challenge, difficulty, image } = this.navParams ?? NO_DAY;
     this.engine = new WorkoutEngine(
-      {
-        day: Number(params?.day),
-        challenge_id: Number(params?.challenge),
-        difficulty: Number(params?.difficulty ?? 1),
-        challengeImage: String(params?.image ?? ''),
-      },
+      { day, challenge_id: challenge, difficulty, challengeImage: image },
       { ...services(), close: () => void popPage(this), onChange: this.engineChanged },
     );
   }
@@ -79,6 +77,12 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       </ion-content>
       ${liveRegion(this.announcer.update(workoutPhase(engine, t)))}
     `;
+  }
+}
+
+declare module '../shell/navigation' {
+  interface ScreenParams {
+    'page-do-challenge': DoChallengeParams;
   }
 }
 

@@ -1,7 +1,8 @@
+import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
 import { changeList, parseList, readList } from '../data/lists';
 import type { ChallengeExercise, Exercise } from '../data/records';
-import { readSettings, readValue } from '../data/settings';
+import { applySettings, readSettings, readValue, SETTING_FIELDS } from '../data/settings';
 import { isAbsent, type Store } from '../data/store';
 import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
@@ -9,15 +10,7 @@ import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import { TOPICS, type EventBus } from '../shell/event-bus';
 import { clockText, percent } from '../text/clock-text';
-import {
-  countdownTick,
-  cue,
-  endCountdown,
-  SOUND_DONE,
-  SOUND_START,
-  VIBRATION_MS,
-  type CountdownView,
-} from './countdown';
+import { countdownTick, cue, endCountdown, VIBRATION_MS, type CountdownView } from './countdown';
 import { dayPlan, markDayDone, type DayEntry, type DayRef } from './day-plan';
 
 /** The day a workout runs, as the challenge screen hands it over. */
@@ -205,7 +198,7 @@ export class WorkoutEngine implements CountdownView {
     );
   }
 
-  playSound(id: string): void {
+  playSound(id: CueSound): void {
     cue(this, this.deps, id, false);
   }
 
@@ -221,11 +214,7 @@ export class WorkoutEngine implements CountdownView {
   }
 
   private async load(): Promise<void> {
-    const settings = await readSettings(this.deps.store);
-    this.useSound = settings.useSound;
-    this.useVibe = settings.useVibe;
-    this.restTime = settings.restTime;
-    this.countdownTime = settings.countdownTime;
+    applySettings(this, await readSettings(this.deps.store), SETTING_FIELDS);
     await this.getExercises();
   }
 

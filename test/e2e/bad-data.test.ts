@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { KEYS } from '../../src/data/keys';
 import { writeBigList, type BigKind } from './big-lists';
 import {
   expect as baseExpect,
@@ -10,6 +11,7 @@ import {
   withStoreAccess,
   writeStored,
 } from './fixtures';
+import { practice, tab } from './screen-states';
 
 // A store the app did not write the way it writes: each case puts one bad value under one key
 // before a start, opens every screen, and checks that the app shows defaults or nothing, throws
@@ -24,9 +26,7 @@ const catalogue = (
   }>
 )[0];
 
-const EXERCISES = 'velkora__exercises';
-const CHALLENGES = 'velkora__challenges';
-const ROWS = 'velkora_challenge_exercises';
+const { exercises: EXERCISES, challenges: CHALLENGES, challengeExercises: ROWS } = KEYS;
 const PLANK = 8;
 const BIG = 100_000;
 // Long lists are drawn a part at a time (the first 60 entries of a row or grid, more on scrolling).
@@ -199,19 +199,19 @@ const bigCases: Case[] = [
   },
 ];
 
-const SETTING_KEYS = ['velk_ora_setting_1', 'velk_ora_setting_2', 'velk_ora_setting_3', 'velk_ora_setting_4'];
+const SETTING_KEYS = [KEYS.useSound, KEYS.useVibe, KEYS.restTime, KEYS.countdownTime];
 const valueCases: Case[] = [
   ...SETTING_KEYS.flatMap((key): Case[] => [
     { key, what: 'unparseable JSON', value: () => '{"on":', shown: {} },
     { key, what: 'a JSON object', value: () => '{"on":1}', shown: {} },
   ]),
-  { key: 'velk_ora_setting_1', what: 'a number', value: () => 0, shown: { sound: true } },
-  { key: 'velk_ora_setting_2', what: 'a number', value: () => 1, shown: { vibe: false } },
-  { key: 'velk_ora_setting_3', what: 'a text', value: () => '45', shown: { rest: '15', dayTotal: '04:45' } },
-  { key: 'velk_ora_setting_4', what: 'a text', value: () => '10', shown: { prepare: '5' } },
-  { key: 'velkora_current_difficulty', what: 'a text', value: () => '2', shown: { challengeCells: 30 } },
+  { key: KEYS.useSound, what: 'a number', value: () => 0, shown: { sound: true } },
+  { key: KEYS.useVibe, what: 'a number', value: () => 1, shown: { vibe: false } },
+  { key: KEYS.restTime, what: 'a text', value: () => '45', shown: { rest: '15', dayTotal: '04:45' } },
+  { key: KEYS.countdownTime, what: 'a text', value: () => '10', shown: { prepare: '5' } },
+  { key: KEYS.currentDifficulty, what: 'a text', value: () => '2', shown: { challengeCells: 30 } },
   {
-    key: 'velkora_current_difficulty',
+    key: KEYS.currentDifficulty,
     what: 'a JSON object',
     value: () => '{"d":2}',
     shown: { challengeCells: 30 },
@@ -232,8 +232,6 @@ async function pop(page: Page, tag: string, expect = baseExpect): Promise<void> 
   await page.evaluate(() => document.querySelector('page-tabs')?.selectedNav()?.pop());
   await expect(page.locator(tag)).toHaveCount(0);
 }
-
-const tab = (page: Page, title: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: title });
 
 /** Opens every screen in turn and checks what each one shows. */
 async function visitEverything(page: Page, shown: Shown, expect = baseExpect): Promise<void> {
@@ -269,10 +267,9 @@ async function visitEverything(page: Page, shown: Shown, expect = baseExpect): P
   await expect(list.locator('ion-title')).toHaveText('Exercises');
   if (shown.tiles !== undefined) await expect(list.locator('.exercise-tile')).toHaveCount(shown.tiles);
   await push(page, 'page-exercise', { id: PLANK });
-  const practice = page.locator('page-exercise');
-  await expect(practice.locator('.practice-best-value')).toHaveText(/^(\d\d:\d\d)?$/);
+  await expect(practice(page).locator('.practice-best-value')).toHaveText(/^(\d\d:\d\d)?$/);
   if (shown.practiceTitle !== undefined)
-    await expect(practice.locator('ion-title')).toHaveText(shown.practiceTitle);
+    await expect(practice(page).locator('ion-title')).toHaveText(shown.practiceTitle);
   await pop(page, 'page-exercise', expect);
 
   await tab(page, 'Create').click();
@@ -301,11 +298,10 @@ async function tryChange(page: Page, change: Change): Promise<void> {
     await tab(page, 'Exercises').click();
     await baseExpect(page.locator('page-exercises ion-title')).toBeVisible();
     await push(page, 'page-exercise', { id: PLANK });
-    const practice = page.locator('page-exercise');
-    await practice.locator('.practice-start').click();
+    await practice(page).locator('.practice-start').click();
     await page.clock.runFor(7_000);
-    await practice.locator('.run-stop').click();
-    await practice.evaluate((el) => (el as unknown as { run: { saved: Promise<unknown> } }).run.saved);
+    await practice(page).locator('.run-stop').click();
+    await practice(page).evaluate((el) => (el as unknown as { run: { saved: Promise<unknown> } }).run.saved);
     await pop(page, 'page-exercise');
     return;
   }

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { KEYS } from '../../src/data/keys';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { tab } from './screen-states';
 
 type Row = {
   challenge_id: number;
@@ -11,8 +13,6 @@ type Row = {
 };
 type ChallengeRecord = { id: number; custom: number; name?: string };
 
-const tabButton = (page: Page, title: string) =>
-  page.locator('ion-tab-bar ion-tab-button', { hasText: title });
 const createTab = (page: Page) => page.locator('ion-tab[tab="tab3"] page-create');
 const homeScreen = (page: Page) => page.locator('page-home');
 
@@ -49,17 +49,17 @@ function rowHeading(card: Locator): Promise<string> {
 
 /** Builds a one-exercise challenge on the Create tab and waits until the app is back home. */
 async function buildOnCreateTab(page: Page, exercise: string): Promise<void> {
-  await tabButton(page, 'Create').click();
+  await tab(page, 'Create').click();
   await createTab(page).getByRole('button', { name: exercise, exact: true }).click();
   await createTab(page).getByRole('button', { name: 'Create', exact: true }).click();
-  await expect(tabButton(page, 'Start')).toHaveClass(/tab-selected/);
+  await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
 }
 
 test.describe('the create tab', () => {
   test.beforeEach(async ({ page }) => {
     await withStoreAccess(page);
     await openApp(page);
-    await tabButton(page, 'Create').click();
+    await tab(page, 'Create').click();
     await expect(createTab(page).getByRole('button', { name: 'Crunches' })).toBeVisible();
   });
 
@@ -98,9 +98,9 @@ test.describe('the create tab', () => {
     await screen.getByRole('button', { name: 'Plank', exact: true }).click();
     await screen.getByRole('button', { name: 'Plank', exact: true }).click();
     await screen.getByRole('button', { name: 'Create', exact: true }).click();
-    await expect(tabButton(page, 'Start')).toHaveClass(/tab-selected/);
+    await expect(tab(page, 'Start')).toHaveClass(/tab-selected/);
 
-    const challenges = await storedList<ChallengeRecord>(page, 'velkora__challenges');
+    const challenges = await storedList<ChallengeRecord>(page, KEYS.challenges);
     expect(challenges.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(challenges.at(-1)).toEqual({
       id: 7,
@@ -110,9 +110,7 @@ test.describe('the create tab', () => {
       custom: 1,
       rest_time: 15,
     });
-    const rows = (await storedList<Row>(page, 'velkora_challenge_exercises')).filter(
-      (r) => r.challenge_id === 7,
-    );
+    const rows = (await storedList<Row>(page, KEYS.challengeExercises)).filter((r) => r.challenge_id === 7);
     expect(rows).toHaveLength(27 * 3 + 3);
     // Crunches (4), Leg Raise (26), then Plank (8) selected again last.
     expect(rows.filter((r) => r.day === 1).map((r) => [r.exercise_id, r.worktime])).toEqual([
@@ -125,7 +123,7 @@ test.describe('the create tab', () => {
     await expect(card).toBeVisible();
     expect(await rowHeading(card)).toMatch(/custom challenges/i);
 
-    await tabButton(page, 'Create').click();
+    await tab(page, 'Create').click();
     await expect.poll(() => formShown(screen)).toEqual({ start: 15, end: 90, restDays: ['3'], selected: [] });
   });
 });
@@ -153,7 +151,7 @@ test.describe('a custom challenge from home', () => {
     await page.clock.runFor(25_000);
     await expect(workout).toHaveCount(0);
     await expect(challenge.getByText('Day 2', { exact: true })).toBeVisible();
-    const day1 = (await storedList<Row>(page, 'velkora_challenge_exercises')).filter(
+    const day1 = (await storedList<Row>(page, KEYS.challengeExercises)).filter(
       (r) => r.challenge_id === 7 && r.day === 1,
     );
     expect(day1.map((r) => r.done)).toEqual([1]);
@@ -180,9 +178,7 @@ test.describe('a custom challenge from home', () => {
     await expect(card).toBeVisible();
     expect(await rowHeading(card)).toMatch(/custom challenges/i);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    const rows = (await storedList<Row>(page, 'velkora_challenge_exercises')).filter(
-      (r) => r.challenge_id === 8,
-    );
+    const rows = (await storedList<Row>(page, KEYS.challengeExercises)).filter((r) => r.challenge_id === 8);
     expect(rows.find((r) => r.day === 1)).toMatchObject({ exercise_id: 6, worktime: 20 });
 
     await createCard.click();

@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import { card, challenge, openChallenge } from './screen-states';
+import { KEYS } from '../../src/data/keys';
 import type { ChallengeExercise as Row } from '../../src/data/records';
 
-const ROWS_KEY = 'velkora_challenge_exercises';
-
 const homeRow = (page: Page, index: number) => page.locator('page-home .home-section').nth(index);
-const card = (page: Page, id: number) => page.locator(`page-home .home-card[data-id="${id}"]`);
-const challenge = (page: Page) => page.locator('page-challenge');
 const cells = (page: Page) => challenge(page).locator('.challenge-cell');
 const cell = (page: Page, day: number) => challenge(page).locator(`.challenge-cell[data-day="${day}"]`);
 const band = (page: Page) => challenge(page).locator('.challenge-day');
 const bar = (page: Page) => challenge(page).locator('[role="progressbar"] .challenge-bar');
 const level = (page: Page, name: string) => challenge(page).locator('.challenge-level', { hasText: name });
-
-async function openChallenge(page: Page, id: number): Promise<void> {
-  await card(page, id).click();
-  await expect(cells(page)).toHaveCount(30);
-}
 
 async function goBack(page: Page): Promise<void> {
   await challenge(page).locator('ion-back-button').click();
@@ -24,7 +17,7 @@ async function goBack(page: Page): Promise<void> {
 }
 
 async function doneDays(page: Page, challengeId: number, difficulty: number): Promise<number[]> {
-  const rows = JSON.parse((await readStored(page, ROWS_KEY)) as string) as Row[];
+  const rows = JSON.parse((await readStored(page, KEYS.challengeExercises)) as string) as Row[];
   const days = rows.filter(
     (r) => r.challenge_id === challengeId && r.difficulty === difficulty && r.done === 1,
   );
@@ -33,13 +26,13 @@ async function doneDays(page: Page, challengeId: number, difficulty: number): Pr
 
 /** Marks days of one plan done straight in the store, as a finished workout would have. */
 async function storeDone(page: Page, challengeId: number, difficulty: number, days: number[]): Promise<void> {
-  const rows = JSON.parse((await readStored(page, ROWS_KEY)) as string) as Row[];
+  const rows = JSON.parse((await readStored(page, KEYS.challengeExercises)) as string) as Row[];
   const changed = rows.map((r) =>
     r.challenge_id === challengeId && r.difficulty === difficulty && days.includes(r.day)
       ? { ...r, done: 1 }
       : r,
   );
-  await writeStored(page, ROWS_KEY, JSON.stringify(changed));
+  await writeStored(page, KEYS.challengeExercises, JSON.stringify(changed));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -75,11 +68,11 @@ test.describe('home screen', () => {
   test('puts a stored custom challenge before the create card with its own picture and number', async ({
     page,
   }) => {
-    const list = JSON.parse((await readStored(page, 'velkora__challenges')) as string) as object[];
+    const list = JSON.parse((await readStored(page, KEYS.challenges)) as string) as object[];
     const custom = { id: 7, image: 'somewhere.jpg', levels: 1, premium: 1, rest_time: 15, custom: 1 };
-    await writeStored(page, 'velkora__challenges', JSON.stringify([...list, custom]));
+    await writeStored(page, KEYS.challenges, JSON.stringify([...list, custom]));
     // Its days, as a save stores them: a custom challenge without rows is taken out at start.
-    const rows = JSON.parse((await readStored(page, ROWS_KEY)) as string) as object[];
+    const rows = JSON.parse((await readStored(page, KEYS.challengeExercises)) as string) as object[];
     const days = Array.from({ length: 30 }, (_, i) => ({
       id: 0,
       challenge_id: 7,
@@ -90,7 +83,7 @@ test.describe('home screen', () => {
       done: 0,
       rest: 0,
     }));
-    await writeStored(page, ROWS_KEY, JSON.stringify([...rows, ...days]));
+    await writeStored(page, KEYS.challengeExercises, JSON.stringify([...rows, ...days]));
     await page.reload();
     await expect(homeRow(page, 2).locator('.home-card-title')).toHaveText(
       ['Custom Challenge #1', 'Create Custom Challenge'],
@@ -196,7 +189,7 @@ test.describe('challenge screen', () => {
     await openChallenge(page, 2);
     await level(page, 'Intermediate').click();
     await expect(level(page, 'Intermediate')).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => readStored(page, 'velkora_current_difficulty')).toBe(2);
+    await expect.poll(() => readStored(page, KEYS.currentDifficulty)).toBe(2);
     await goBack(page);
 
     await openChallenge(page, 3);

@@ -1,12 +1,12 @@
 import { devices, type Locator, type Page } from '@playwright/test';
+import { KEYS } from '../../src/data/keys';
 import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
-import { challenge, openChallenge, openDay1, openPlank, practice, tab, workout } from './screen-states';
+import { card, challenge, openChallenge, openDay1, openPlank, practice, tab, workout } from './screen-states';
 
 // The edges that real phones and hands reach: gestures let go halfway, taps during a
 // transition, the system back with a dialog open, the screen lock, long times.
 
-const ROWS = 'velkora_challenge_exercises';
-const EXERCISES = 'velkora__exercises';
+const { challengeExercises: ROWS, exercises: EXERCISES } = KEYS;
 
 /** A finger drags from the left edge through `xs` and lets go there. */
 async function backSwipe(page: Page, xs: number[]): Promise<void> {
@@ -92,7 +92,7 @@ test.describe('tab bar', () => {
   for (const other of ['Exercises', 'Settings']) {
     test(`stays on ${other} when a card was tapped just before`, async ({ page }) => {
       const bar = page.locator('ion-tab-bar');
-      await page.locator('page-home .home-card[data-id="1"]').click();
+      await card(page, 1).click();
       await tab(page, other).click();
       // The push on the home tab completes after the switch.
       await expect(page.locator('ion-tab[tab="tab1"] page-challenge')).toHaveCount(1);
@@ -182,7 +182,7 @@ test.describe('the screen kept on', () => {
   });
 
   test('let go once the day is stored', async ({ page }) => {
-    await writeStored(page, 'velk_ora_setting_4', 3);
+    await writeStored(page, KEYS.countdownTime, 3);
     await pushOneShortDay(page);
     await workout(page).getByRole('button', { name: 'Start' }).click();
     await expect.poll(() => heldNow(page)).toBe(1);

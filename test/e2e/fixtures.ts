@@ -1,5 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+declare global {
+  interface Window {
+    /** What the page asked of the device, in order; see watchDevice. */
+    deviceLog: string[];
+  }
+}
+
 /** Browser tests run against the built app served by global-setup on a free port. */
 export const test = base.extend({
   baseURL: async ({}, use) => {
@@ -15,6 +22,22 @@ export async function openApp(page: Page, path = './'): Promise<void> {
   await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
   await page.evaluate(() => document.querySelector('app-root')?.started);
   await page.locator('ion-tab-bar ion-label').first().filter({ hasText: /\S/ }).waitFor();
+}
+
+/**
+ * Stops the page's fake clock where it stands: from here on time moves only by `runFor`, so a
+ * check a few milliseconds before a cue holds however slowly a busy machine runs the test.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // The clock may pass the time read before the pause arrives: then read it again.
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (tries >= 5 || !String(error).includes('past')) throw error;
+    }
+  }
 }
 
 /** Reads a key of the app's store straight from IndexedDB. */
@@ -69,3 +92,44 @@ export async function withStoreAccess(page: Page): Promise<void> {
       });
   });
 }
+
+/**
+ * Records what the page asks of the device, passing every call on: "sound" for each cue sound
+ * started, "vibrate <pattern>" for each vibration, "wake lock held" / "wake lock refused" for each
+ * wake lock answer. Read it back with deviceLog or cueLog.
+ */
+export async function watchDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = (window.deviceLog = []);
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      log.push('sound');
+      return start.apply(this, args);
+    };
+    const vibrate = navigator.vibrate?.bind(navigator);
+    if (vibrate)
+      navigator.vibrate = (pattern: Iterable<number> | number) => {
+        log.push(`vibrate ${String(pattern)}`);
+        return vibrate(typeof pattern === 'number' ? pattern : [...pattern]);
+      };
+    const wakeLock = navigator.wakeLock;
+    if (wakeLock) {
+      const request = wakeLock.request.bind(wakeLock);
+      wakeLock.request = (type?: WakeLockType) =>
+        request(type).then(
+          (sentinel) => (log.push('wake lock held'), sentinel),
+          (error: unknown) => {
+            log.push('wake lock refused');
+            throw error;
+          },
+        );
+    }
+  });
+}
+
+/** Everything watchDevice has recorded so far. */
+export const deviceLog = (page: Page): Promise<string[]> => page.evaluate(() => window.deviceLog);
+
+/** The cues recorded so far: sounds and vibrations, without the wake lock answers. */
+export const cueLog = async (page: Page): Promise<string[]> =>
+  (await deviceLog(page)).filter((entry) => entry === 'sound' || entry.startsWith('vibrate'));

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { openChallenge } from './screen-states';
 import { seededRandom } from '../seeded-random';
+import { KEYS } from '../../src/data/keys';
 import type { ChallengeExercise as Row } from '../../src/data/records';
 
 // 200 rapid taps on Start, pause, play and back during day 1 of challenge 1, with the page's
@@ -83,8 +85,7 @@ for (const [seed, controls] of [
     await page.clock.install();
     await openApp(page);
     await countTimers(page);
-    await page.locator('page-home .home-card[data-id="1"]').click();
-    await expect(page.locator('page-challenge .challenge-cell')).toHaveCount(30);
+    await openChallenge(page, 1);
 
     let taps = 0;
     let finished = false;
@@ -118,7 +119,7 @@ for (const [seed, controls] of [
     // The workout's ticker was seen (so the count works), and never twice at once.
     expect(timersSeen).toBe(1);
     expect(await page.evaluate(() => window.timers.live)).toBe(0);
-    const rows = JSON.parse(String(await readStored(page, 'velkora_challenge_exercises'))) as Row[];
+    const rows = JSON.parse(String(await readStored(page, KEYS.challengeExercises))) as Row[];
     const dayOne = rows.filter((r) => r.challenge_id === 1 && r.difficulty === 1 && r.day === 1);
     expect(dayOne.every((r) => r.done === 1)).toBe(finished);
     expect(rows.filter((r) => r.done === 1 && !dayOne.includes(r))).toEqual([]);

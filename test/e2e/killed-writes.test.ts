@@ -1,16 +1,16 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { customChallenge, planRows, type PlanChoices } from '../../src/builder/plan';
 import type { Challenge, ChallengeExercise, Exercise } from '../../src/data/records';
+import { KEYS } from '../../src/data/keys';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { card, openChallenge, practice, tab } from './screen-states';
 import { seededRandom } from '../seeded-random';
 
 // The page stops dead and is closed at a random moment while a list change is being
 // written. Afterwards every stored list must parse and be the list before or the list after the
 // change, and a start must find the lists agreeing with one another.
 
-const EXERCISES = 'velkora__exercises';
-const CHALLENGES = 'velkora__challenges';
-const ROWS = 'velkora_challenge_exercises';
+const { exercises: EXERCISES, challenges: CHALLENGES, challengeExercises: ROWS } = KEYS;
 const LISTS = [EXERCISES, CHALLENGES, ROWS] as const;
 type Lists = Record<(typeof LISTS)[number], unknown>;
 
@@ -75,23 +75,21 @@ async function readRaw(context: BrowserContext): Promise<Lists> {
 async function prepare(page: Page, kind: Kind): Promise<string> {
   const tap = (selector: string) => selector;
   if (kind === 'day done') {
-    await page.locator('page-home .home-card[data-id="1"]').click();
-    await expect(page.locator('page-challenge .challenge-cell')).toHaveCount(30);
+    await openChallenge(page, 1);
     return tap('page-challenge .challenge-cell[data-day="8"]');
   }
   if (kind === 'custom challenge') {
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Create' }).click();
+    await tab(page, 'Create').click();
     const create = page.locator('ion-tab[tab="tab3"] page-create');
     await create.getByRole('button', { name: 'Plank', exact: true }).click();
     await expect(create.getByRole('button', { name: 'Plank', pressed: true })).toBeVisible();
     return tap('ion-tab[tab="tab3"] page-create .create-save');
   }
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Exercises' }).click();
+  await tab(page, 'Exercises').click();
   await page.locator('page-exercises .exercise-tile').getByText('Plank', { exact: true }).click();
-  const practice = page.locator('page-exercise');
-  await practice.locator('.practice-start').click();
+  await practice(page).locator('.practice-start').click();
   await page.clock.runFor(8_000);
-  await expect(practice.locator('.run-stop')).toBeVisible();
+  await expect(practice(page).locator('.run-stop')).toBeVisible();
   return tap('page-exercise .run-stop');
 }
 
@@ -190,8 +188,8 @@ async function trial(browser: Browser, index: number): Promise<TrialResult> {
     const planned = new Set(
       (JSON.parse(String(started[ROWS])) as ChallengeExercise[]).map((r) => r.challenge_id),
     );
-    await expect(again.locator('page-home .home-card[data-id="1"]')).toBeVisible();
-    const cardShown = (await again.locator('page-home .home-card[data-id="7"]').count()) > 0;
+    await expect(card(again, 1)).toBeVisible();
+    const cardShown = (await card(again, 7).count()) > 0;
     const torn = customIds.some((id) => !planned.has(id)) || cardShown !== planned.has(7);
 
     return { trial: index, kind, delay, outcomes: outcomes.join('/'), lost, torn };

@@ -1,33 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { KEYS } from '../../src/data/keys';
+import {
+  cueLog,
+  expect,
+  holdClock,
+  openApp,
+  readStored,
+  test,
+  watchDevice,
+  withStoreAccess,
+} from './fixtures';
+import { card, practice, tab } from './screen-states';
 
-declare global {
-  interface Window {
-    /** The cues the page gave: sounds started and vibrations asked for. */
-    cueLog: string[];
-  }
-}
-
-/** Records every cue sound started and every vibration, passing each call on. */
-async function watchCues(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const log: string[] = (window.cueLog = []);
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-      log.push('sound');
-      return start.apply(this, args);
-    };
-    const vibrate = navigator.vibrate?.bind(navigator);
-    navigator.vibrate = (pattern: Iterable<number> | number) => {
-      log.push(`vibrate ${String(pattern)}`);
-      return vibrate?.(typeof pattern === 'number' ? pattern : [...pattern]) ?? false;
-    };
-  });
-}
-
-const tab = (page: Page, title: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: title });
 const tiles = (page: Page) => page.locator('page-exercises').getByRole('button');
-const practice = (page: Page) => page.locator('page-exercise');
 
 async function openExercise(page: Page, name: string): Promise<void> {
   await tab(page, 'Exercises').click();
@@ -36,7 +21,7 @@ async function openExercise(page: Page, name: string): Promise<void> {
 }
 
 async function storedBestTime(page: Page, name: string): Promise<unknown> {
-  const list = JSON.parse((await readStored(page, 'velkora__exercises')) as string) as Array<{
+  const list = JSON.parse((await readStored(page, KEYS.exercises)) as string) as Array<{
     name: string;
     bestTime?: number;
   }>;
@@ -100,17 +85,20 @@ test.describe('practice run', () => {
 
 test.describe('leaving a practice run', () => {
   test('going back during the countdown gives no cue and stores nothing', async ({ page }) => {
-    await watchCues(page);
+    await watchDevice(page);
     await withStoreAccess(page);
     await page.clock.install();
     await openApp(page);
     await openExercise(page, 'Plank');
+    await holdClock(page);
     await practice(page).getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(4_800);
     await practice(page).locator('ion-back-button').click();
+    // The screen's transition needs the clock running again.
+    await page.clock.resume();
     await expect(practice(page)).toHaveCount(0);
     await page.clock.runFor(10_000);
-    expect(await page.evaluate(() => window.cueLog)).toEqual([]);
+    expect(await cueLog(page)).toEqual([]);
     expect(await storedBestTime(page, 'Plank')).toBeUndefined();
   });
 });
@@ -125,7 +113,7 @@ test.describe('settings reach the next practice run', () => {
     },
   ]) {
     test(name, async ({ page }) => {
-      await watchCues(page);
+      await watchDevice(page);
       await page.clock.install();
       await openApp(page);
       await tab(page, 'Settings').click();
@@ -133,11 +121,12 @@ test.describe('settings reach the next practice run', () => {
         await page.locator('page-settings').getByRole('switch', { name: label }).click();
 
       await openExercise(page, 'Plank');
+      await holdClock(page);
       await practice(page).getByRole('button', { name: 'Start' }).click();
       await page.clock.runFor(4_900);
-      expect(await page.evaluate(() => window.cueLog)).toEqual([]);
+      expect(await cueLog(page)).toEqual([]);
       await page.clock.runFor(200);
-      await expect.poll(() => page.evaluate(() => window.cueLog)).toEqual(cues);
+      await expect.poll(() => cueLog(page)).toEqual(cues);
     });
   }
 });
@@ -151,16 +140,16 @@ test.describe('settings', () => {
     await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
     const rest = settings.getByRole('group', { name: 'Rest time between exercises' });
     await expect(rest.getByRole('button', { name: '15' })).toHaveAttribute('aria-pressed', 'true');
-    expect(await readStored(page, 'velk_ora_setting_2')).toBeUndefined();
+    expect(await readStored(page, KEYS.useVibe)).toBeUndefined();
 
     await settings.getByRole('switch', { name: 'Turn on vibrate mode' }).click();
     await rest.getByRole('button', { name: '45' }).click();
 
     await expect(rest.getByRole('button', { name: '45' })).toHaveAttribute('aria-pressed', 'true');
     await expect(rest.getByRole('button', { name: '15' })).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(() => readStored(page, 'velk_ora_setting_2')).toBe('1');
-    await expect.poll(() => readStored(page, 'velk_ora_setting_3')).toBe(45);
-    expect(await readStored(page, 'velk_ora_setting_1')).toBeUndefined();
+    await expect.poll(() => readStored(page, KEYS.useVibe)).toBe('1');
+    await expect.poll(() => readStored(page, KEYS.restTime)).toBe(45);
+    expect(await readStored(page, KEYS.useSound)).toBeUndefined();
   });
 
   test('stores sound off as the text "0" and on again as "1"', async ({ page }) => {
@@ -171,10 +160,10 @@ test.describe('settings', () => {
     await expect(sound).toBeChecked();
     await sound.click();
     await expect(sound).not.toBeChecked();
-    await expect.poll(() => readStored(page, 'velk_ora_setting_1')).toBe('0');
+    await expect.poll(() => readStored(page, KEYS.useSound)).toBe('0');
     await sound.click();
     await expect(sound).toBeChecked();
-    await expect.poll(() => readStored(page, 'velk_ora_setting_1')).toBe('1');
+    await expect.poll(() => readStored(page, KEYS.useSound)).toBe('1');
   });
 
   test('vibrate on and rest 45 set on the settings tab make day 1 of challenge 1 read 07:45', async ({
@@ -191,7 +180,7 @@ test.describe('settings', () => {
 
     // Six exercises of 195 s in all, each followed by a 45 s rest.
     await tab(page, 'Start').click();
-    await page.locator('page-home .home-card[data-id="1"]').click();
+    await card(page, 1).click();
     await page.locator('page-challenge .challenge-cell[data-day="1"]').click();
     await expect(page.locator('page-do-challenge')).toContainText('07:45');
   });

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import { KEYS } from '../../src/data/keys';
 import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import { tab } from './screen-states';
 
 // Long lists are drawn a part at a time; scrolling to the end of what is drawn brings the rest.
 
-const CHALLENGES = 'velkora__challenges';
-const ROWS = 'velkora_challenge_exercises';
-const EXERCISES = 'velkora__exercises';
+const { challenges: CHALLENGES, challengeExercises: ROWS, exercises: EXERCISES } = KEYS;
 
 async function appendStored(page: Page, key: string, records: object[]): Promise<void> {
   const list = JSON.parse((await readStored(page, key)) as string) as object[];
@@ -109,14 +109,14 @@ test('an exercise list of 200 grows to all of them in the library and on the cre
     })),
   );
   await page.reload();
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Exercises' }).click();
+  await tab(page, 'Exercises').click();
   const library = page.locator('page-exercises');
   await expect(library.locator('.exercise-tile')).toHaveCount(60);
   await scrollToTheEnd(library.locator('ion-content'), library.locator('.exercise-tile'), false);
   await expect(library.locator('.exercise-tile')).toHaveCount(200);
   await expect(library.locator('.exercise-tile').last()).toHaveText('Move 175');
 
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Create' }).click();
+  await tab(page, 'Create').click();
   const create = page.locator('page-create');
   await expect(create.locator('.create-cell')).toHaveCount(60);
   await scrollToTheEnd(create.locator('ion-content'), create.locator('.create-cell'), false);

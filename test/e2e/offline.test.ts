@@ -1,20 +1,15 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page, Response } from '@playwright/test';
-import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { deviceLog, expect, openApp, readStored, test, watchDevice, withStoreAccess } from './fixtures';
+import { card } from './screen-states';
+import { KEYS } from '../../src/data/keys';
 import type { ChallengeExercise as Row } from '../../src/data/records';
 
 interface Fetched {
   url: string;
   status: number;
   fromServiceWorker: boolean;
-}
-
-declare global {
-  interface Window {
-    /** Cue sounds started by the page. */
-    soundLog: string[];
-  }
 }
 
 test.use({ serviceWorkers: 'allow' });
@@ -79,14 +74,7 @@ test.describe('with the network off after one visit', () => {
     context,
   }) => {
     await withStoreAccess(page);
-    await page.addInitScript(() => {
-      const log: string[] = (window.soundLog = []);
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-        log.push('sound');
-        return start.apply(this, args);
-      };
-    });
+    await watchDevice(page);
     await visitOnline(page);
 
     await context.setOffline(true);
@@ -96,7 +84,7 @@ test.describe('with the network off after one visit', () => {
 
     const cards = page.locator('page-home .home-card');
     await expect(cards).toHaveCount(7);
-    await expect(page.locator('page-home .home-card[data-id="1"]')).toContainText('Burn Belly Fat');
+    await expect(card(page, 1)).toContainText('Burn Belly Fat');
     await expect
       .poll(() =>
         cards
@@ -105,7 +93,7 @@ test.describe('with the network off after one visit', () => {
       )
       .not.toContain(0);
 
-    await page.locator('page-home .home-card[data-id="1"]').click();
+    await card(page, 1).click();
     await page.locator('page-challenge .challenge-cell[data-day="1"]').click();
     const screen = page.locator('page-do-challenge');
     await expect(screen.locator('.day-total')).toHaveText('04:45');
@@ -114,10 +102,10 @@ test.describe('with the network off after one visit', () => {
     await expect(screen).toHaveCount(0);
     await expect(page.locator('page-challenge .challenge-day')).toHaveText('Day 2');
 
-    const rows = JSON.parse((await readStored(page, 'velkora_challenge_exercises')) as string) as Row[];
+    const rows = JSON.parse((await readStored(page, KEYS.challengeExercises)) as string) as Row[];
     const dayOne = rows.filter((row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1);
     expect(dayOne.map((row) => row.done)).toEqual([1, 1, 1, 1, 1, 1]);
-    expect((await page.evaluate(() => window.soundLog)).length).toBe(12);
+    expect((await deviceLog(page)).filter((entry) => entry === 'sound')).toHaveLength(12);
 
     expect(failed).toEqual([]);
     expect(notFromWorker(fetched)).toEqual([]);
@@ -144,9 +132,7 @@ test.describe('a German browser with the network off after one visit', () => {
       'Erstellen',
       'Einstellungen',
     ]);
-    await expect(page.locator('page-home .home-card[data-id="1"] .home-card-title')).toHaveText(
-      'Flacher Bauch',
-    );
+    await expect(card(page, 1).locator('.home-card-title')).toHaveText('Flacher Bauch');
     expect(failed).toEqual([]);
     expect(notFromWorker(fetched)).toEqual([]);
     const german = assetsOf(fetched, 'i18n').filter((entry) => entry.url.endsWith('/de.json'));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { card, practice, tab } from './screen-states';
 
 declare global {
   interface Window {
@@ -33,8 +34,6 @@ function directivesOf(policy: string): Map<string, string[]> {
   return directives;
 }
 
-const tab = (page: Page, title: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: title });
-
 test.describe('privacy', () => {
   // With the service worker on, its own fetches (the precache) are watched too.
   test.use({ serviceWorkers: 'allow' });
@@ -56,7 +55,7 @@ test.describe('privacy', () => {
 
     // Start, then a challenge and its first day played to the end.
     await openApp(page);
-    await page.locator('page-home .home-card[data-id="1"]').click();
+    await card(page, 1).click();
     await page.locator('page-challenge .challenge-cell[data-day="1"]').click();
     const workout = page.locator('page-do-challenge');
     await workout.getByRole('button', { name: 'Start' }).click();
@@ -69,14 +68,13 @@ test.describe('privacy', () => {
     // The library and a practice run with a best time.
     await tab(page, 'Exercises').click();
     await page.locator('page-exercises').getByRole('button').getByText('Plank', { exact: true }).click();
-    const practice = page.locator('page-exercise');
-    await practice.getByRole('button', { name: 'Start' }).click();
+    await practice(page).getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(5_010);
     await page.clock.runFor(2_500);
-    await practice.getByRole('button', { name: 'Stop' }).click();
-    await expect(practice.locator('.practice-best-value')).toHaveText('00:03');
-    await practice.locator('ion-back-button').click();
-    await expect(practice).toHaveCount(0);
+    await practice(page).getByRole('button', { name: 'Stop' }).click();
+    await expect(practice(page).locator('.practice-best-value')).toHaveText('00:03');
+    await practice(page).locator('ion-back-button').click();
+    await expect(practice(page)).toHaveCount(0);
 
     // A custom challenge, shown on the home screen.
     await tab(page, 'Create').click();

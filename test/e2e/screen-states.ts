@@ -5,12 +5,13 @@ import { expect } from './fixtures';
 
 export const tab = (page: Page, title: string) =>
   page.locator('ion-tab-bar ion-tab-button', { hasText: title });
+export const card = (page: Page, id: number) => page.locator(`page-home .home-card[data-id="${id}"]`);
 export const challenge = (page: Page) => page.locator('page-challenge');
 export const workout = (page: Page) => page.locator('page-do-challenge');
 export const practice = (page: Page) => page.locator('page-exercise');
 
 export async function openChallenge(page: Page, id: number): Promise<void> {
-  await page.locator(`page-home .home-card[data-id="${id}"]`).click();
+  await card(page, id).click();
   await expect(challenge(page).locator('.challenge-cell')).toHaveCount(30);
 }
 

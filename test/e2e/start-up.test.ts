@@ -1,3 +1,4 @@
+import { KEYS } from '../../src/data/keys';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
 
 const tabTitles = (page: import('@playwright/test').Page) =>
@@ -8,12 +9,12 @@ test.describe('first start', () => {
     await withStoreAccess(page);
     await openApp(page);
     await expect(tabTitles(page)).toHaveText(['Start', 'Exercises', 'Create', 'Settings']);
-    for (const key of ['velkora__exercises', 'velkora__challenges', 'velkora_challenge_exercises']) {
+    for (const key of [KEYS.exercises, KEYS.challenges, KEYS.challengeExercises]) {
       const stored = await readStored(page, key);
       expect(typeof stored, key).toBe('string');
       expect(JSON.parse(stored as string).length, key).toBeGreaterThan(0);
     }
-    expect(await readStored(page, 'language')).toBe('en');
+    expect(await readStored(page, KEYS.language)).toBe('en');
   });
 });
 
@@ -24,7 +25,7 @@ test.describe('German device', () => {
     await withStoreAccess(page);
     await openApp(page);
     await expect(tabTitles(page)).toHaveText(['Anfang', 'Übungen', 'Erstellen', 'Einstellungen']);
-    expect(await readStored(page, 'language')).toBe('de');
+    expect(await readStored(page, KEYS.language)).toBe('de');
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   });
 });

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 // @ts-expect-error plain Node module without types
 import { startServer } from '../../tools/serve.mjs';
 import { expect, openApp, test } from './fixtures';
+import { card, practice, tab } from './screen-states';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -47,7 +48,7 @@ test.describe('a new version', () => {
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
 
-    await page.locator('page-home .home-card[data-id="1"]').click();
+    await card(page, 1).click();
     await page.locator('page-challenge .challenge-cell[data-day="1"]').click();
     const workout = page.locator('page-do-challenge');
     await workout.getByRole('button', { name: 'Start' }).click();
@@ -64,12 +65,12 @@ test.describe('a new version', () => {
 
     // Opening a practice run takes the offer back; leaving it brings it again.
     await page.locator('page-challenge ion-back-button').click();
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Exercises' }).click();
+    await tab(page, 'Exercises').click();
     await page.locator('page-exercises').getByRole('button').getByText('Plank', { exact: true }).click();
-    await expect(page.locator('page-exercise')).toHaveCount(1);
+    await expect(practice(page)).toHaveCount(1);
     await expect(banner(page)).toHaveCount(0);
-    await page.locator('page-exercise ion-back-button').click();
-    await expect(page.locator('page-exercise')).toHaveCount(0);
+    await practice(page).locator('ion-back-button').click();
+    await expect(practice(page)).toHaveCount(0);
     await expect(banner(page)).toBeVisible();
 
     // Still the first version until the user asks for the new one.

@@ -1,47 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import {
+  deviceLog,
+  expect,
+  openApp,
+  readStored,
+  test,
+  watchDevice,
+  withStoreAccess,
+  writeStored,
+} from './fixtures';
+import { card } from './screen-states';
+import { KEYS } from '../../src/data/keys';
 import type { ChallengeExercise as Row } from '../../src/data/records';
-
-declare global {
-  interface Window {
-    /** What the page asked of the device: cue sounds, vibrations and wake locks. */
-    deviceLog: string[];
-  }
-}
-
-/** Records the sounds started, vibrations and wake lock answers, passing every call on. */
-async function watchDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const log: string[] = (window.deviceLog = []);
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-      log.push('sound');
-      return start.apply(this, args);
-    };
-    const vibrate = navigator.vibrate?.bind(navigator);
-    if (vibrate)
-      navigator.vibrate = (pattern: Iterable<number> | number) => {
-        log.push('vibrate');
-        return vibrate(typeof pattern === 'number' ? pattern : [...pattern]);
-      };
-    const wakeLock = navigator.wakeLock;
-    if (wakeLock) {
-      const request = wakeLock.request.bind(wakeLock);
-      wakeLock.request = (type?: WakeLockType) =>
-        request(type).then(
-          (sentinel) => (log.push('wake lock held'), sentinel),
-          (error: unknown) => {
-            log.push('wake lock refused');
-            throw error;
-          },
-        );
-    }
-  });
-}
 
 /** Opens a day of a challenge the way a person does: its card on the home screen, then the day. */
 async function openDayOf(page: Page, challenge: number, day: number): Promise<Locator> {
-  await page.locator(`page-home .home-card[data-id="${challenge}"]`).click();
+  await card(page, challenge).click();
   await page.locator(`page-challenge .challenge-cell[data-day="${day}"]`).click();
   return page.locator('page-do-challenge');
 }
@@ -57,7 +31,7 @@ async function pushDay(page: Page, navParams: Record<string, unknown>): Promise<
 }
 
 const rowsOf = async (page: Page) =>
-  JSON.parse((await readStored(page, 'velkora_challenge_exercises')) as string) as Row[];
+  JSON.parse((await readStored(page, KEYS.challengeExercises)) as string) as Row[];
 const isDayOne = (row: Row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1;
 
 test.describe('workout', () => {
@@ -69,7 +43,7 @@ test.describe('workout', () => {
   });
 
   test('runs day 1 of challenge 1 with its cues and stores the day done', async ({ page }) => {
-    await writeStored(page, 'velk_ora_setting_2', '1');
+    await writeStored(page, KEYS.useVibe, '1');
     const screen = await openDayOf(page, 1, 1);
     const pause = screen.getByRole('button', { name: 'Pause' });
     const play = screen.getByRole('button', { name: 'Play' });
@@ -116,9 +90,9 @@ test.describe('workout', () => {
     expect(rows.filter(isDayOne).map((row) => row.done)).toEqual([1, 1, 1, 1, 1, 1]);
     expect(rows.filter((row) => !isDayOne(row) && row.done === 1)).toEqual([]);
 
-    const log = await page.evaluate(() => window.deviceLog);
+    const log = await deviceLog(page);
     expect(log.filter((entry) => entry === 'sound')).toHaveLength(12);
-    expect(log.filter((entry) => entry === 'vibrate')).toHaveLength(7);
+    expect(log.filter((entry) => entry.startsWith('vibrate'))).toHaveLength(7);
     expect(log).toContain('wake lock held');
   });
 

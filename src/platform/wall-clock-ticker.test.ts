@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_CATCH_UP_TICKS, WallClockTicker } from './ticker';
+import { MAX_CATCH_UP_TICKS } from './ticker';
+import { WallClockTicker } from './wall-clock-ticker';
 
 /** A hand-driven clock and interval: `advance(ms, deliveries)` moves time and fires the interval. */
 function manualClock() {
