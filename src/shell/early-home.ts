@@ -46,7 +46,7 @@ export async function earlyHomeShown(home: HTMLElement, started: Promise<unknown
     const observer = new MutationObserver(() => picture() && done());
     observer.observe(home, { childList: true, subtree: true });
     if (picture()) done();
-    void started.finally(done);
+    started.then(done, done);
   });
   await picture()
     ?.decode()
