@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeOrigin } from '../platform/fakes';
 import { MemoryBackend } from '../platform/memory-backend';
 import { KEYS } from './keys';
 import { changeList, parseList, readList } from './lists';
@@ -75,5 +76,33 @@ describe('changeList', () => {
     expect(await changeList<Row>(store, key, (list, absent) => (absent ? undefined : list))).toBeNull();
     await changeList<Row>(store, key, (list) => [...list, { id: 1, done: 0 }]);
     expect(await readList(store, key)).toEqual([{ id: 1, done: 0 }]);
+  });
+
+  describe('two windows on one store', () => {
+    const append = (id: number) => (list: Row[]) => [...list, { id, done: 0 }];
+
+    it.each([
+      ['with the lock, every change is kept', true, [1, 2, 3, 4, 5, 6]],
+      ['without it, a change read before the other wrote is lost', false, [2, 4, 6]],
+    ])('%s', async (_name, locking, ids) => {
+      const backend = new MemoryBackend({ [key]: '[]' });
+      const origin = new FakeOrigin(locking);
+      const [a, b] = [new Store(backend, origin.window()), new Store(backend, origin.window())];
+      await Promise.all([1, 2, 3, 4, 5, 6].map((id) => changeList<Row>(id % 2 ? a : b, key, append(id))));
+      expect(JSON.parse(backend.data.get(key) as string).map((r: Row) => r.id)).toEqual(ids);
+    });
+
+    it('tells the other window once a change is written, and nothing after a failed one', async () => {
+      const backend = new MemoryBackend({ [key]: '[]' });
+      const origin = new FakeOrigin();
+      const writer = new Store(backend, origin.window());
+      const other = new Store(backend, origin.window());
+      const heard: unknown[] = [];
+      other.sharing.listen((change) => heard.push({ change, stored: backend.data.get(key) }));
+      await changeList<Row>(writer, key, append(1));
+      backend.failSets.add(key);
+      await changeList<Row>(writer, key, append(2));
+      expect(heard).toEqual([{ change: { kind: 'list', key }, stored: '[{"id":1,"done":0}]' }]);
+    });
   });
 });

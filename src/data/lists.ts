@@ -40,7 +40,9 @@ const queues = new WeakMap<Store, Map<string, Promise<unknown>>>();
  * one after another, each starting from the result of the one before.
  * An unreadable stored text is left as it is and the change is dropped (no write, no announce),
  * so a list is never replaced by one holding only the change. A failed read or write also
- * announces nothing. Resolves with the list written, or null when nothing was written.
+ * announces nothing. Where the store is shared with other windows, each change holds that key's
+ * lock from its read to its write, and the other windows are told once it is written.
+ * Resolves with the list written, or null when nothing was written.
  */
 export function changeList<T extends object>(
   store: Store,
@@ -51,35 +53,45 @@ export function changeList<T extends object>(
   let perKey = queues.get(store);
   if (!perKey) queues.set(store, (perKey = new Map()));
   const previous = perKey.get(key) ?? Promise.resolve();
-  const run = previous.then(async (): Promise<T[] | null> => {
-    let stored: StoreValue | undefined;
-    try {
-      stored = await store.get(key);
-    } catch {
-      return null;
-    }
-    const list = parseList<T>(stored);
-    if (list === null) return null;
-    let next: T[] | undefined;
-    try {
-      next = change(list, isAbsent(stored));
-    } catch {
-      return null;
-    }
-    if (!next) return null;
-    try {
-      await store.set(key, JSON.stringify(next));
-    } catch {
-      return null;
-    }
-    return next;
-  });
+  // Other windows of the app change the same keys: the lock keeps their read-change-writes apart.
+  const run = previous.then(() =>
+    store.sharing.exclusive(key, () => readChangeWrite(store, key, change)).catch(() => null),
+  );
   perKey.set(
     key,
     run.catch(() => null),
   );
   return run.then((written) => {
+    if (written) store.listWritten(key, written);
     if (written && announce) announce(written);
     return written;
   });
+}
+
+async function readChangeWrite<T extends object>(
+  store: Store,
+  key: ListKey,
+  change: ListChange<T>,
+): Promise<T[] | null> {
+  let stored: StoreValue | undefined;
+  try {
+    stored = await store.get(key);
+  } catch {
+    return null;
+  }
+  const list = parseList<T>(stored);
+  if (list === null) return null;
+  let next: T[] | undefined;
+  try {
+    next = change(list, isAbsent(stored));
+  } catch {
+    return null;
+  }
+  if (!next) return null;
+  try {
+    await store.set(key, JSON.stringify(next));
+  } catch {
+    return null;
+  }
+  return next;
 }

@@ -1,9 +1,12 @@
 import type { StoreBackend, StoreValue } from '../platform/store-backend';
+import { ALONE, type StoreSharing } from '../platform/store-sharing';
 
 export type { StoreValue };
 
 /** What one key of a batch came to: its value, or a failure. */
 export type Read = { ok: true; value: StoreValue | undefined } | { ok: false };
+
+type ListWritten = (key: string, list: readonly object[]) => void;
 
 /**
  * The app's persistent key-value store. Every get and set goes through one FIFO queue,
@@ -12,8 +15,13 @@ export type Read = { ok: true; value: StoreValue | undefined } | { ok: false };
  */
 export class Store {
   private tail: Promise<unknown> = Promise.resolve();
+  private readonly written = new Set<ListWritten>();
 
-  constructor(private readonly backend: StoreBackend) {}
+  constructor(
+    private readonly backend: StoreBackend,
+    /** The other windows of the app on the same store, if any. */
+    readonly sharing: StoreSharing = ALONE,
+  ) {}
 
   get(key: string): Promise<StoreValue | undefined> {
     return this.enqueue(() => this.backend.get(key));
@@ -66,6 +74,40 @@ export class Store {
       );
       return entries.map(() => written);
     });
+  }
+
+  /** Every stored key and value, read once the writes issued before have completed. */
+  entries(): Promise<Array<[string, StoreValue]>> {
+    return this.enqueue(() => {
+      if (!this.backend.entries) throw new Error('this store cannot list its keys');
+      return this.backend.entries();
+    });
+  }
+
+  /** Makes the store hold exactly `values`, all or nothing. */
+  replaceAll(values: Record<string, StoreValue>): Promise<void> {
+    return this.enqueue(() => {
+      if (!this.backend.replaceAll) throw new Error('this store cannot be replaced');
+      return this.backend.replaceAll(values);
+    });
+  }
+
+  /** Calls `fn` after each list change this window has written; returns the unsubscribe. */
+  onListWritten(fn: ListWritten): () => void {
+    this.written.add(fn);
+    return () => void this.written.delete(fn);
+  }
+
+  /** Called by the list change rule once a changed list is stored. */
+  listWritten(key: string, list: readonly object[]): void {
+    this.sharing.tell({ kind: 'list', key });
+    for (const fn of [...this.written]) {
+      try {
+        fn(key, list);
+      } catch {
+        // A watcher's failure must not undo or hide a change that is stored.
+      }
+    }
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {

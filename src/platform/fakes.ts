@@ -1,5 +1,8 @@
+import type { FileSaver } from './file-saver';
 import type { KeepAwake } from './keep-awake';
 import type { Sound } from './sound';
+import type { StorageGuard } from './storage-guard';
+import type { SharedChange, StoreSharing } from './store-sharing';
 import type { Ticker } from './ticker';
 import type { Vibration } from './vibration';
 
@@ -87,5 +90,71 @@ export class FakeKeepAwake implements KeepAwake {
     this.requests.push(kind);
     if (this.autoConfirm) return Promise.resolve(true);
     return new Promise((resolve) => this.pending.push(resolve));
+  }
+}
+
+/**
+ * The windows of one origin in a test: each `window()` is one window's StoreSharing. Exclusive
+ * work of one key runs one at a time across them all, as Web Locks do, and what one window tells
+ * reaches every other.
+ */
+export class FakeOrigin {
+  private readonly tails = new Map<string, Promise<unknown>>();
+  private readonly listeners: Array<{ from: number; heard: (change: SharedChange) => void }> = [];
+  private windows = 0;
+  readonly told: SharedChange[] = [];
+
+  constructor(private readonly locking = true) {}
+
+  window(): StoreSharing {
+    const self = this.windows++;
+    return {
+      exclusive: <T>(key: string, work: () => Promise<T>): Promise<T> => {
+        if (!this.locking) return work();
+        const run = (this.tails.get(key) ?? Promise.resolve()).then(work);
+        this.tails.set(
+          key,
+          run.catch(() => undefined),
+        );
+        return run;
+      },
+      tell: (change) => {
+        this.told.push(change);
+        for (const { from, heard } of [...this.listeners]) if (from !== self) heard(change);
+      },
+      listen: (heard) => {
+        const entry = { from: self, heard };
+        this.listeners.push(entry);
+        return () => void this.listeners.splice(this.listeners.indexOf(entry), 1);
+      },
+    };
+  }
+}
+
+/** Saves files into `saved` instead of handing them to the user. */
+export class FakeFileSaver implements FileSaver {
+  readonly saved: Array<{ name: string; text: string; type: string }> = [];
+  answer: 'saved' | 'cancelled' = 'saved';
+
+  save(name: string, text: string, type: string): Promise<'saved' | 'cancelled'> {
+    this.saved.push({ name, text, type });
+    return Promise.resolve(this.answer);
+  }
+}
+
+/** A device that answers whether the data is kept, and counts the requests to keep it. */
+export class FakeStorageGuard implements StorageGuard {
+  asked = 0;
+
+  constructor(public kept: boolean | undefined = false) {}
+
+  isKept(): Promise<boolean | undefined> {
+    return Promise.resolve(this.kept);
+  }
+
+  keep(): Promise<boolean> {
+    this.asked++;
+    this.kept = true;
+    return Promise.resolve(true);
   }
 }

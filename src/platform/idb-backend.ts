@@ -1,15 +1,28 @@
-import { createStore, get, getMany, set, setMany, type UseStore } from 'idb-keyval';
+import {
+  createStore,
+  entries,
+  get,
+  getMany,
+  promisifyRequest,
+  set,
+  setMany,
+  type UseStore,
+} from 'idb-keyval';
 import type { StoreBackend, StoreValue } from './store-backend';
 
 export const IDB_NAME = 'ab-challenge';
 export const IDB_STORE = 'keyval';
+
+const isValue = (value: unknown): value is StoreValue =>
+  typeof value === 'string' || typeof value === 'number';
 
 /** IndexedDB keeps numbers as numbers and texts as texts, so no encoding is needed. */
 export class IdbBackend implements StoreBackend {
   private readonly db: UseStore = createStore(IDB_NAME, IDB_STORE);
 
   async get(key: string): Promise<StoreValue | undefined> {
-    return asValue(await get(key, this.db));
+    const value: unknown = await get(key, this.db);
+    return isValue(value) ? value : undefined;
   }
 
   set(key: string, value: StoreValue): Promise<void> {
@@ -18,15 +31,31 @@ export class IdbBackend implements StoreBackend {
 
   /** One transaction for all keys. */
   async getMany(keys: readonly string[]): Promise<Array<StoreValue | undefined>> {
-    return (await getMany([...keys], this.db)).map(asValue);
+    return (await getMany([...keys], this.db)).map((value) => (isValue(value) ? value : undefined));
   }
 
   /** One transaction: every entry is written, or none. */
-  setMany(entries: ReadonlyArray<[string, StoreValue]>): Promise<void> {
-    return setMany([...entries], this.db);
+  setMany(pairs: ReadonlyArray<[string, StoreValue]>): Promise<void> {
+    return setMany([...pairs], this.db);
   }
-}
 
-function asValue(value: unknown): StoreValue | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+  /** One read-only transaction, so the keys are seen as one moment left them. */
+  async entries(): Promise<Array<[string, StoreValue]>> {
+    const all = await entries<IDBValidKey, unknown>(this.db);
+    return all.flatMap(([key, value]) =>
+      typeof key === 'string' && isValue(value) ? [[key, value] as [string, StoreValue]] : [],
+    );
+  }
+
+  /**
+   * Clears the store and writes every value in one transaction: a crash, a closed tab or a
+   * failed put leaves IndexedDB as it was before, never half of each.
+   */
+  replaceAll(values: Record<string, StoreValue>): Promise<void> {
+    return this.db('readwrite', (store) => {
+      store.clear();
+      for (const [key, value] of Object.entries(values)) store.put(value, key);
+      return promisifyRequest(store.transaction);
+    });
+  }
 }

@@ -6,6 +6,8 @@ export class MemoryBackend implements StoreBackend {
   readonly failGets = new Set<string>();
   readonly failSets = new Set<string>();
   readonly writes: Array<[string, StoreValue]> = [];
+  /** Makes the next `replaceAll` fail, leaving every key as it was. */
+  failReplace = false;
 
   constructor(initial: Record<string, StoreValue> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -22,5 +24,17 @@ export class MemoryBackend implements StoreBackend {
     if (this.failSets.has(key)) throw new Error(`set ${key} failed`);
     this.data.set(key, value);
     this.writes.push([key, value]);
+  }
+
+  async entries(): Promise<Array<[string, StoreValue]>> {
+    await Promise.resolve();
+    return [...this.data];
+  }
+
+  async replaceAll(values: Record<string, StoreValue>): Promise<void> {
+    await Promise.resolve();
+    if (this.failReplace) throw new Error('replace failed');
+    this.data.clear();
+    for (const [k, v] of Object.entries(values)) this.data.set(k, v);
   }
 }

@@ -8,4 +8,8 @@ export interface StoreBackend {
   /** Several keys in one round trip, where the backend can; all fail together. */
   getMany?(keys: readonly string[]): Promise<Array<StoreValue | undefined>>;
   setMany?(entries: ReadonlyArray<[string, StoreValue]>): Promise<void>;
+  /** Every key with its value, as one moment left them (for a backup). */
+  entries?(): Promise<Array<[string, StoreValue]>>;
+  /** Makes the store hold exactly `values`, all or nothing (restoring a backup). */
+  replaceAll?(values: Record<string, StoreValue>): Promise<void>;
 }

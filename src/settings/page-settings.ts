@@ -5,6 +5,7 @@ import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { SettingsModel, type SwitchNumber, type TimeChoice } from './settings-model';
 import './page-settings.css';
+import './settings-your-data';
 
 /** The settings tab: sound, vibration, rest time and prepare time, each stored the moment it changes. */
 @customElement('page-settings')
@@ -28,6 +29,7 @@ export class SettingsPage extends PageElement {
         </div>
         ${this.renderChoices('setting3', model.restTimeChoices, (s) => model.updateRestTime(s))}
         ${this.renderChoices('setting4', model.countdownTimeChoices, (s) => model.updateCountdownTime(s))}
+        <settings-your-data></settings-your-data>
       </ion-content>
     `;
   }

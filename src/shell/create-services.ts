@@ -1,29 +1,43 @@
+import { keepDataOnceWorthIt } from '../data/keep-data';
 import { Store } from '../data/store';
 import { capacitorShell } from '../platform/capacitor-shell';
 import { IdbBackend } from '../platform/idb-backend';
+import { nativeFileSaver } from '../platform/native-file-saver';
 import { createNativeKeepAwake } from '../platform/native-keep-awake';
 import { NativeSound } from '../platform/native-sound';
 import { PreferencesBackend } from '../platform/preferences-backend';
+import { nativeStorageGuard, webStorageGuard } from '../platform/web-storage-guard';
 import { WallClockTicker } from '../platform/wall-clock-ticker';
 import { DeviceVibration } from '../platform/vibration';
+import { webFileSaver } from '../platform/web-file-saver';
 import { createWebKeepAwake } from '../platform/web-keep-awake';
+import { createWebStoreSharing } from '../platform/web-store-sharing';
 import { WebAudioSound } from '../platform/web-sound';
 import { texts } from '../text/file-texts';
 import { EventBus } from './event-bus';
+import { refreshOnOtherWindows } from './other-windows';
 import type { Services } from './services';
 
 /** The real services: native plugins inside the phone wrapper, web APIs in the browser. */
 export function createServices(): Services {
   const native = capacitorShell.isNative();
-  if (!native) navigator.storage?.persist?.().catch(() => undefined);
+  const store = native
+    ? new Store(new PreferencesBackend())
+    : new Store(new IdbBackend(), createWebStoreSharing());
+  const bus = new EventBus();
+  const storage = native ? nativeStorageGuard : webStorageGuard;
+  refreshOnOtherWindows(store, bus);
+  void keepDataOnceWorthIt(store, storage);
   return {
-    store: new Store(native ? new PreferencesBackend() : new IdbBackend()),
-    bus: new EventBus(),
+    store,
+    bus,
     ticker: new WallClockTicker(),
     sound: native ? new NativeSound() : new WebAudioSound(),
     vibration: new DeviceVibration(),
     keepAwake: native ? createNativeKeepAwake() : createWebKeepAwake(),
     texts,
     device: capacitorShell,
+    files: native ? nativeFileSaver : webFileSaver,
+    storage,
   };
 }

@@ -1,7 +1,9 @@
 import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
+import type { FileSaver } from '../platform/file-saver';
 import type { KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
+import type { StorageGuard } from '../platform/storage-guard';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import type { TextService } from '../text/texts';
@@ -17,6 +19,8 @@ export interface Services {
   keepAwake: KeepAwake;
   texts: TextService;
   device: DeviceShell;
+  files: FileSaver;
+  storage: StorageGuard;
 }
 
 let current: Services | undefined;

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, holdClock, openApp, test } from './fixtures';
 import { challenge, openChallenge, openDay1, openPlank, practice, workout } from './screen-states';
 
 test.describe('names and values for assistive technology', () => {
@@ -162,6 +162,7 @@ test.describe('the polite live region', () => {
     await openPlank(page);
     const screen = practice(page);
     await listen(screen);
+    await holdClock(page);
     await screen.getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(2_000);
     await expectCounterQuiet(screen.locator('.run-bar-count'));

@@ -56,14 +56,22 @@ const tap = (page: Page, selector: string) =>
     return element !== null;
   }, selector);
 
-/** Whether the workout on screen has run every exercise of the day. */
-const allRun = (page: Page) =>
+/**
+ * What the test follows after each step, read in one visit to the page (a busy machine makes
+ * every round trip slow): whether the workout is on screen, whether it has run every exercise
+ * of the day, and the most 10 ms timers seen at once.
+ */
+const look = (page: Page) =>
   page.evaluate(() => {
     const screen = document.querySelector('page-do-challenge') as unknown as {
       engine?: { exercises?: Array<{ done: number }> };
     } | null;
     const entries = screen?.engine?.exercises;
-    return !!entries && entries.length > 0 && entries.every((entry) => entry.done === 1);
+    return {
+      onScreen: screen !== null,
+      allRun: !!entries && entries.length > 0 && entries.every((entry) => entry.done === 1),
+      timers: window.timers.most,
+    };
   });
 
 const EVEN: Control[] = ['start', 'pause', 'play', 'back'];
@@ -90,8 +98,9 @@ for (const [seed, controls] of [
     let taps = 0;
     let finished = false;
     let timersSeen = 0;
+    let onScreen = false;
     while (taps < TAPS) {
-      if ((await page.locator('page-do-challenge').count()) === 0) {
+      if (!onScreen) {
         await tap(page, 'page-challenge .challenge-cell[data-day="1"]');
         await page.clock.runFor(1_000);
         await expect(page.locator('page-do-challenge .day-number')).toHaveText('Day 1');
@@ -99,8 +108,10 @@ for (const [seed, controls] of [
       const control = controls[Math.floor(random() * controls.length)];
       if (await tap(page, CONTROLS[control])) taps++;
       await page.clock.runFor(STEPS_MS[Math.floor(random() * STEPS_MS.length)]);
-      finished ||= await allRun(page);
-      timersSeen = Math.max(timersSeen, await page.evaluate(() => window.timers.most));
+      const seen = await look(page);
+      onScreen = seen.onScreen;
+      finished ||= seen.allRun;
+      timersSeen = Math.max(timersSeen, seen.timers);
     }
     // A back tap during a screen transition waits for it, and transitions run on real time.
     await expect

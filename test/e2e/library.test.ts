@@ -62,16 +62,20 @@ test.describe('practice run', () => {
     await openExercise(page, 'Plank');
 
     const screen = practice(page);
+    await holdClock(page);
     await screen.getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(20);
     await expect(screen.locator('.run-name')).toHaveText('Prepare!');
     await expect(screen.locator('.run-bar-count')).toHaveText('5');
     await expect(screen.getByRole('button', { name: 'Stop' })).toHaveCount(0);
 
-    await page.clock.runFor(5_010);
+    // The countdown ends at 5.01 s; a frame after that draws it.
+    await page.clock.runFor(5_030);
     await expect(screen.locator('.run-name')).toHaveText('Plank');
     await page.clock.runFor(2_500);
     await expect(screen.locator('.run-bar-count')).toHaveText('00:03');
     await screen.getByRole('button', { name: 'Stop' }).click();
+    await page.clock.resume();
 
     await expect(screen.locator('.practice-best-value')).toHaveText('00:03');
     await expect.poll(() => storedBestTime(page, 'Plank')).toBe(3);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, holdClock, openApp, test } from './fixtures';
 import { card, practice, tab } from './screen-states';
 
 declare global {
@@ -68,10 +68,12 @@ test.describe('privacy', () => {
     // The library and a practice run with a best time.
     await tab(page, 'Exercises').click();
     await page.locator('page-exercises').getByRole('button').getByText('Plank', { exact: true }).click();
+    await holdClock(page);
     await practice(page).getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(5_010);
     await page.clock.runFor(2_500);
     await practice(page).getByRole('button', { name: 'Stop' }).click();
+    await page.clock.resume();
     await expect(practice(page).locator('.practice-best-value')).toHaveText('00:03');
     await practice(page).locator('ion-back-button').click();
     await expect(practice(page)).toHaveCount(0);

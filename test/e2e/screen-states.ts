@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, holdClock } from './fixtures';
 
 // The screens of the app in the states worth checking for accessibility, reached as a person does.
 
@@ -36,9 +36,11 @@ export async function openPlank(page: Page): Promise<void> {
 /** One practice run of Plank stopped at 00:03, which leaves a best time of 3 seconds. */
 async function practiseOnce(page: Page): Promise<void> {
   await openPlank(page);
+  await holdClock(page);
   await practice(page).getByRole('button', { name: 'Start' }).click();
   await page.clock.runFor(5_010 + 2_500);
   await practice(page).getByRole('button', { name: 'Stop' }).click();
+  await page.clock.resume();
   await expect(practice(page).locator('.practice-best-value')).toHaveText('00:03');
 }
 

@@ -1,0 +1,180 @@
+import { BACKUP_FORMAT, BACKUP_VERSION, MAX_BACKUP_BYTES, type Backup } from './backup-file';
+import { KEYS, type ListKey } from './keys';
+import { parseList } from './lists';
+import type { Challenge, ChallengeExercise, Exercise } from './records';
+import type { StoreValue } from './store';
+
+/** What can be wrong with a file offered as a backup; each has a message of its own. */
+export type BackupProblem =
+  | 'too_big'
+  | 'not_json'
+  | 'truncated'
+  | 'other_format'
+  | 'newer_version'
+  | 'bad_exercises'
+  | 'bad_challenges'
+  | 'bad_days'
+  | 'bad_settings'
+  | 'bad_value';
+
+/** What a backup holds, shown before the user agrees to replace the data on the phone. */
+export interface BackupSummary {
+  created: Date | undefined;
+  customChallenges: number;
+  daysDone: number;
+  bestTimes: number;
+}
+
+export type BackupCheck =
+  { ok: true; backup: Backup; summary: BackupSummary } | { ok: false; problem: BackupProblem };
+
+type Kind = 'int' | 'text';
+interface RecordShape {
+  required: Record<string, Kind>;
+  optional: Record<string, Kind>;
+}
+
+// The members the app reads, with their kinds; members it does not know are kept as they are.
+const SHAPES: Record<ListKey, [RecordShape, BackupProblem]> = {
+  [KEYS.exercises]: [
+    {
+      required: { id: 'int', name: 'text', image: 'text', both_sides: 'int' },
+      optional: { image2: 'text', description: 'text', youtube: 'text', bestTime: 'int' },
+    },
+    'bad_exercises',
+  ],
+  [KEYS.challenges]: [
+    {
+      required: { id: 'int', image: 'text', levels: 'int', premium: 'int', rest_time: 'int', custom: 'int' },
+      optional: { name: 'text' },
+    },
+    'bad_challenges',
+  ],
+  [KEYS.challengeExercises]: [
+    {
+      required: {
+        id: 'int',
+        challenge_id: 'int',
+        difficulty: 'int',
+        day: 'int',
+        exercise_id: 'int',
+        worktime: 'int',
+        done: 'int',
+        rest: 'int',
+      },
+      optional: {},
+    },
+    'bad_days',
+  ],
+};
+
+const SETTINGS: Record<string, 'string' | 'number'> = {
+  [KEYS.useSound]: 'string',
+  [KEYS.useVibe]: 'string',
+  [KEYS.restTime]: 'number',
+  [KEYS.countdownTime]: 'number',
+  [KEYS.currentDifficulty]: 'number',
+  [KEYS.language]: 'string',
+};
+
+const isKind = (value: unknown, kind: Kind) =>
+  kind === 'int' ? Number.isInteger(value) : typeof value === 'string';
+
+function fitsShape(record: Record<string, unknown>, shape: RecordShape): boolean {
+  for (const [member, kind] of Object.entries(shape.required))
+    if (!isKind(record[member], kind)) return false;
+  for (const [member, kind] of Object.entries(shape.optional))
+    if (member in record && !isKind(record[member], kind)) return false;
+  return true;
+}
+
+/** The records of one list of a backup, or undefined when the list is missing or unreadable. */
+function readRecords(value: StoreValue | undefined, shape: RecordShape): object[] | undefined {
+  if (typeof value !== 'string') return undefined;
+  const list = parseList<Record<string, unknown>>(value);
+  if (!list || list.length === 0) return undefined;
+  return list.every((record) => fitsShape(record, shape)) ? list : undefined;
+}
+
+/**
+ * Checks everything about a file before anything stored is touched: its size, that it is JSON,
+ * this app's format at a version it understands, every list a readable list of records of the
+ * right kinds and every setting of the right kind. `bytes` is the file's size where it is known.
+ */
+export function checkBackup(text: string, bytes = text.length): BackupCheck {
+  const fail = (problem: BackupProblem): BackupCheck => ({ ok: false, problem });
+  if (bytes > MAX_BACKUP_BYTES || text.length > MAX_BACKUP_BYTES) return fail('too_big');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Backups start with their format, so a file that names it but does not parse was cut short.
+    return fail(text.trimStart().startsWith(`{"format":"${BACKUP_FORMAT}"`) ? 'truncated' : 'not_json');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return fail('other_format');
+  const file = parsed as Partial<Record<keyof Backup, unknown>>;
+  if (file.format !== BACKUP_FORMAT) return fail('other_format');
+  if (!Number.isInteger(file.version) || (file.version as number) < 1) return fail('other_format');
+  if ((file.version as number) > BACKUP_VERSION) return fail('newer_version');
+  const data = file.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return fail('other_format');
+
+  const values = data as Record<string, unknown>;
+  for (const value of Object.values(values))
+    if (typeof value !== 'string' && (typeof value !== 'number' || !Number.isFinite(value)))
+      return fail('bad_value');
+  const stored = values as Record<string, StoreValue>;
+
+  const lists = new Map<ListKey, object[]>();
+  for (const [key, [shape, problem]] of Object.entries(SHAPES) as Array<
+    [ListKey, [RecordShape, BackupProblem]]
+  >) {
+    const records = readRecords(stored[key], shape);
+    if (!records) return fail(problem);
+    lists.set(key, records);
+  }
+  for (const [key, kind] of Object.entries(SETTINGS))
+    if (key in stored && typeof stored[key] !== kind) return fail('bad_settings');
+
+  const backup: Backup = {
+    format: BACKUP_FORMAT,
+    version: file.version as number,
+    app: typeof file.app === 'string' ? file.app : '',
+    created: typeof file.created === 'string' ? file.created : '',
+    data: stored,
+  };
+  return {
+    ok: true,
+    backup,
+    summary: summarize(
+      backup.created,
+      lists.get(KEYS.exercises) as Exercise[],
+      lists.get(KEYS.challenges) as Challenge[],
+      lists.get(KEYS.challengeExercises) as ChallengeExercise[],
+    ),
+  };
+}
+
+function summarize(
+  created: string,
+  exercises: Exercise[],
+  challenges: Challenge[],
+  rows: ChallengeExercise[],
+): BackupSummary {
+  const date = new Date(created);
+  // A day counts as done when its first row is done.
+  const seen = new Set<string>();
+  let daysDone = 0;
+  for (const row of rows) {
+    const day = `${row.challenge_id}/${row.difficulty}/${row.day}`;
+    if (seen.has(day)) continue;
+    seen.add(day);
+    if (row.done === 1) daysDone++;
+  }
+  return {
+    created: created && !Number.isNaN(date.getTime()) ? date : undefined,
+    customChallenges: challenges.filter((c) => c.custom === 1).length,
+    daysDone,
+    bestTimes: exercises.filter((e) => (e.bestTime ?? 0) > 0).length,
+  };
+}

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { FakeFileSaver, FakeOrigin } from '../platform/fakes';
+import { MemoryBackend } from '../platform/memory-backend';
+import { exportBackup, restoreBackup } from './backup';
+import { checkBackup, type BackupProblem } from './backup-check';
+import { backupFileName, backupText, MAX_BACKUP_BYTES } from './backup-file';
+import { KEYS } from './keys';
+import { Store, type StoreValue } from './store';
+
+// Small lists of each kind, with a member the app does not know, which a backup must keep.
+const exercises = [
+  {
+    id: 8,
+    name: 'Plank',
+    image: 'p.jpg',
+    image2: '',
+    description: 'x',
+    youtube: '',
+    both_sides: 0,
+    bestTime: 42,
+  },
+  { id: 9, name: 'Crunch', image: 'c.jpg', image2: '', description: 'y', youtube: '', both_sides: 1 },
+];
+const challenges = [
+  { id: 1, name: 'challenge1', image: 'c1.jpg', levels: 2, premium: 0, rest_time: 15, custom: 0 },
+  { id: 7, image: 'custom.jpg', levels: 1, premium: 0, rest_time: 15, custom: 1, later: 'kept' },
+];
+const row = (challenge_id: number, difficulty: number, day: number, done: number, exercise_id = 8) => ({
+  id: 0,
+  challenge_id,
+  difficulty,
+  day,
+  exercise_id,
+  worktime: 30,
+  done,
+  rest: 0,
+});
+const rows = [row(1, 1, 1, 1), row(1, 1, 1, 1, 9), row(1, 2, 1, 1), row(1, 1, 2, 0), row(7, 1, 1, 1)];
+const STORED: Record<string, StoreValue> = {
+  [KEYS.exercises]: JSON.stringify(exercises),
+  [KEYS.challenges]: JSON.stringify(challenges),
+  [KEYS.challengeExercises]: JSON.stringify(rows),
+  [KEYS.useSound]: '0',
+  [KEYS.useVibe]: '1',
+  [KEYS.restTime]: 45,
+  [KEYS.countdownTime]: 3,
+  [KEYS.currentDifficulty]: 2,
+  [KEYS.language]: 'de',
+};
+const NOW = new Date(2026, 11, 24, 9, 30);
+const good = (data: Record<string, unknown> = STORED) =>
+  backupText(Object.entries(data) as never, '1.2.3', NOW);
+const withData = (change: Record<string, unknown>) => good({ ...STORED, ...change });
+const withFile = (change: Record<string, unknown>) =>
+  JSON.stringify({ ...(JSON.parse(good()) as object), ...change });
+
+describe('checkBackup', () => {
+  it('takes a good backup whole and sums up what it holds', () => {
+    const checked = checkBackup(good());
+    expect(checked.ok && checked.backup.data).toEqual(STORED);
+    expect(checked.ok && checked.summary).toEqual({
+      created: NOW,
+      customChallenges: 1,
+      daysDone: 3,
+      bestTimes: 1,
+    });
+  });
+
+  it.each<[string, string, BackupProblem, number?]>([
+    ['not JSON', 'hello, world', 'not_json'],
+    ['an empty file', '', 'not_json'],
+    ['cut short', good().slice(0, 300), 'truncated'],
+    ['a JSON list', '[1,2,3]', 'other_format'],
+    ['another format', withFile({ format: 'other-app-backup' }), 'other_format'],
+    ['no version', withFile({ version: 'one' }), 'other_format'],
+    ['a newer version', withFile({ version: 2 }), 'newer_version'],
+    ['no data', withFile({ data: [] }), 'other_format'],
+    ['a file over 50 MB', good(), 'too_big', MAX_BACKUP_BYTES + 1],
+    ['exercises that do not parse', withData({ [KEYS.exercises]: '[{"id":8,' }), 'bad_exercises'],
+    ['exercises missing', withData({ [KEYS.exercises]: undefined }), 'bad_exercises'],
+    ['a challenge list that is an object', withData({ [KEYS.challenges]: '{"id":1}' }), 'bad_challenges'],
+    [
+      'a challenge with a text id',
+      withData({ [KEYS.challenges]: '[{"id":"1","image":"a","levels":1}]' }),
+      'bad_challenges',
+    ],
+    ['days stored as a number', withData({ [KEYS.challengeExercises]: 5 }), 'bad_days'],
+    ['an empty day list', withData({ [KEYS.challengeExercises]: '[]' }), 'bad_days'],
+    [
+      'a day without its done flag',
+      withData({ [KEYS.challengeExercises]: JSON.stringify([{ ...row(1, 1, 1, 0), done: undefined }]) }),
+      'bad_days',
+    ],
+    [
+      'a best time as text',
+      withData({ [KEYS.exercises]: JSON.stringify([{ ...exercises[0], bestTime: '42' }]) }),
+      'bad_exercises',
+    ],
+    ['a rest time as text', withData({ [KEYS.restTime]: '45' }), 'bad_settings'],
+    ['sound as a number', withData({ [KEYS.useSound]: 1 }), 'bad_settings'],
+    ['a value that is an object', withData({ other: { a: 1 } }), 'bad_value'],
+  ])('refuses %s', (_name, text, problem, bytes) => {
+    expect(checkBackup(text, bytes)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('backup file', () => {
+  it.each([
+    [new Date(2026, 0, 5, 23, 59), 'ab-challenge-backup-2026-01-05.json'],
+    [new Date(2026, 11, 24), 'ab-challenge-backup-2026-12-24.json'],
+  ])('is named by the day it was made: %s', (date, name) => {
+    expect(backupFileName(date)).toBe(name);
+  });
+
+  it('holds every key exactly as stored, and restores to the same', async () => {
+    const files = new FakeFileSaver();
+    const withUnknownKey = { ...STORED, someday: 'a key of a later version' };
+    await exportBackup(new Store(new MemoryBackend(withUnknownKey)), files, NOW);
+    const [{ name, text, type }] = files.saved;
+    expect([name, type]).toEqual(['ab-challenge-backup-2026-12-24.json', 'application/json']);
+    expect(JSON.parse(text)).toMatchObject({
+      format: 'ab-challenge-backup',
+      version: 1,
+      created: NOW.toISOString(),
+    });
+
+    const target = new MemoryBackend({ [KEYS.restTime]: 10, stale: 'gone after restore' });
+    const checked = checkBackup(text);
+    if (!checked.ok) throw new Error(checked.problem);
+    await restoreBackup(new Store(target), checked.backup);
+    expect(Object.fromEntries(target.data)).toEqual(withUnknownKey);
+  });
+});
+
+describe('restoreBackup', () => {
+  it('tells the other windows to start afresh once everything is written', async () => {
+    const origin = new FakeOrigin();
+    const backend = new MemoryBackend();
+    const checked = checkBackup(good());
+    if (!checked.ok) throw new Error(checked.problem);
+    await restoreBackup(new Store(backend, origin.window()), checked.backup);
+    expect(origin.told).toEqual([{ kind: 'restored' }]);
+    expect(backend.data.get(KEYS.restTime)).toBe(45);
+  });
+
+  it('changes nothing and tells nobody when the store cannot be replaced', async () => {
+    const origin = new FakeOrigin();
+    const backend = new MemoryBackend({ [KEYS.restTime]: 10 });
+    backend.failReplace = true;
+    const checked = checkBackup(good());
+    if (!checked.ok) throw new Error(checked.problem);
+    await expect(restoreBackup(new Store(backend, origin.window()), checked.backup)).rejects.toThrow();
+    expect(Object.fromEntries(backend.data)).toEqual({ [KEYS.restTime]: 10 });
+    expect(origin.told).toEqual([]);
+  });
+});

@@ -1,0 +1,31 @@
+import { version as APP_VERSION } from '../../package.json';
+import type { FileSaver } from '../platform/file-saver';
+import { backupFileName, backupText, type Backup } from './backup-file';
+import { KEYS } from './keys';
+import type { Store } from './store';
+
+const LIST_KEYS = [KEYS.exercises, KEYS.challenges, KEYS.challengeExercises] as const;
+
+/** Saves every key of the store, exactly as stored, as one backup file. */
+export async function exportBackup(
+  store: Store,
+  files: FileSaver,
+  now: Date = new Date(),
+): Promise<'saved' | 'cancelled'> {
+  const text = backupText(await store.entries(), APP_VERSION, now);
+  return files.save(backupFileName(now), text, 'application/json');
+}
+
+/**
+ * Replaces everything stored with a checked backup, all or nothing. Every list's lock is held
+ * meanwhile, so no change of another window reads before and writes after; the other windows are
+ * then told to start afresh. Rejects when the store could not be replaced (nothing changed then).
+ */
+export async function restoreBackup(store: Store, backup: Backup): Promise<void> {
+  const holding = LIST_KEYS.reduceRight<() => Promise<void>>(
+    (inner, key) => () => store.sharing.exclusive(key, inner),
+    () => store.replaceAll(backup.data),
+  );
+  await holding();
+  store.sharing.tell({ kind: 'restored' });
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Store } from '../data/store';
+import { FakeOrigin } from '../platform/fakes';
+import { MemoryBackend } from '../platform/memory-backend';
+import { EventBus, TOPICS } from './event-bus';
+import { refreshOnOtherWindows } from './other-windows';
+
+describe('refreshOnOtherWindows', () => {
+  it('reads lists again on a change elsewhere and starts afresh after a restore elsewhere', () => {
+    const origin = new FakeOrigin();
+    const here = new Store(new MemoryBackend(), origin.window());
+    const elsewhere = origin.window();
+    const bus = new EventBus();
+    const topics: string[] = [];
+    for (const topic of [TOPICS.databaseUpdated, TOPICS.challengeUpdated])
+      bus.subscribe(topic, () => topics.push(topic));
+    const reload = vi.fn();
+    refreshOnOtherWindows(here, bus, reload);
+
+    elsewhere.tell({ kind: 'list', key: 'velkora__challenges' });
+    expect([topics, reload.mock.calls.length]).toEqual([
+      [TOPICS.databaseUpdated, TOPICS.challengeUpdated],
+      0,
+    ]);
+    here.sharing.tell({ kind: 'list', key: 'velkora__challenges' });
+    expect(topics).toHaveLength(2);
+    elsewhere.tell({ kind: 'restored' });
+    expect(reload).toHaveBeenCalledOnce();
+  });
+});

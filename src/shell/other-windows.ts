@@ -1,0 +1,18 @@
+import type { Store } from '../data/store';
+import { TOPICS, type EventBus } from './event-bus';
+
+/**
+ * Another window of the app changed a list: the screens here read it again, as after seeding.
+ * After a restore in another window everything here is out of date, so this window starts afresh.
+ */
+export function refreshOnOtherWindows(
+  store: Store,
+  bus: EventBus,
+  reload: () => void = () => location.reload(),
+): () => void {
+  return store.sharing.listen((change) => {
+    if (change.kind === 'restored') return reload();
+    bus.publish(TOPICS.databaseUpdated);
+    bus.publish(TOPICS.challengeUpdated);
+  });
+}
