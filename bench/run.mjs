@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer } from '../tools/serve.mjs';
 import { runBundleBench } from './bundle.mjs';
+import { runCreateStepperBench } from './create-steppers.mjs';
 import { runHeapBench } from './heap.mjs';
 import { launchBrowser, printTable, progress } from './lib.mjs';
 import { runMarkDoneBench } from './mark-done.mjs';
@@ -31,6 +32,7 @@ try {
       },
     ],
     ['mark-done', () => runMarkDoneBench({ browser, appUrl: url })],
+    ['create-steppers', () => runCreateStepperBench({ browser, appUrl: url })],
     ['heap', () => runHeapBench({ browser, appUrl: url })],
     ['workout', () => runWorkoutBench({ browser, appUrl: url })],
   ];

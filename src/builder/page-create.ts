@@ -11,6 +11,7 @@ import { tr } from '../text/tr';
 import { CreateForm, type Stepper } from './create-form';
 import { REST_DAY_CHOICES } from './plan';
 import './page-create.css';
+import './ramp-plot';
 
 export interface CreateParams extends Record<string, unknown> {
   /** 1 when opened from the home screen's create card. */
@@ -159,6 +160,13 @@ export class CreatePage extends PageElement<CreateParams> {
             )}
           </div>
         </section>
+
+        <ramp-plot
+          .from=${form.currentNumberFrom}
+          .to=${form.currentNumberTo}
+          .restDays=${form.restDays}
+          .exercises=${form.selectedExercises.length}
+        ></ramp-plot>
 
         <div class="create-actions">
           ${form.errorMessage ? html`<p class="create-error" role="alert">${tr('error')}</p>` : nothing}

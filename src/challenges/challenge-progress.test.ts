@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { ChallengeExercise } from '../data/records';
 import { Store } from '../data/store';
+import { FakeReminders } from '../platform/fakes';
 import { MemoryBackend } from '../platform/memory-backend';
 import { EventBus, TOPICS } from '../shell/event-bus';
 import { ChallengeDays, progressFrom, withDayDone, withPlanCleared } from './challenge-progress';
@@ -169,10 +170,23 @@ describe('ChallengeDays', () => {
   ] as const)('writes and announces nothing when %s', async (_name, rows, failure) => {
     const { backend, store, bus, updated } = setUp(rows && [...rows]);
     if (failure) backend[failure].add(key);
-    const days = new ChallengeDays(store, bus, 1);
+    const reminders = new FakeReminders(true);
+    const days = new ChallengeDays(store, bus, 1, (d) => void reminders.cancel(1, d));
     expect(await days.markDone(1, 8)).toBe(false);
     expect(await days.restart(1)).toBe(false);
     expect(backend.writes).toEqual([]);
     expect(updated).not.toHaveBeenCalled();
+    expect(reminders.cancelled).toEqual([]);
+  });
+
+  it('takes back the reminders of the restarted plan once the restart is stored', async () => {
+    const { store, bus, stored } = setUp(withDone(2, 2, [1]));
+    const reminders = new FakeReminders(true);
+    const days = new ChallengeDays(store, bus, 2, (d) => {
+      expect(doneDays(stored(), 2, 2)).toEqual([]);
+      void reminders.cancel(2, d);
+    });
+    expect(await days.restart(2)).toBe(true);
+    expect(reminders.cancelled).toEqual([[2, 2]]);
   });
 });

@@ -86,6 +86,8 @@ export class ChallengeDays {
     private readonly store: Store,
     private readonly bus: EventBus,
     private readonly challengeId: number,
+    /** Told after a restart is stored, so what was planned for the old run can be taken back. */
+    private readonly onRestart?: (difficulty: number) => void,
   ) {}
 
   async read(difficulty: number): Promise<ChallengeProgress> {
@@ -101,8 +103,10 @@ export class ChallengeDays {
   }
 
   /** Clears the progress of this challenge at one difficulty. */
-  restart(difficulty: number): Promise<boolean> {
-    return this.change((rows) => withPlanCleared(rows, this.challengeId, difficulty));
+  async restart(difficulty: number): Promise<boolean> {
+    const restarted = await this.change((rows) => withPlanCleared(rows, this.challengeId, difficulty));
+    if (restarted) this.onRestart?.(difficulty);
+    return restarted;
   }
 
   private async change(apply: (rows: ChallengeExercise[]) => ChallengeExercise[]): Promise<boolean> {

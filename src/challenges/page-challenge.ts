@@ -3,6 +3,8 @@ import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { difficultyFrom, readValue } from '../data/settings';
 import { isAbsent } from '../data/store';
+import { logDay, REST_DAY } from '../data/workout-log';
+import { cancelReminders } from '../platform/load-reminders';
 import { confirmDialog } from '../shell/confirm-dialog';
 import { TOPICS } from '../shell/event-bus';
 import { pushPage } from '../shell/navigation';
@@ -11,8 +13,11 @@ import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { ChallengeDays, EMPTY_PROGRESS, type DayCell } from './challenge-progress';
 import { challengeTitle } from './challenge-title';
+import './days-count';
+import { DoneDates } from './done-dates';
 import type { CardEntry } from './home-rows';
 import { LatestOnly } from './latest-only';
+import './reminder-dialog';
 import './page-challenge.css';
 
 /** What the home screen hands over when a card is tapped. */
@@ -46,6 +51,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
   no = '';
   yes = '';
 
+  private readonly doneOn = new DoneDates(this, () => this);
   private book: ChallengeDays | undefined;
   private dialogTexts: Promise<unknown> = Promise.resolve();
   private readonly refreshes = new LatestOnly();
@@ -71,7 +77,12 @@ export class ChallengePage extends PageElement<ChallengeParams> {
     this.challengeLevels = params?.levels ?? this.challenge.levels;
     this.challengeImage = params?.image ?? this.challenge.image;
     this.type = params?.type ?? 1;
-    this.book = new ChallengeDays(store, bus, this.challengeId);
+    this.book = new ChallengeDays(
+      store,
+      bus,
+      this.challengeId,
+      (d) => void cancelReminders(this.challengeId, d),
+    );
 
     this.dialogTexts = Promise.all([
       texts.fetch('title').then((text) => (this.msgTitle = text)),
@@ -126,7 +137,9 @@ export class ChallengePage extends PageElement<ChallengeParams> {
 
   /** Marks a day done; the announcement that follows the write refreshes the grid. */
   async done(day: number): Promise<void> {
-    await this.book?.markDone(this.difficulty, day);
+    const ref = { challenge_id: this.challengeId, difficulty: this.difficulty, day };
+    if (await this.book?.markDone(ref.difficulty, day))
+      void logDay(services().store, services().bus, ref, REST_DAY);
   }
 
   async refreshChallenge(): Promise<void> {
@@ -190,6 +203,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
           <span class="challenge-dot" aria-hidden="true"></span>
           <span>${tr('tutorial')}</span>
         </p>
+        <reminder-dialog .challengeId=${this.challengeId} .difficulty=${this.difficulty}></reminder-dialog>
       </ion-content>
       ${this.challenge.levels > 1 ? this.difficultyFooter() : nothing}
     `;
@@ -209,6 +223,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
         <div class="challenge-bar" style="width: ${this.progress}"></div>
       </div>
       <div class="challenge-day">${tr('day')} ${this.currentDay}</div>
+      <days-count .days=${this.days}></days-count>
     </div>`;
   }
 
@@ -217,7 +232,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
     const label = [
       `${t('day')} ${cell.day}`,
       cell.rest === 1 ? t('tutorial') : '',
-      cell.done === 1 ? t('done_state') : '',
+      cell.done === 1 ? this.doneOn.label(cell.day) : '',
     ]
       .filter(Boolean)
       .join(', ');

@@ -23,6 +23,7 @@ import {
 import { LatestOnly } from './latest-only';
 import type { ChallengeParams } from './page-challenge';
 import './page-home.css';
+import './week-strip';
 
 const CUSTOM_PICTURE = 'custom.jpg';
 const CREATE_PICTURE = 'create.jpg';
@@ -88,6 +89,7 @@ export class HomePage extends PageElement {
   protected override render() {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     return html`<ion-content role="main" class="home-content">
+      <week-strip></week-strip>
       ${this.section('lets_go', 1, challenges)} ${this.section('premium', 2, premiumChallenges)}
       ${this.section('custom', 3, customChallenges, this.createCard())}
     </ion-content>`;

@@ -14,6 +14,7 @@ export type BackupProblem =
   | 'bad_exercises'
   | 'bad_challenges'
   | 'bad_days'
+  | 'bad_log'
   | 'bad_settings'
   | 'bad_value';
 
@@ -34,8 +35,11 @@ interface RecordShape {
   optional: Record<string, Kind>;
 }
 
+/** The lists every backup holds; the workout log came later and may be missing or empty. */
+type RequiredList = Exclude<ListKey, typeof KEYS.workoutLog>;
+
 // The members the app reads, with their kinds; members it does not know are kept as they are.
-const SHAPES: Record<ListKey, [RecordShape, BackupProblem]> = {
+const SHAPES: Record<RequiredList, [RecordShape, BackupProblem]> = {
   [KEYS.exercises]: [
     {
       required: { id: 'int', name: 'text', image: 'text', both_sides: 'int' },
@@ -68,6 +72,19 @@ const SHAPES: Record<ListKey, [RecordShape, BackupProblem]> = {
   ],
 };
 
+const LOG_SHAPE: RecordShape = {
+  required: {
+    date: 'text',
+    time: 'text',
+    challenge_id: 'int',
+    difficulty: 'int',
+    day: 'int',
+    seconds: 'int',
+    rest: 'int',
+  },
+  optional: {},
+};
+
 const SETTINGS: Record<string, 'string' | 'number'> = {
   [KEYS.useSound]: 'string',
   [KEYS.useVibe]: 'string',
@@ -94,6 +111,12 @@ function readRecords(value: StoreValue | undefined, shape: RecordShape): object[
   const list = parseList<Record<string, unknown>>(value);
   if (!list || list.length === 0) return undefined;
   return list.every((record) => fitsShape(record, shape)) ? list : undefined;
+}
+
+/** A workout log as a backup may carry it: a readable list of entries, possibly empty. */
+function isLogText(value: string): boolean {
+  const list = parseList<Record<string, unknown>>(value);
+  return list !== null && list.every((entry) => fitsShape(entry, LOG_SHAPE));
 }
 
 /**
@@ -127,12 +150,14 @@ export function checkBackup(text: string, bytes = text.length): BackupCheck {
 
   const lists = new Map<ListKey, object[]>();
   for (const [key, [shape, problem]] of Object.entries(SHAPES) as Array<
-    [ListKey, [RecordShape, BackupProblem]]
+    [RequiredList, [RecordShape, BackupProblem]]
   >) {
     const records = readRecords(stored[key], shape);
     if (!records) return fail(problem);
     lists.set(key, records);
   }
+  const log = stored[KEYS.workoutLog];
+  if (log !== undefined && (typeof log !== 'string' || !isLogText(log))) return fail('bad_log');
   for (const [key, kind] of Object.entries(SETTINGS))
     if (key in stored && typeof stored[key] !== kind) return fail('bad_settings');
 

@@ -46,6 +46,9 @@ const STORED: Record<string, StoreValue> = {
   [KEYS.countdownTime]: 3,
   [KEYS.currentDifficulty]: 2,
   [KEYS.language]: 'de',
+  [KEYS.workoutLog]: JSON.stringify([
+    { date: '2026-12-23', time: '07:45', challenge_id: 1, difficulty: 1, day: 1, seconds: 285, rest: 0 },
+  ]),
 };
 const NOW = new Date(2026, 11, 24, 9, 30);
 const good = (data: Record<string, unknown> = STORED) =>
@@ -99,8 +102,24 @@ describe('checkBackup', () => {
     ['a rest time as text', withData({ [KEYS.restTime]: '45' }), 'bad_settings'],
     ['sound as a number', withData({ [KEYS.useSound]: 1 }), 'bad_settings'],
     ['a value that is an object', withData({ other: { a: 1 } }), 'bad_value'],
+    ['a workout log that does not parse', withData({ [KEYS.workoutLog]: '[{"date":' }), 'bad_log'],
+    ['a workout log stored as a number', withData({ [KEYS.workoutLog]: 3 }), 'bad_log'],
+    [
+      'a logged day without its date',
+      withData({
+        [KEYS.workoutLog]: '[{"time":"07:45","challenge_id":1,"difficulty":1,"day":1,"seconds":0,"rest":1}]',
+      }),
+      'bad_log',
+    ],
   ])('refuses %s', (_name, text, problem, bytes) => {
     expect(checkBackup(text, bytes)).toEqual({ ok: false, problem });
+  });
+
+  it.each([
+    ['no workout log (made before the app kept one)', { [KEYS.workoutLog]: undefined }],
+    ['an empty workout log', { [KEYS.workoutLog]: '[]' }],
+  ])('takes a backup with %s', (_name, change) => {
+    expect(checkBackup(withData(change)).ok).toBe(true);
   });
 });
 

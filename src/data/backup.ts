@@ -4,7 +4,7 @@ import { backupFileName, backupText, type Backup } from './backup-file';
 import { KEYS } from './keys';
 import type { Store } from './store';
 
-const LIST_KEYS = [KEYS.exercises, KEYS.challenges, KEYS.challengeExercises] as const;
+const LIST_KEYS = [KEYS.exercises, KEYS.challenges, KEYS.challengeExercises, KEYS.workoutLog] as const;
 
 /** Saves every key of the store, exactly as stored, as one backup file. */
 export async function exportBackup(

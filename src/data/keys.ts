@@ -9,6 +9,8 @@ export const KEYS = {
   restTime: 'velk_ora_setting_3',
   countdownTime: 'velk_ora_setting_4',
   language: 'language',
+  workoutLog: 'velkora_workout_log',
 } as const;
 
-export type ListKey = typeof KEYS.exercises | typeof KEYS.challenges | typeof KEYS.challengeExercises;
+export type ListKey =
+  typeof KEYS.exercises | typeof KEYS.challenges | typeof KEYS.challengeExercises | typeof KEYS.workoutLog;

@@ -1,5 +1,6 @@
 import type { FileSaver } from './file-saver';
 import type { KeepAwake } from './keep-awake';
+import type { ReminderOutcome, ReminderPlan, Reminders } from './reminders';
 import type { Sound } from './sound';
 import type { StorageGuard } from './storage-guard';
 import type { SharedChange, StoreSharing } from './store-sharing';
@@ -156,5 +157,26 @@ export class FakeStorageGuard implements StorageGuard {
     this.asked++;
     this.kept = true;
     return Promise.resolve(true);
+  }
+}
+
+/** Reminders that are only recorded. */
+export class FakeReminders implements Reminders {
+  readonly plans: ReminderPlan[] = [];
+  readonly cancelled: Array<[number, number]> = [];
+
+  constructor(
+    readonly schedules = false,
+    private readonly outcome: ReminderOutcome = 'saved',
+  ) {}
+
+  set(plan: ReminderPlan): Promise<ReminderOutcome> {
+    this.plans.push(plan);
+    return Promise.resolve(this.outcome);
+  }
+
+  cancel(challengeId: number, difficulty: number): Promise<void> {
+    this.cancelled.push([challengeId, difficulty]);
+    return Promise.resolve();
   }
 }

@@ -5,6 +5,7 @@ export const TOPICS = {
   databaseUpdated: 'database:updated',
   challengeUpdated: 'challenge:updated',
   challengeCreated: 'challenge:created',
+  workoutLogged: 'workout:logged',
 } as const;
 
 export type Topic = (typeof TOPICS)[keyof typeof TOPICS];

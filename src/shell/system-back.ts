@@ -18,9 +18,9 @@ export function closeOpenDialog(): boolean {
 }
 
 /**
- * The phone's back gesture or button closes an open dialog, else pops the stack of the tab in view. In the browser each
- * push adds a history entry (see pushPage), so the browser's back pops too; a pop made with the
- * on-screen back control gives its history entry back.
+ * The phone's back gesture or button closes an open dialog, else pops the stack of the tab in
+ * view. In the browser each push adds a history entry (see pushPage), so the browser's back pops
+ * too; a pop made with the on-screen back control gives its history entry back.
  */
 export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () => void {
   let ignoreNextPopState = false;

@@ -364,7 +364,34 @@ describe('finishing the day', () => {
     );
     expect(r.rowsWhenPublished).toBe(JSON.stringify(expected));
     expect(expected.filter((row, i) => row.done !== meanwhile[i].done)).toHaveLength(6);
-    expect(r.backend.writes).toHaveLength(1);
+    expect(r.backend.writes.map(([key]) => key)).toEqual([KEYS.challengeExercises, KEYS.workoutLog]);
+  });
+
+  it('logs the finished day with the total it showed, after the day is stored', async () => {
+    const r = await rig(planStore([3, 3]));
+    r.backend.data.set(KEYS.workoutLog, '[]');
+    prepare(r);
+    while (r.engine.isPlaying) {
+      await finishExercise(r);
+      r.ticker.tickUntil(() => !r.engine.isBetween);
+    }
+    await settle();
+    const log = JSON.parse(String(r.backend.data.get(KEYS.workoutLog))) as unknown[];
+    expect(log).toEqual([
+      expect.objectContaining({ challenge_id: 9, difficulty: 1, day: 1, seconds: 3 + 3 + 2 * 15, rest: 0 }),
+    ]);
+  });
+
+  it.each<[string, string]>([
+    ['the day cannot be stored', KEYS.challengeExercises],
+    ['the log cannot be stored', KEYS.workoutLog],
+  ])('when %s the log stays as it was', async (_name, failing) => {
+    const r = await rig(planStore([3]));
+    r.backend.failSets.add(failing);
+    prepare(r);
+    await finishExercise(r);
+    await settle();
+    expect(r.backend.data.get(KEYS.workoutLog)).toBeUndefined();
   });
 
   it('a failed write stays in Finishing: nothing published, not closed, play does nothing', async () => {

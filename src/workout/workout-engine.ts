@@ -4,6 +4,7 @@ import { changeList, parseList, readList } from '../data/lists';
 import type { ChallengeExercise, Exercise } from '../data/records';
 import { applySettings, readSettings, readValue, SETTING_FIELDS } from '../data/settings';
 import { isAbsent, type Store } from '../data/store';
+import { logDay } from '../data/workout-log';
 import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
@@ -193,6 +194,7 @@ export class WorkoutEngine implements CountdownView {
       () => {
         this.awake.end();
         bus.publish(TOPICS.challengeUpdated);
+        void logDay(store, bus, this, { seconds: this.challengeTime, rest: 0 });
         if (!this.left) close();
       },
     );

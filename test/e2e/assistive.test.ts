@@ -20,8 +20,12 @@ test.describe('names and values for assistive technology', () => {
     await expect(progress).toHaveAttribute('aria-valuemax', '100');
 
     await screen.getByRole('button', { name: 'Day 8, rest day' }).click();
+    // A done day says when it was done: today.
+    const today = await page.evaluate(() =>
+      new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'long' }),
+    );
     await expect(screen.locator('.challenge-cell[data-day="8"]')).toHaveAccessibleName(
-      'Day 8, rest day, done',
+      `Day 8, rest day, done on ${today}`,
     );
     await expect(progress).toHaveAttribute('aria-valuenow', /^3\.33/);
   });

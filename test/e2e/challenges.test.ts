@@ -148,7 +148,11 @@ test.describe('challenge screen', () => {
     await openChallenge(page, 1);
     await cell(page, 8).click();
     await expect(cell(page, 8)).toHaveClass(/is-done/);
-    await expect(cell(page, 8)).toHaveAccessibleName('Day 8, rest day, done');
+    // The cell says when it was done, today.
+    const today = await page.evaluate(() =>
+      new Date().toLocaleDateString('en-GB', { day: 'numeric', month: 'long' }),
+    );
+    await expect(cell(page, 8)).toHaveAccessibleName(`Day 8, rest day, done on ${today}`);
     await expect(band(page)).toHaveText('Day 9');
     await expect(bar(page)).toHaveAttribute('style', 'width: 3.3333333333333335%');
     await expect(challenge(page).locator('[role="progressbar"]')).toHaveAttribute(

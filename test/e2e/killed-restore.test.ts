@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, test, withStoreAccess } from './fixtures';
+import { installFreeze } from './freeze';
 import { tab } from './screen-states';
 import { seededRandom } from '../seeded-random';
 import { allStored, pickMadeFile, yourData } from './your-data';
@@ -15,27 +16,9 @@ type Outcome = 'old' | 'new' | 'mixed';
 
 declare global {
   interface Window {
-    freezeAfter(ms: number): void;
     /** The data of the backup restored, made from the data before it. */
     backupData(old: Data): Data;
   }
-}
-
-/** As in the killed-writes test: after `ms` of real time the page blocks for good. */
-function installFreeze(): void {
-  window.freezeAfter = (ms) => {
-    const channel = new MessageChannel();
-    let first: number | undefined;
-    channel.port1.onmessage = (event) => {
-      first ??= event.timeStamp;
-      if (event.timeStamp - first < ms) {
-        channel.port2.postMessage(0);
-        return;
-      }
-      for (;;);
-    };
-    channel.port2.postMessage(0);
-  };
 }
 
 /**

@@ -3,6 +3,7 @@ import { customChallenge, planRows, type PlanChoices } from '../../src/builder/p
 import type { Challenge, ChallengeExercise, Exercise } from '../../src/data/records';
 import { KEYS } from '../../src/data/keys';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { installFreeze } from './freeze';
 import { card, openChallenge, practice, tab } from './screen-states';
 import { seededRandom } from '../seeded-random';
 
@@ -36,27 +37,6 @@ async function freshContext(browser: Browser): Promise<BrowserContext> {
     locale: 'en-US',
     serviceWorkers: 'block',
   });
-}
-
-/**
- * Gives the page `freezeAfter(ms)`: it lets the page run for `ms` of real time (the page's own
- * clock is faked), then blocks it for good, as a killed app stops. Message turns carry real time
- * stamps and interleave with the store's callbacks.
- */
-function installFreeze(): void {
-  (window as unknown as { freezeAfter(ms: number): void }).freezeAfter = (ms) => {
-    const channel = new MessageChannel();
-    let first: number | undefined;
-    channel.port1.onmessage = (event) => {
-      first ??= event.timeStamp;
-      if (event.timeStamp - first < ms) {
-        channel.port2.postMessage(0);
-        return;
-      }
-      for (;;);
-    };
-    channel.port2.postMessage(0);
-  };
 }
 
 /** Reads the three lists as IndexedDB holds them, from a page of the app's origin that runs no app. */
@@ -165,7 +145,7 @@ async function trial(browser: Browser, index: number): Promise<TrialResult> {
     await page.evaluate(
       ([selector, ms]) => {
         document.querySelector<HTMLElement>(selector)?.click();
-        (window as unknown as { freezeAfter(ms: number): void }).freezeAfter(ms);
+        window.freezeAfter(ms);
       },
       [start, delay] as const,
     );

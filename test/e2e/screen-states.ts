@@ -57,6 +57,24 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
     },
   },
   {
+    name: 'home with a day of this week kept',
+    open: async (page) => {
+      await openChallenge(page, 1);
+      await challenge(page).locator('.challenge-cell[data-day="8"]').click();
+      await expect(challenge(page).locator('.challenge-cell.is-done')).toHaveCount(1);
+      await challenge(page).locator('ion-back-button').click();
+      await expect(page.locator('page-home .week-day--rest')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'challenge with the reminder sheet open',
+    open: async (page) => {
+      await openChallenge(page, 1);
+      await challenge(page).getByRole('button', { name: 'Remind me' }).click();
+      await expect(page.getByRole('dialog', { name: 'Daily reminder' })).toBeVisible();
+    },
+  },
+  {
     name: 'challenge with the restart dialog open',
     open: async (page) => {
       await openChallenge(page, 1);

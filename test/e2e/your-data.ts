@@ -95,7 +95,8 @@ export async function useRichly(page: Page): Promise<void> {
     .getByRole('button', { name: '45' })
     .click();
   await settings.getByRole('group', { name: 'Time to prepare' }).getByRole('button', { name: '3' }).click();
-  await expect.poll(async () => Object.keys(await allStored(page)).length).toBe(9);
+  // Three content lists, the workout log, four settings, the difficulty and the language.
+  await expect.poll(async () => Object.keys(await allStored(page)).length).toBe(10);
 }
 
 /** What the screens show of the stored data, read the way a person looks. */
@@ -104,6 +105,10 @@ export async function shownData(page: Page): Promise<Record<string, unknown>> {
   const cards = await page
     .locator('page-home .home-card')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  // The rest days marked are in the workout log, which the home strip counts.
+  const streakShown = page.locator('page-home .week-streak');
+  await expect(streakShown).toHaveText(/in a row/);
+  const streak = await streakShown.textContent();
   await openChallenge(page, 1);
   const doneDays = () =>
     challenge(page)
@@ -133,5 +138,5 @@ export async function shownData(page: Page): Promise<Record<string, unknown>> {
     .locator('ion-toggle')
     .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).checked));
   const selected = await settings.locator('.settings-choice.selected').allTextContents();
-  return { cards, best, toggles, selected: selected.map((s) => s.trim()) };
+  return { cards, streak, best, toggles, selected: selected.map((s) => s.trim()) };
 }

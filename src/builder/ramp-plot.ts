@@ -1,0 +1,115 @@
+import { html, LitElement, svg } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { services } from '../shell/services';
+import { fill, localNumber, textLocale } from '../text/local-format';
+import { restDaySet } from './plan';
+import { PLOT, rampOf, type Ramp } from './ramp-points';
+import './ramp-plot.css';
+
+/** Minutes of work in a day of `seconds` per exercise, one decimal: 45 s × 3 gives "2.3". */
+const minutesOfWork = (seconds: number, exercises: number): string =>
+  localNumber((seconds * exercises) / 60, undefined, 1);
+
+/**
+ * The create screen's plot of the plan as it stands: one bar per day with its work time, rest
+ * days marked, seconds per exercise on the left scale and, once exercises are chosen, the day's
+ * minutes of work on the right. Thirty bars are cheap, so it simply redraws on every change.
+ */
+@customElement('ramp-plot')
+export class RampPlot extends LitElement {
+  @property({ type: Number }) from = 15;
+  @property({ type: Number }) to = 60;
+  @property({ type: Number }) restDays = 3;
+  /** How many exercises are selected. */
+  @property({ type: Number }) exercises = 0;
+  private stop: (() => void) | undefined;
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.stop = services().texts.subscribe(() => this.requestUpdate());
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.stop?.();
+  }
+
+  protected override render() {
+    const ramp = rampOf(this.from, this.to, this.restDays);
+    const t = (key: string) => services().texts.t(key);
+    return html`<figure class="ramp">
+      <figcaption class="ramp-title">${t('plot_title')}</figcaption>
+      <svg
+        class="ramp-svg"
+        viewBox="0 0 ${PLOT.width} ${PLOT.height}"
+        role="img"
+        aria-label=${this.summary(ramp)}
+        preserveAspectRatio="xMidYMid meet"
+      >
+        ${this.scale(ramp)}
+        ${ramp.days.map((day) =>
+          day.rest
+            ? svg`<circle class="ramp-rest" data-day=${day.day} data-rest="1" cx=${day.x} cy=${ramp.baseY - 5} r="3.5"></circle>`
+            : svg`<rect class="ramp-bar" data-day=${day.day} data-seconds=${day.seconds}
+                x=${day.x - ramp.barWidth / 2} y=${day.y} width=${ramp.barWidth} height=${ramp.baseY - day.y}
+                rx="1.5"></rect>`,
+        )}
+        ${[1, 10, 20, 30].map(
+          (n) =>
+            svg`<text class="ramp-label" x=${ramp.days[n - 1].x} y=${PLOT.height - 6} text-anchor="middle">${n}</text>`,
+        )}
+      </svg>
+      <p class="ramp-units" aria-hidden="true">
+        <span>${t('plot_seconds')}</span>
+        ${this.exercises > 0 ? html`<span>${t('plot_minutes')}</span>` : ''}
+      </p>
+    </figure>`;
+  }
+
+  private scale(ramp: Ramp) {
+    const right = PLOT.width - PLOT.right;
+    return ramp.ticks.map(
+      (tick) =>
+        svg`<line class="ramp-grid" x1=${PLOT.left} x2=${right} y1=${tick.y} y2=${tick.y}></line>
+          <text class="ramp-label" x=${PLOT.left - 4} y=${tick.y + 3.5} text-anchor="end">${localNumber(tick.seconds)}</text>
+          ${
+            this.exercises > 0
+              ? svg`<text class="ramp-label" x=${right + 4} y=${tick.y + 3.5}>${minutesOfWork(tick.seconds, this.exercises)}</text>`
+              : ''
+          }`,
+    );
+  }
+
+  /** What the plot says, for screen readers. */
+  private summary(ramp: Ramp): string {
+    const t = (key: string) => services().texts.t(key);
+    const rest = restDaySet(this.restDays);
+    const worked = ramp.days.filter((d) => !d.rest).map((d) => d.seconds);
+    const parts = [
+      fill(t('plot_summary'), { first: localNumber(this.from), last: localNumber(this.to) }),
+      rest.length > 0
+        ? fill(t('plot_rest_days'), {
+            days: new Intl.ListFormat(textLocale(), { type: 'conjunction' }).format(rest.map(String)),
+          })
+        : t('plot_no_rest'),
+    ];
+    if (this.exercises > 0)
+      parts.push(
+        fill(t('plot_per_day'), {
+          first: minutesOfWork(Math.min(...worked), this.exercises),
+          last: minutesOfWork(Math.max(...worked), this.exercises),
+        }),
+      );
+    return parts.join(' ');
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ramp-plot': RampPlot;
+  }
+}

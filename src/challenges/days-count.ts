@@ -1,0 +1,39 @@
+import { html, LitElement } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { services } from '../shell/services';
+import { fill, localNumber } from '../text/local-format';
+import type { DayCell } from './challenge-progress';
+import './days-count.css';
+
+/** "7 of 30 days": the done days of the grid, under the progress bar. */
+@customElement('days-count')
+export class DaysCount extends LitElement {
+  @property({ attribute: false }) days: readonly DayCell[] = [];
+
+  private stop: (() => void) | undefined;
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.stop = services().texts.subscribe(() => this.requestUpdate());
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.stop?.();
+  }
+
+  protected override render() {
+    const done = this.days.filter((cell) => cell.done === 1).length;
+    return html`${fill(services().texts.t('days_of_30'), { n: localNumber(done), total: localNumber(30) })}`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'days-count': DaysCount;
+  }
+}

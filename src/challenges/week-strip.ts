@@ -1,0 +1,88 @@
+import { html, LitElement, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { readLog } from '../data/workout-log';
+import { TOPICS } from '../shell/event-bus';
+import { services } from '../shell/services';
+import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
+import { tr } from '../text/tr';
+import { LatestOnly } from './latest-only';
+import { weekFigures, type DayMark, type WeekFigures } from './week-figures';
+import './week-strip.css';
+
+const MARK_KEYS: Record<DayMark, string> = { trained: 'week_trained', rest: 'tutorial', none: 'week_none' };
+
+/** The home screen's strip: the last seven days as dots, the streak and this week's minutes. */
+@customElement('week-strip')
+export class WeekStrip extends LitElement {
+  @state() figures: WeekFigures | undefined;
+  private readonly reads = new LatestOnly();
+  private readonly stops: Array<() => void> = [];
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    const { bus, texts } = services();
+    const refresh = () => void this.refresh();
+    this.stops.push(bus.subscribe(TOPICS.workoutLogged, refresh));
+    // Names of days and numbers follow the language once its texts arrive.
+    this.stops.push(texts.subscribe(() => this.requestUpdate()));
+    // Back in the app on another day: today has moved.
+    const onVisible = () => document.visibilityState === 'visible' && refresh();
+    document.addEventListener('visibilitychange', onVisible);
+    this.stops.push(() => document.removeEventListener('visibilitychange', onVisible));
+    refresh();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  async refresh(): Promise<void> {
+    await this.reads.run(
+      () => readLog(services().store),
+      (log) => (this.figures = weekFigures(log, new Date())),
+    );
+  }
+
+  protected override render() {
+    const figures = this.figures;
+    if (!figures) return html`<div class="week-strip week-strip--waiting"></div>`;
+    return html`<section class="week-strip" aria-labelledby="week-strip-title">
+      <h2 class="week-strip-title" id="week-strip-title">${tr('week_title')}</h2>
+      ${figures.empty ? html`<p class="week-strip-empty">${tr('week_empty')}</p>` : this.filled(figures)}
+    </section>`;
+  }
+
+  private filled(figures: WeekFigures) {
+    return html`<ol class="week-strip-days">
+        ${figures.days.map(
+          (day) =>
+            html`<li class="week-day week-day--${day.mark}">
+              <span class="week-day-name" aria-hidden="true">${weekdayInitial(day.date)}</span>
+              <span class="week-day-dot" aria-hidden="true"></span>
+              <span class="week-strip-hidden">${weekdayAndDate(day.date)}: ${tr(MARK_KEYS[day.mark])}</span>
+            </li>`,
+        )}
+      </ol>
+      <p class="week-strip-figures">
+        <span class="week-streak">${this.figure(countText('streak', figures.streak))}</span>
+        <span class="week-minutes">${this.figure(countText('week_minutes', figures.minutes))}</span>
+      </p>`;
+  }
+
+  /** The number of a figure's text drawn large: "3 days in a row" with the 3 stressed. */
+  private figure(text: string) {
+    const match = /^(\S*\d\S*)\s(.*)$/.exec(text);
+    return match ? html`<strong>${match[1]}</strong> ${match[2]}` : text || nothing;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'week-strip': WeekStrip;
+  }
+}

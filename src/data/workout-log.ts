@@ -1,0 +1,100 @@
+import { TOPICS, type EventBus } from '../shell/event-bus';
+import { KEYS } from './keys';
+import { changeList, readList } from './lists';
+import type { Store } from './store';
+
+/** One finished day as the log keeps it: when, which plan and day, and how long it took. */
+export interface WorkoutLogEntry {
+  /** Local calendar date, "2027-01-03". */
+  date: string;
+  /** Local time of day, "07:45". */
+  time: string;
+  challenge_id: number;
+  difficulty: number;
+  day: number;
+  /** The day's total as the workout showed it; 0 for a rest day. */
+  seconds: number;
+  /** 1 for a rest day tapped done, 0 for a workout. */
+  rest: number;
+}
+
+/** Which day of which plan was finished. */
+export interface LoggedDay {
+  readonly challenge_id: number;
+  readonly difficulty: number;
+  readonly day: number;
+}
+
+/** How the day was finished: a workout of so many seconds, or a rest day. */
+export interface DayOutcome {
+  seconds: number;
+  rest: number;
+}
+
+/** A rest day tapped done: nothing trained, the streak goes on. */
+export const REST_DAY: Readonly<DayOutcome> = { seconds: 0, rest: 1 };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date of a moment, "2027-01-03"; dates compare as texts. */
+export const localDate = (at: Date): string =>
+  `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+
+/** The local time of day of a moment, "07:45". */
+export const localTime = (at: Date): string => `${two(at.getHours())}:${two(at.getMinutes())}`;
+
+/** The entry for a day finished at a moment. */
+export function logEntry(day: LoggedDay, outcome: DayOutcome, at: Date): WorkoutLogEntry {
+  return {
+    date: localDate(at),
+    time: localTime(at),
+    challenge_id: day.challenge_id,
+    difficulty: day.difficulty,
+    day: day.day,
+    seconds: outcome.seconds,
+    rest: outcome.rest,
+  };
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const isWhole = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+
+/** An entry that can be counted: a record another version or a broken write left is skipped. */
+export function isLogEntry(entry: Partial<WorkoutLogEntry>): entry is WorkoutLogEntry {
+  return (
+    typeof entry.date === 'string' &&
+    DATE.test(entry.date) &&
+    typeof entry.time === 'string' &&
+    isWhole(entry.challenge_id) &&
+    isWhole(entry.difficulty) &&
+    isWhole(entry.day) &&
+    isWhole(entry.seconds) &&
+    entry.seconds >= 0
+  );
+}
+
+/** The stored log for display; absent or unreadable reads as empty. */
+export async function readLog(store: Store): Promise<WorkoutLogEntry[]> {
+  const entries = await readList<Partial<WorkoutLogEntry>>(store, KEYS.workoutLog);
+  return entries.filter(isLogEntry);
+}
+
+/**
+ * Adds a finished day to the log and announces it once written. An unreadable stored log is
+ * left as it is (the entry is dropped rather than the history lost). Resolves true when written.
+ */
+export async function logDay(
+  store: Store,
+  bus: EventBus,
+  day: LoggedDay,
+  outcome: DayOutcome,
+  at = new Date(),
+): Promise<boolean> {
+  const written = await changeList<WorkoutLogEntry>(
+    store,
+    KEYS.workoutLog,
+    (entries) => [...entries, logEntry(day, outcome, at)],
+    () => bus.publish(TOPICS.workoutLogged),
+  );
+  return written !== null;
+}

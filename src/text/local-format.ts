@@ -1,0 +1,66 @@
+import { texts } from './file-texts';
+import type { TextService } from './texts';
+
+/**
+ * The locale for numbers, dates and plural forms: each language's text file names its own, so
+ * figures always follow the language the texts are shown in. English until texts have loaded.
+ */
+export function textLocale(service: TextService = texts): string {
+  const code = service.t('intl_locale');
+  return code && code !== 'intl_locale' ? code : 'en';
+}
+
+/** Puts values into a text's `{name}` places. */
+export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
+}
+
+const formats = new Map<string, Intl.NumberFormat>();
+
+/** A number written the local way ("1.234" in German), with up to `decimals` decimals. */
+export function localNumber(n: number, service: TextService = texts, decimals = 0): string {
+  // Formatters are costly to build and a stepper tap redraws several numbers: keep them.
+  const locale = textLocale(service);
+  const key = `${locale}/${decimals}`;
+  let format = formats.get(key);
+  if (!format)
+    formats.set(key, (format = new Intl.NumberFormat(locale, { maximumFractionDigits: decimals })));
+  return format.format(n);
+}
+
+/**
+ * The text of `key_one`, `key_other` … chosen by the language's plural rule for `n`, with `{n}`
+ * filled in as a local number. A language without that form falls back to `key_other`.
+ */
+export function countText(key: string, n: number, service: TextService = texts): string {
+  const form = new Intl.PluralRules(textLocale(service)).select(n);
+  const own = service.t(`${key}_${form}`);
+  const text = own && own !== `${key}_${form}` ? own : service.t(`${key}_other`);
+  return fill(text, { n: localNumber(n, service) });
+}
+
+/** A stored calendar date "2027-01-03" as a local date at noon (clear of any clock change). */
+export function dateOf(date: string): Date {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(y, m - 1, d, 12);
+}
+
+/** "3 January", with the year only when it is not the current one. */
+export function dayAndMonth(date: string, now = new Date(), service: TextService = texts): string {
+  const at = dateOf(date);
+  return new Intl.DateTimeFormat(textLocale(service), {
+    day: 'numeric',
+    month: 'long',
+    ...(at.getFullYear() !== now.getFullYear() ? { year: 'numeric' } : {}),
+  }).format(at);
+}
+
+/** "Monday, 3 January" for the week strip's spoken dots. */
+export const weekdayAndDate = (date: string, service: TextService = texts): string =>
+  new Intl.DateTimeFormat(textLocale(service), { weekday: 'long', day: 'numeric', month: 'long' }).format(
+    dateOf(date),
+  );
+
+/** "M" for a dot's caption. */
+export const weekdayInitial = (date: string, service: TextService = texts): string =>
+  new Intl.DateTimeFormat(textLocale(service), { weekday: 'narrow' }).format(dateOf(date));
