@@ -8,6 +8,8 @@ export const KEYS = {
   useVibe: 'velk_ora_setting_2',
   restTime: 'velk_ora_setting_3',
   countdownTime: 'velk_ora_setting_4',
+  /** The voice coach switch: the text "1" or "0"; absent means on where the phone has a voice. */
+  voiceCoach: 'velkora_voice_coach',
   language: 'language',
   workoutLog: 'velkora_workout_log',
 } as const;

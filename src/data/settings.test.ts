@@ -14,7 +14,7 @@ import {
 import { Store } from './store';
 
 describe('readSettings', () => {
-  it('gives sound on, vibration off, rest 15 and prepare 5 on a fresh install', async () => {
+  it('gives sound on, vibration off, the voice coach on, rest 15 and prepare 5 on a fresh install', async () => {
     expect(await readSettings(new Store(new MemoryBackend()))).toEqual(DEFAULT_SETTINGS);
   });
 
@@ -24,6 +24,8 @@ describe('readSettings', () => {
     ['sound of another value is on', { [KEYS.useSound]: 'no' }, { useSound: true }],
     ['vibrate "1" is on', { [KEYS.useVibe]: '1' }, { useVibe: true }],
     ['vibrate "0" is off', { [KEYS.useVibe]: '0' }, { useVibe: false }],
+    ['voice coach "0" is off', { [KEYS.voiceCoach]: '0' }, { useVoice: false }],
+    ['voice coach of another value is on', { [KEYS.voiceCoach]: 'yes' }, { useVoice: true }],
     [
       'stored times are used as they are',
       { [KEYS.restTime]: 45, [KEYS.countdownTime]: 12 },
@@ -53,6 +55,8 @@ describe('the settings table', () => {
     ['sound off', () => readBack('useSound', false), false],
     ['vibration on', () => readBack('useVibe', true), true],
     ['vibration off', () => readBack('useVibe', false), false],
+    ['the voice coach on', () => readBack('useVoice', true), true],
+    ['the voice coach off', () => readBack('useVoice', false), false],
     ['a rest of 45 s', () => readBack('restTime', 45), 45],
     ['a prepare time of 3 s', () => readBack('countdownTime', 3), 3],
   ])('stores %s so that it reads back as chosen', (_name, stored, value) => {

@@ -4,6 +4,8 @@ import { isAbsent, type Store, type StoreValue } from './store';
 export interface WorkoutSettings {
   useSound: boolean;
   useVibe: boolean;
+  /** The voice coach; it speaks only with sound on and where the phone has a voice of its own. */
+  useVoice: boolean;
   restTime: number;
   countdownTime: number;
 }
@@ -14,6 +16,8 @@ export type SettingField = keyof WorkoutSettings;
 export const soundFrom = (value: StoreValue | undefined): boolean => value !== '0';
 /** Vibration is on only on the text "1". */
 export const vibeFrom = (value: StoreValue | undefined): boolean => value === '1';
+/** The voice coach is off only on the text "0"; it speaks only where the phone has a voice of its own. */
+export const voiceFrom = (value: StoreValue | undefined): boolean => value !== '0';
 /** A stored number that is present and not zero, else the default. */
 export function secondsFrom(value: StoreValue | undefined, fallback: number): number {
   return typeof value === 'number' && !isAbsent(value) && Number.isFinite(value) ? value : fallback;
@@ -51,6 +55,7 @@ function setting<F extends SettingField>(
 export const SETTINGS: { readonly [F in SettingField]: Setting<F> } = {
   useSound: setting('useSound', KEYS.useSound, soundFrom, switchText),
   useVibe: setting('useVibe', KEYS.useVibe, vibeFrom, switchText),
+  useVoice: setting('useVoice', KEYS.voiceCoach, voiceFrom, switchText),
   restTime: setting('restTime', KEYS.restTime, (value) => secondsFrom(value, 15), seconds),
   countdownTime: setting('countdownTime', KEYS.countdownTime, (value) => secondsFrom(value, 5), seconds),
 };

@@ -8,6 +8,9 @@ import { TimedScreen } from '../shell/timed-screen';
 import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { descriptionLines } from './description-lines';
+import { screenVoice } from '../workout/open-screen-voice';
+import type { ScreenVoice } from '../workout/screen-voice';
+import { PracticeCoach } from './practice-coach';
 import { practicePhase } from './practice-phase';
 import { PracticeRun } from './practice-run';
 import './page-exercise.css';
@@ -27,17 +30,29 @@ const hideMissing = (event: Event) => (event.currentTarget as HTMLElement).class
 export class ExercisePage extends PageElement<ExerciseParams> {
   private run: PracticeRun | undefined;
   private readonly announcer = new PhaseAnnouncer();
-  private readonly screen = new TimedScreen(this, () => this.run?.leave());
+  private voice: ScreenVoice | undefined;
+  private readonly screen = new TimedScreen(this, () => {
+    this.run?.leave();
+    this.voice?.stop();
+  });
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.run) return;
     const { store, ticker, sound, vibration, keepAwake } = services();
-    this.run = new PracticeRun(
+    const voice = (this.voice = screenVoice());
+    const coach = new PracticeCoach(voice, (key) => services().texts.t(key));
+    const run: PracticeRun = new PracticeRun(
       this.navParams?.id ?? 0,
       { store, ticker, sound, vibration, keepAwake },
-      this.screen.redraw,
+      () => {
+        coach.observe(run);
+        this.screen.redraw();
+      },
     );
+    this.run = run;
+    // Leaving is silent from its first moment, even while the back transition still runs.
+    this.addEventListener('ionViewWillLeave', () => voice.hush());
   }
 
   protected override render() {

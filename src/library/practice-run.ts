@@ -12,7 +12,12 @@ import { clockText, percent } from '../text/clock-text';
 import { countdownTick, cue, endCountdown, type CueSettings } from '../workout/countdown';
 
 /** A practice run has no rests, so it reads every setting but the rest time. */
-const PRACTICE_SETTINGS = ['useSound', 'useVibe', 'countdownTime'] as const satisfies readonly SettingField[];
+const PRACTICE_SETTINGS = [
+  'useSound',
+  'useVibe',
+  'useVoice',
+  'countdownTime',
+] as const satisfies readonly SettingField[];
 
 export interface PracticeServices {
   store: Store;
@@ -47,6 +52,8 @@ export class PracticeRun {
   percentageBar = '0%';
   moreTop = false;
   useSound = true;
+  /** Read for the voice coach, which listens to the run. */
+  useVoice = true;
   useVibe = false;
   countdownTime = 5;
 

@@ -2,6 +2,7 @@ import type { FileSaver } from './file-saver';
 import type { KeepAwake } from './keep-awake';
 import type { ReminderOutcome, ReminderPlan, Reminders } from './reminders';
 import type { Sound } from './sound';
+import { primaryLanguage, type Speech } from './speech';
 import type { StorageGuard } from './storage-guard';
 import type { SharedChange, StoreSharing } from './store-sharing';
 import type { Ticker } from './ticker';
@@ -91,6 +92,61 @@ export class FakeKeepAwake implements KeepAwake {
     this.requests.push(kind);
     if (this.autoConfirm) return Promise.resolve(true);
     return new Promise((resolve) => this.pending.push(resolve));
+  }
+}
+
+/** One utterance a fake speech service was asked to say, and how it ended. */
+export interface SpokenLine {
+  text: string;
+  lang: string;
+  /** The fake clock's time when it started, in ms. */
+  at: number;
+  /** 'speaking' until it is finished or cut off. */
+  end: 'speaking' | 'finished' | 'cancelled';
+}
+
+/**
+ * Speech that records what it is asked to say, with the fake clock's time. An utterance lasts
+ * until the test calls `finish()` or it is cancelled.
+ */
+export class FakeSpeech implements Speech {
+  readonly lines: SpokenLine[] = [];
+  private ended: (() => void) | undefined;
+
+  constructor(
+    readonly languages: readonly string[] = ['en'],
+    readonly clock: () => number = () => 0,
+  ) {}
+
+  hasVoice(lang: string): Promise<boolean> {
+    return Promise.resolve(this.languages.includes(primaryLanguage(lang)));
+  }
+
+  speak(text: string, lang: string, ended: () => void): void {
+    if (!this.languages.includes(primaryLanguage(lang))) {
+      ended();
+      return;
+    }
+    this.lines.push({ text, lang, at: this.clock(), end: 'speaking' });
+    this.ended = ended;
+  }
+
+  cancel(): void {
+    this.close('cancelled');
+  }
+
+  /** The utterance being said ends as finished. */
+  finish(): void {
+    this.close('finished');
+  }
+
+  private close(how: 'finished' | 'cancelled'): void {
+    const line = this.lines.at(-1);
+    const ended = this.ended;
+    this.ended = undefined;
+    if (!ended || !line) return;
+    line.end = how;
+    ended();
   }
 }
 

@@ -1,6 +1,11 @@
 /** A periodic 10 ms timer. `start` begins ticking and returns the function that stops it. */
 export interface Ticker {
   start(onTick: () => void): () => void;
+  /**
+   * When the tick being delivered was due, in `performance.now()` time; outside a tick, now.
+   * Ticks made up after a stall are delivered late, and what they start is judged by this time.
+   */
+  dueTime?(): number;
 }
 
 export const TICK_MS = 10;

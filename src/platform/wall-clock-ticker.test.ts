@@ -52,4 +52,14 @@ describe('WallClockTicker', () => {
     advance(100);
     expect(ticks).toBe(3);
   });
+
+  it('tells when each made-up tick was due, and the time now outside a tick', () => {
+    const { ticker, advance } = manualClock();
+    const due: number[] = [];
+    ticker.start(() => due.push(ticker.dueTime()));
+    advance(40); // four ticks arrive at once, 40 ms after the start
+    expect(due).toEqual([10, 20, 30, 40]);
+    advance(5);
+    expect(ticker.dueTime()).toBe(45);
+  });
 });

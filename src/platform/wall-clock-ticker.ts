@@ -6,6 +6,8 @@ import { MAX_CATCH_UP_TICKS, TICK_MS, type Ticker } from './ticker';
  * made up at the next delivery so that a 30-second exercise lasts 30 seconds on the wall clock.
  */
 export class WallClockTicker implements Ticker {
+  private due: number | undefined;
+
   constructor(
     private readonly now: () => number = () => performance.now(),
     private readonly schedule: (fn: () => void, ms: number) => unknown = (fn, ms) => setInterval(fn, ms),
@@ -27,7 +29,12 @@ export class WallClockTicker implements Ticker {
       while (running && owed > 0) {
         delivered++;
         owed--;
-        onTick();
+        this.due = startedAt + delivered * TICK_MS;
+        try {
+          onTick();
+        } finally {
+          this.due = undefined;
+        }
       }
     };
     const handle = this.schedule(pump, TICK_MS);
@@ -41,5 +48,9 @@ export class WallClockTicker implements Ticker {
       this.cancel(handle);
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible);
     };
+  }
+
+  dueTime(): number {
+    return this.due ?? this.now();
   }
 }

@@ -7,25 +7,29 @@ import { SettingsModel, type SwitchNumber, type TimeChoice } from './settings-mo
 import './page-settings.css';
 import './settings-your-data';
 
-/** The settings tab: sound, vibration, rest time and prepare time, each stored the moment it changes. */
+/**
+ * The settings tab: sound, vibration, the voice coach, rest time and prepare time, each stored the
+ * moment it changes.
+ */
 @customElement('page-settings')
 export class SettingsPage extends PageElement {
   private model: SettingsModel | undefined;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.model ??= new SettingsModel(services().store, () => this.requestUpdate());
+    const { store, speech } = services();
+    this.model ??= new SettingsModel(store, () => this.requestUpdate(), speech);
   }
 
   protected override render() {
-    const model = this.model;
+    const { model } = this;
     if (!model) return null;
     return html`
       <ion-content role="main" class="settings-content">
         <h1 class="settings-heading">${tr('settings')}</h1>
         <div class="settings-switches">
           ${this.renderSwitch(model, 1, 'setting1', model.useSound)}
-          ${this.renderSwitch(model, 2, 'setting2', model.useVibe)}
+          ${this.renderSwitch(model, 2, 'setting2', model.useVibe)} ${this.renderVoice(model)}
         </div>
         ${this.renderChoices('setting3', model.restTimeChoices, (s) => model.updateRestTime(s))}
         ${this.renderChoices('setting4', model.countdownTimeChoices, (s) => model.updateCountdownTime(s))}
@@ -34,14 +38,46 @@ export class SettingsPage extends PageElement {
     `;
   }
 
-  private renderSwitch(model: SettingsModel, which: SwitchNumber, label: string, on: boolean) {
+  private renderSwitch(
+    model: SettingsModel,
+    which: SwitchNumber,
+    label: string,
+    on: boolean,
+    disabled = false,
+  ) {
     // The toggle flips itself; the model decides from its own state which way it went.
     const flip = () => (on ? model.setOff(which) : model.setOn(which));
     return html`
-      <ion-toggle class="settings-switch" .checked=${on} justify="space-between" @ionChange=${flip}
+      <ion-toggle
+        class="settings-switch"
+        .checked=${on}
+        .disabled=${disabled}
+        justify="space-between"
+        @ionChange=${flip}
         >${tr(label)}</ion-toggle
       >
     `;
+  }
+
+  /**
+   * The voice speaks only with sound on and where the phone has a voice of its own. Without one
+   * there is nothing to switch: the row says why instead of showing a dead switch.
+   */
+  private renderVoice(model: SettingsModel) {
+    const available = model.voice?.available;
+    // Until the phone has answered, the row holds its place without a switch that may vanish.
+    if (available === undefined)
+      return html`<div class="settings-switch settings-text-row">
+        <span>${tr('voice_coach')}</span>
+      </div>`;
+    if (!available)
+      return html`
+        <div class="settings-switch settings-text-row">
+          <span>${tr('voice_coach')}</span>
+          <span class="settings-note">${tr('voice_coach_unavailable')}</span>
+        </div>
+      `;
+    return this.renderSwitch(model, 3, 'voice_coach', model.useVoice, !model.useSound);
   }
 
   private renderChoices(label: string, choices: TimeChoice[], choose: (seconds: number) => void) {

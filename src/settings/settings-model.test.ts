@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
+import { FakeSpeech } from '../platform/fakes';
 import { MemoryBackend } from '../platform/memory-backend';
 import { SettingsModel } from './settings-model';
 
@@ -17,7 +18,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('SettingsModel', () => {
   it('shows the defaults on a fresh install and writes nothing', async () => {
     const { backend, model } = await open();
-    expect(model).toMatchObject({ useSound: true, useVibe: false, restTime: 15, countdownTime: 5 });
+    expect(model).toMatchObject({
+      useSound: true,
+      useVibe: false,
+      useVoice: true,
+      restTime: 15,
+      countdownTime: 5,
+    });
     await settle();
     expect(backend.writes).toEqual([]);
   });
@@ -37,6 +44,20 @@ describe('SettingsModel', () => {
     ['setOff(1) stores the text "0" for sound', (m) => m.setOff(1), KEYS.useSound, '0', { useSound: false }],
     ['setOn(2) stores the text "1" for vibrate', (m) => m.setOn(2), KEYS.useVibe, '1', { useVibe: true }],
     ['setOff(2) stores the text "0" for vibrate', (m) => m.setOff(2), KEYS.useVibe, '0', { useVibe: false }],
+    [
+      'setOff(3) stores the text "0" for the voice coach',
+      (m) => m.setOff(3),
+      KEYS.voiceCoach,
+      '0',
+      { useVoice: false },
+    ],
+    [
+      'setOn(3) stores the text "1" for the voice coach',
+      (m) => m.setOn(3),
+      KEYS.voiceCoach,
+      '1',
+      { useVoice: true },
+    ],
     [
       'updateRestTime(45) stores the number 45',
       (m) => m.updateRestTime(45),
@@ -134,4 +155,16 @@ describe('SettingsModel', () => {
     expect(model.countdownTime).toBe(15);
     expect(backend.data.get(KEYS.countdownTime)).toBe(10);
   });
+
+  it.each([
+    [['en'], true],
+    [['de'], false],
+  ])(
+    'with voices %j it is loaded once the phone has said whether it has one: %s',
+    async (voices, available) => {
+      const model = new SettingsModel(new Store(new MemoryBackend({})), undefined, new FakeSpeech(voices));
+      await model.loaded;
+      expect(model.voice?.available).toBe(available);
+    },
+  );
 });

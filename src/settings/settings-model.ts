@@ -7,12 +7,14 @@ import {
   type WorkoutSettings,
 } from '../data/settings';
 import type { Store } from '../data/store';
+import type { Speech } from '../platform/speech';
+import { VoiceAvailability } from './voice-availability';
 
 export const REST_TIME_CHOICES = [10, 15, 20, 30, 45] as const;
 export const COUNTDOWN_TIME_CHOICES = [3, 5, 10, 15, 20] as const;
 
-/** 1 is the sound switch, 2 the vibrate switch. */
-export type SwitchNumber = 1 | 2;
+/** 1 is the sound switch, 2 the vibrate switch, 3 the voice coach. */
+export type SwitchNumber = 1 | 2 | 3;
 
 /** One button of a row of times, marked when it is the stored time. */
 export interface TimeChoice {
@@ -24,7 +26,11 @@ const choicesOf = (choices: readonly number[], current: number): TimeChoice[] =>
   choices.map((seconds) => ({ seconds, selected: seconds === current }));
 
 /** Which setting each switch stands for. */
-const SWITCHES: Readonly<Record<SwitchNumber, 'useSound' | 'useVibe'>> = { 1: 'useSound', 2: 'useVibe' };
+const SWITCHES: Readonly<Record<SwitchNumber, 'useSound' | 'useVibe' | 'useVoice'>> = {
+  1: 'useSound',
+  2: 'useVibe',
+  3: 'useVoice',
+};
 
 /**
  * The settings as the settings screen shows and changes them, one field per row of the settings
@@ -34,10 +40,13 @@ const SWITCHES: Readonly<Record<SwitchNumber, 'useSound' | 'useVibe'>> = { 1: 'u
 export class SettingsModel implements WorkoutSettings {
   useSound = DEFAULT_SETTINGS.useSound;
   useVibe = DEFAULT_SETTINGS.useVibe;
+  useVoice = DEFAULT_SETTINGS.useVoice;
   restTime = DEFAULT_SETTINGS.restTime;
   countdownTime = DEFAULT_SETTINGS.countdownTime;
 
-  /** Settles when every read has completed. */
+  /** Whether the phone has a voice for the coach; known only with a speech service. */
+  readonly voice: VoiceAvailability | undefined;
+  /** Settles when every read has completed, and the phone has said whether it has a voice. */
   readonly loaded: Promise<void>;
   /** Fields the user changed before their read completed: the stored value is older then. */
   private readonly changedByUser = new Set<SettingField>();
@@ -45,8 +54,11 @@ export class SettingsModel implements WorkoutSettings {
   constructor(
     private readonly store: Store,
     private readonly changed: () => void = () => undefined,
+    speech?: Speech,
   ) {
-    this.loaded = Promise.all(SETTING_FIELDS.map((field) => this.load(field))).then(() => undefined);
+    this.voice = speech && new VoiceAvailability(store, speech, changed);
+    const reads = SETTING_FIELDS.map((field) => this.load(field));
+    this.loaded = Promise.all([...reads, this.voice?.loaded]).then(() => undefined);
   }
 
   get restTimeChoices(): TimeChoice[] {

@@ -6,6 +6,7 @@ import { nativeFileSaver } from '../platform/native-file-saver';
 import { createNativeKeepAwake } from '../platform/native-keep-awake';
 import { NativeSound } from '../platform/native-sound';
 import { PreferencesBackend } from '../platform/preferences-backend';
+import { lazySpeech } from '../platform/speech';
 import { nativeStorageGuard, webStorageGuard } from '../platform/web-storage-guard';
 import { WallClockTicker } from '../platform/wall-clock-ticker';
 import { DeviceVibration } from '../platform/vibration';
@@ -13,6 +14,7 @@ import { webFileSaver } from '../platform/web-file-saver';
 import { createWebKeepAwake } from '../platform/web-keep-awake';
 import { createWebStoreSharing } from '../platform/web-store-sharing';
 import { WebAudioSound } from '../platform/web-sound';
+import { createWebSpeech } from '../platform/web-speech';
 import { texts } from '../text/file-texts';
 import { EventBus } from './event-bus';
 import { refreshOnOtherWindows } from './other-windows';
@@ -35,6 +37,10 @@ export function createServices(): Services {
     sound: native ? new NativeSound() : new WebAudioSound(),
     vibration: new DeviceVibration(),
     keepAwake: native ? createNativeKeepAwake() : createWebKeepAwake(),
+    // The phone's speech plugin is fetched only inside the native wrapper.
+    speech: native
+      ? lazySpeech(() => import('../platform/native-speech').then((m) => m.createNativeSpeech()))
+      : createWebSpeech(),
     texts,
     device: capacitorShell,
     files: native ? nativeFileSaver : webFileSaver,

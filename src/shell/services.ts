@@ -3,6 +3,7 @@ import type { DeviceShell } from '../platform/device';
 import type { FileSaver } from '../platform/file-saver';
 import type { KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
+import type { Speech } from '../platform/speech';
 import type { StorageGuard } from '../platform/storage-guard';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
@@ -17,6 +18,7 @@ export interface Services {
   sound: Sound;
   vibration: Vibration;
   keepAwake: KeepAwake;
+  speech: Speech;
   texts: TextService;
   device: DeviceShell;
   files: FileSaver;

@@ -9,6 +9,9 @@ import { PhaseAnnouncer } from '../text/phase-announcer';
 import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
+import { WorkoutCoach } from './coach';
+import { screenVoice } from './open-screen-voice';
+import type { ScreenVoice } from './screen-voice';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
@@ -35,15 +38,38 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
   private drawn = '';
   private readonly announcer = new PhaseAnnouncer();
-  private readonly screen = new TimedScreen(this, () => this.engine?.leave());
+  private voice: ScreenVoice | undefined;
+  /** The engine closed the screen itself, at the end of the day. */
+  private closedByEngine = false;
+  // The voice stops with the run, except that the end of the day is heard to its last word.
+  private readonly screen = new TimedScreen(this, () => {
+    this.engine?.leave();
+    this.voice?.stop(this.closedByEngine);
+  });
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.engine) return;
     const { day, challenge, difficulty, image } = this.navParams ?? NO_DAY;
+    const voice = (this.voice = screenVoice());
+    const coach = new WorkoutCoach(voice, (key) => services().texts.t(key));
+    // Leaving is silent from its first moment, even while the back transition still runs.
+    this.addEventListener('ionViewWillLeave', () => {
+      if (!this.closedByEngine) voice.hush();
+    });
     this.engine = new WorkoutEngine(
       { day, challenge_id: challenge, difficulty, challengeImage: image },
-      { ...services(), close: () => void popPage(this), onChange: this.engineChanged },
+      {
+        ...services(),
+        close: () => {
+          this.closedByEngine = true;
+          void popPage(this);
+        },
+        onChange: () => {
+          if (this.engine) coach.observe(this.engine);
+          this.engineChanged();
+        },
+      },
     );
   }
 

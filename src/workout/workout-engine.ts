@@ -57,6 +57,8 @@ export class WorkoutEngine implements CountdownView {
   challengeTime = 0;
   challengeTimer = '00:00';
   useSound = true;
+  /** Read for the voice coach, which listens to the engine. */
+  useVoice = true;
   useVibe = false;
   restTime = 15;
   countdownTime = 5;

@@ -68,11 +68,15 @@ export interface Rig {
   rowsWhenPublished: StoreValue | undefined;
 }
 
-/** An engine over a store holding `stored`, loaded and ready for its Start control. */
+/**
+ * An engine over a store holding `stored`, loaded and ready for its Start control. `onChange`
+ * hears the engine after each of its changes, as the screen's hook does.
+ */
 export async function rig(
   stored: Record<string, StoreValue>,
   day: WorkoutDay = PLAN_DAY,
   keepAwake = new FakeKeepAwake(),
+  onChange?: (engine: WorkoutEngine) => void,
 ): Promise<Rig> {
   const backend = new MemoryBackend(stored);
   const bus = new EventBus();
@@ -87,6 +91,7 @@ export async function rig(
     keepAwake,
     bus,
     close: () => log.push('closed'),
+    onChange: () => onChange?.(engine),
   });
   const result: Rig = { engine, backend, ticker, cues, keepAwake, log, rowsWhenPublished: undefined };
   bus.subscribe(TOPICS.challengeUpdated, () => {

@@ -158,7 +158,7 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
     name: 'settings',
     open: async (page) => {
       await tab(page, 'Settings').click();
-      await expect(page.locator('page-settings ion-toggle')).toHaveCount(2);
+      await expect(page.locator('page-settings .settings-switches > *')).toHaveCount(3);
     },
   },
 ];

@@ -1,0 +1,44 @@
+// Test fixtures for the voice coach: the shipped texts of a language, and a coach of a workout
+// or practice run whose voice is the real line over a recording speech service.
+import { readFileSync } from 'node:fs';
+import { KEYS } from '../data/keys';
+import { Store, type StoreValue } from '../data/store';
+import { FakeSpeech } from '../platform/fakes';
+import { MemoryBackend } from '../platform/memory-backend';
+import type { Lookup } from './coach-texts';
+import { ScreenVoice } from './screen-voice';
+
+const textsOf = (path: string) =>
+  JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${path}`, import.meta.url), 'utf8')) as Record<
+    string,
+    string
+  >;
+
+/** The lookup of a language's shipped texts, as the app merges its two files. */
+export function lookup(lang: string): Lookup {
+  const table = { ...textsOf(`extra/${lang}.json`), ...textsOf(`${lang}.json`) };
+  return (key) => table[key] ?? key;
+}
+
+/** A clock of whole ticks: the tests move it as they deliver ticks. */
+export class TickClock {
+  tick = 0;
+  readonly now = () => this.tick * 10;
+}
+
+/**
+ * A screen voice over a store holding `stored` (with `language` set to `lang`), speaking
+ * through a fake whose voices are `voices`.
+ */
+export async function openVoice(
+  stored: Record<string, StoreValue> = {},
+  lang = 'en',
+  voices: readonly string[] = ['en', 'de'],
+): Promise<{ voice: ScreenVoice; speech: FakeSpeech; clock: TickClock }> {
+  const clock = new TickClock();
+  const speech = new FakeSpeech(voices, clock.now);
+  const store = new Store(new MemoryBackend({ [KEYS.language]: lang, ...stored }));
+  const voice = new ScreenVoice({ store, speech, now: clock.now });
+  await voice.ready;
+  return { voice, speech, clock };
+}

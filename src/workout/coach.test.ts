@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import { KEYS } from '../data/keys';
+import type { StoreValue } from '../data/store';
+import { FakeKeepAwake } from '../platform/fakes';
+import { WorkoutCoach } from './coach';
+import { lookup, openVoice } from './coach-fixtures';
+import type { WorkoutDay } from './workout-engine';
+import { DAY_ONE, PLAN_DAY, planStore, rig, seededStore, settle } from './workout-fixtures';
+
+/** What was said: the time in 10 ms steps since Start (the tick, plus any time paused), and the text. */
+type Said = [tick: number, text: string];
+
+interface Script {
+  /** The tick after which the pause control is pressed. */
+  pauseAt?: number;
+  /** How long the workout stays paused, in 10 ms steps. */
+  pausedFor?: number;
+  lang?: string;
+}
+
+/**
+ * Runs a whole day from Start, one tick at a time, with the coach speaking through the real
+ * voice line; every utterance is over before the next tick, so only priority rules drop anything.
+ */
+async function coachDay(
+  stored: Record<string, StoreValue>,
+  day: WorkoutDay = PLAN_DAY,
+  { pauseAt, pausedFor = 300, lang = 'en' }: Script = {},
+): Promise<Said[]> {
+  const { voice, speech, clock } = await openVoice(stored, lang);
+  const coach = new WorkoutCoach(voice, lookup(lang));
+  const { engine, ticker } = await rig(stored, day, new FakeKeepAwake(), coach.observe);
+  engine.startPhase();
+  for (let guard = 0; guard < 100_000; guard++) {
+    if (ticker.activeCount === 0) {
+      await settle();
+      if (ticker.activeCount === 0) break;
+    }
+    speech.finish();
+    clock.tick++;
+    ticker.tick();
+    if (clock.tick === pauseAt) {
+      engine.pause();
+      await settle();
+      speech.finish();
+      clock.tick += pausedFor;
+      engine.start();
+      await settle();
+    }
+  }
+  return speech.lines.map((line) => [line.at / 10, line.text]);
+}
+
+/** The last three seconds of a phase that ends at tick `end` (counted by repeated subtraction). */
+const countdown = (end: number): Said[] => [
+  [end - 300, '3'],
+  [end - 200, '2'],
+  [end - 100, '1'],
+];
+
+describe('the voice coach of a workout', () => {
+  it('says every announcement of day 1 of challenge 1 on its tick', async () => {
+    // Prepare 5 s ends at tick 501; 30 s exercises last 3000 ticks, 45 s 4500, 15 s rests 1501.
+    expect(await coachDay(seededStore(), DAY_ONE)).toEqual([
+      [0, 'Get ready. First: Bicycle Crunch, 30 seconds'],
+      [201, '3'],
+      [301, '2'],
+      [401, '1'],
+      [501, 'Go'],
+      [2001, 'Halfway'],
+      ...countdown(3501),
+      [3501, 'Rest. Next: Flutter Kicks, 30 seconds'],
+      ...countdown(5002),
+      [5002, 'Flutter Kicks'],
+      [6502, 'Halfway'],
+      ...countdown(8002),
+      [8002, 'Rest. Next: Leg Raise, 30 seconds'],
+      ...countdown(9503),
+      [9503, 'Leg Raise'],
+      [11003, 'Halfway'],
+      ...countdown(12503),
+      [12503, 'Rest. Next: Mountain Climber, 45 seconds'],
+      ...countdown(14004),
+      [14004, 'Mountain Climber'],
+      [16255, 'Halfway'],
+      ...countdown(18505),
+      [18505, 'Rest. Next: Crunches, 30 seconds'],
+      ...countdown(20006),
+      [20006, 'Crunches'],
+      [21506, 'Halfway'],
+      ...countdown(23006),
+      [23006, 'Rest. Next: Jackknife Sit-up, 30 seconds'],
+      ...countdown(24507),
+      [24507, 'Jackknife Sit-up'],
+      [26007, 'Halfway'],
+      ...countdown(27507),
+      [27507, 'Day 1 done. Well done!'],
+    ]);
+  });
+
+  it.each<[string, Record<string, StoreValue>, Script, Said[]]>([
+    [
+      'exercises under 20 s have no "Halfway"; a 3 s prepare starts on "2"',
+      { ...planStore([10, 19]), [KEYS.countdownTime]: 3, [KEYS.restTime]: 10 },
+      {},
+      [
+        [0, 'Get ready. First: Move 1, 10 seconds'],
+        [101, '2'],
+        [201, '1'],
+        [301, 'Go'],
+        ...countdown(1302),
+        [1302, 'Rest. Next: Move 2, 19 seconds'],
+        ...countdown(2303),
+        [2303, 'Move 2'],
+        ...countdown(4203),
+        [4203, 'Day 1 done. Well done!'],
+      ],
+    ],
+    [
+      'a day of one exercise',
+      planStore([20]),
+      {},
+      [
+        [0, 'Get ready. First: Move 1, 20 seconds'],
+        ...countdown(501),
+        [501, 'Go'],
+        [1501, 'Halfway'],
+        ...countdown(2501),
+        [2501, 'Day 1 done. Well done!'],
+      ],
+    ],
+    [
+      'a 15 s rest paused for 3 s says "Paused" and "Go", and the name again at its end',
+      planStore([5, 5]),
+      { pauseAt: 1200 },
+      [
+        [0, 'Get ready. First: Move 1, 5 seconds'],
+        ...countdown(501),
+        [501, 'Go'],
+        ...countdown(1002),
+        [1002, 'Rest. Next: Move 2, 5 seconds'],
+        [1200, 'Paused'],
+        [1500, 'Go'],
+        ...countdown(2803),
+        [2803, 'Move 2'],
+        ...countdown(3304),
+        [3304, 'Day 1 done. Well done!'],
+      ],
+    ],
+    [
+      'a prepare time of 10 s says the name again as the exercise starts',
+      { ...planStore([5]), [KEYS.countdownTime]: 10 },
+      {},
+      [
+        [0, 'Get ready. First: Move 1, 5 seconds'],
+        ...countdown(1001),
+        [1001, 'Move 1'],
+        ...countdown(1502),
+        [1502, 'Day 1 done. Well done!'],
+      ],
+    ],
+    [
+      'minutes are said as minutes',
+      planStore([75]),
+      {},
+      [
+        [0, 'Get ready. First: Move 1, 1 minute 15 seconds'],
+        ...countdown(501),
+        [501, 'Go'],
+        [4251, 'Halfway'],
+        ...countdown(8001),
+        [8001, 'Day 1 done. Well done!'],
+      ],
+    ],
+    ['sound off', { ...planStore([5, 5]), [KEYS.useSound]: '0' }, {}, []],
+    ['voice off', { ...planStore([5, 5]), [KEYS.voiceCoach]: '0' }, {}, []],
+    ['no voice of its own for the language', { ...planStore([5]), [KEYS.language]: 'fr' }, {}, []],
+  ])('%s', async (_name, stored, script, said) => {
+    expect(await coachDay(stored, PLAN_DAY, script)).toEqual(said);
+  });
+
+  it('speaks German in German', async () => {
+    const said = await coachDay({ ...planStore([20, 5]), [KEYS.restTime]: 10 }, PLAN_DAY, { lang: 'de' });
+    expect(said.filter(([, text]) => !/^\d$/.test(text)).map(([, text]) => text)).toEqual([
+      'Mach dich bereit. Zuerst: Move 1, 20 Sekunden',
+      'Los',
+      'Halbzeit',
+      'Ruhezeit. Als Nächstes: Move 2, 5 Sekunden',
+      'Move 2',
+      'Tag 1 geschafft. Gut gemacht!',
+    ]);
+  });
+});

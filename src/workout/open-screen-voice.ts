@@ -1,0 +1,13 @@
+import { services } from '../shell/services';
+import { ScreenVoice } from './screen-voice';
+
+/** The voice of a timed screen opening now, over the app's services. */
+export function screenVoice(): ScreenVoice {
+  const { store, speech, ticker } = services();
+  return new ScreenVoice({
+    store,
+    speech,
+    now: () => performance.now(),
+    moment: () => ticker.dueTime?.() ?? performance.now(),
+  });
+}

@@ -1,0 +1,65 @@
+import { KEYS } from '../data/keys';
+import { readValue } from '../data/settings';
+import type { Store } from '../data/store';
+import type { Speech } from '../platform/speech';
+import { FALLBACK_LANGUAGE } from '../text/languages';
+import { VoiceLine, type Announcement } from './voice-line';
+
+export interface ScreenVoiceDeps {
+  store: Store;
+  speech: Speech;
+  /** The current time in ms. */
+  now: () => number;
+  /** The moment of what is being announced: the due time of the tick that brought it. */
+  moment?: () => number;
+}
+
+/** What a coach needs of the voice: the language it speaks and a way to say something. */
+export interface CoachVoice {
+  readonly lang: string;
+  say(announcement: Announcement): void;
+}
+
+/**
+ * The voice of one timed screen. It reads the app's language when the screen opens and speaks
+ * only where the phone has a voice of its own for it; until that is known, and otherwise,
+ * announcements are dropped. Whether the coach speaks at all is the coach's setting to decide.
+ */
+export class ScreenVoice implements CoachVoice {
+  lang: string = FALLBACK_LANGUAGE;
+  /** Settles once it is known whether this screen speaks. */
+  readonly ready: Promise<void>;
+  private line: VoiceLine | undefined;
+  private closed = false;
+
+  constructor(private readonly deps: ScreenVoiceDeps) {
+    this.ready = this.open();
+  }
+
+  get speaks(): boolean {
+    return this.line !== undefined;
+  }
+
+  say(announcement: Announcement): void {
+    this.line?.say(announcement, (this.deps.moment ?? this.deps.now)());
+  }
+
+  /** Cuts off what is being said and drops what waits; what comes next is said again. */
+  hush(): void {
+    this.line?.hush();
+  }
+
+  /** The screen has gone: silence at once. `letFinish` lets a last word be heard to its end. */
+  stop(letFinish = false): void {
+    this.closed = true;
+    this.line?.stop(letFinish);
+  }
+
+  private async open(): Promise<void> {
+    const { store, speech, now } = this.deps;
+    const language = await readValue(store, KEYS.language);
+    if (typeof language === 'string' && language) this.lang = language;
+    const voiced = await speech.hasVoice(this.lang).catch(() => false);
+    if (voiced && !this.closed) this.line = new VoiceLine(speech, this.lang, now);
+  }
+}
