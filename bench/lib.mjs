@@ -50,6 +50,11 @@ export function stats(values) {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length };
 }
 
+/** A line of progress on stderr, so a long run shows where it is without touching the table. */
+export function progress(message) {
+  process.stderr.write(`[bench] ${message}\n`);
+}
+
 /** One row of the result table. */
 export function row(name, values, unit, target = '') {
   return { name, ...stats(values), unit, target };

@@ -1,8 +1,9 @@
 // Marking a rest day done on the challenge screen, from the tap to the cell shown as done,
-// with 0, 10 and 100 custom challenges stored (each with every exercise, so 100 of them make
-// about 67 000 rows), against bare JSON.parse + JSON.stringify of the same list in the same page.
+// with 0 and 100 custom challenges stored (the catalogue's 2,000 rows, and 67,100 rows with
+// every exercise in each custom challenge), against the least any marking must do: a bare
+// IndexedDB get, JSON.parse, JSON.stringify and put of the same list in the same page.
 import { readFileSync } from 'node:fs';
-import { KEYS, phonePage, row } from './lib.mjs';
+import { KEYS, phonePage, progress, row } from './lib.mjs';
 
 const { challengeExercises: ROWS_KEY, challenges: CHALLENGES_KEY } = KEYS;
 
@@ -83,16 +84,34 @@ const tapUntilDone = (day) =>
     cell().click();
   });
 
-const bareParseStringify = (text) => {
+/** Milliseconds of one bare read-change-write of the row list: get, parse, stringify, put. */
+const bareRoundTrip = async (key) => {
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('ab-challenge');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const request = (mode, op) =>
+    new Promise((resolve, reject) => {
+      const tx = db.transaction('keyval', mode);
+      const req = op(tx.objectStore('keyval'));
+      tx.oncomplete = () => resolve(req.result);
+      tx.onerror = () => reject(tx.error);
+    });
   const started = performance.now();
-  JSON.stringify(JSON.parse(text));
-  return performance.now() - started;
+  const text = await request('readonly', (objects) => objects.get(key));
+  const again = JSON.stringify(JSON.parse(text));
+  await request('readwrite', (objects) => objects.put(again, key));
+  const ms = performance.now() - started;
+  db.close();
+  return ms;
 };
 
-export async function runMarkDoneBench({ browser, appUrl, counts = [0, 10, 100] }) {
+export async function runMarkDoneBench({ browser, appUrl, counts = [0, 100] }) {
   const rows = [];
   for (const count of counts) {
     const lists = storedLists(count);
+    progress(`mark-done: ${lists.rowCount} rows`);
     const { ctx, page } = await phonePage(browser);
     await page.goto(appUrl);
     await page.locator('.home-card--row1').first().waitFor();
@@ -116,19 +135,20 @@ export async function runMarkDoneBench({ browser, appUrl, counts = [0, 10, 100] 
       await page.locator('.challenge-cell[data-day="8"]:not(.is-done)').waitFor();
       for (const day of [8, 16, 24]) {
         marking.push(await page.evaluate(tapUntilDone, day));
-        bare.push(await page.evaluate(bareParseStringify, lists.rows));
+        bare.push(await page.evaluate(bareRoundTrip, ROWS_KEY));
       }
     }
     await ctx.close();
     rows.push(
       row(
-        `mark day done, ${count} custom (${lists.rowCount} rows), ÷ parse+stringify`,
+        `mark day done, ${lists.rowCount} rows, ÷ bare get+parse+stringify+put`,
         marking.map((m, i) => m / bare[i]),
         '×',
-        '≤ 1.5×',
+        '≤ 1.3×',
       ),
     );
-    rows.push(row(`mark day done, ${count} custom`, marking, 'ms'));
+    rows.push(row(`mark day done, ${lists.rowCount} rows`, marking, 'ms'));
+    rows.push(row(`bare get+parse+stringify+put, ${lists.rowCount} rows`, bare, 'ms'));
   }
   return rows;
 }

@@ -6,28 +6,40 @@ import { startServer } from '../tools/serve.mjs';
 import { runBundleBench } from './bundle.mjs';
 import { runCreateStepperBench } from './create-steppers.mjs';
 import { runHeapBench } from './heap.mjs';
-import { launchBrowser, printTable } from './lib.mjs';
+import { launchBrowser, printTable, progress } from './lib.mjs';
 import { runMarkDoneBench } from './mark-done.mjs';
 import { runStartupBench, writeStaticHome } from './startup.mjs';
 import { runWorkoutBench } from './workout.mjs';
 
-const distDir = 'dist';
-const only = process.argv.slice(2);
+// `node bench/run.mjs [--dist folder] [bench names…]`: all benches of the build in dist/ by default.
+const args = process.argv.slice(2);
+const distAt = args.indexOf('--dist');
+const distDir = distAt >= 0 ? args.splice(distAt, 2)[1] : 'dist';
+const only = args;
 const wanted = (name) => only.length === 0 || only.includes(name);
 
 const { server, url } = await startServer(distDir, 0);
 const browser = await launchBrowser();
 const rows = [];
 try {
-  if (wanted('bundle')) rows.push(...runBundleBench({ distDir }));
-  if (wanted('startup')) {
-    const staticUrl = await writeStaticHome(browser, url, distDir);
-    rows.push(...(await runStartupBench({ browser, appUrl: url, staticUrl })));
+  const benches = [
+    ['bundle', async () => runBundleBench({ distDir })],
+    [
+      'startup',
+      async () => {
+        const staticUrl = await writeStaticHome(browser, url, distDir);
+        return runStartupBench({ browser, appUrl: url, staticUrl });
+      },
+    ],
+    ['mark-done', () => runMarkDoneBench({ browser, appUrl: url })],
+    ['create-steppers', () => runCreateStepperBench({ browser, appUrl: url })],
+    ['heap', () => runHeapBench({ browser, appUrl: url })],
+    ['workout', () => runWorkoutBench({ browser, appUrl: url })],
+  ];
+  for (const [name, run] of benches.filter(([name]) => wanted(name))) {
+    progress(`${name}…`);
+    rows.push(...(await run()));
   }
-  if (wanted('mark-done')) rows.push(...(await runMarkDoneBench({ browser, appUrl: url })));
-  if (wanted('create-steppers')) rows.push(...(await runCreateStepperBench({ browser, appUrl: url })));
-  if (wanted('heap')) rows.push(...(await runHeapBench({ browser, appUrl: url })));
-  if (wanted('workout')) rows.push(...(await runWorkoutBench({ browser, appUrl: url })));
 } finally {
   // The static baseline page is the bench's own: the build folder stays as it was built.
   rmSync(join(distDir, 'bench-static.html'), { force: true });

@@ -1,68 +1,103 @@
 // Start-up to the home screen's first card painted (Element Timing on its title and picture),
 // against a static page with the same cards, pictures and styles and no script. The two are
 // loaded alternately in fresh contexts at 4× CPU slowdown.
-import { phonePage, row, taskSeconds } from './lib.mjs';
+//
+// The load is followed from the moment the navigation commits, and the marks are read with a
+// raw CDP evaluation: waiting through Playwright (`waitForFunction` after `load`) compiles its
+// injected script in the page right when the app is busiest, a cost the static page, painted
+// before `load`, never pays. The old way is measured beside the new one for comparison.
+import { phonePage, progress, row, taskSeconds } from './lib.mjs';
 
 const MARKS = ['first-card-title', 'first-card-image'];
 
-const collectElementTiming = () => {
-  window.__elementTiming = {};
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      window.__elementTiming[entry.identifier] = entry.renderTime || entry.loadTime;
-  }).observe({ type: 'element', buffered: true });
+/** In every page: resolves `window.__firstCardPainted` with the later of the two marks. */
+const collectElementTiming = (marks) => {
+  const seen = {};
+  window.__elementTiming = seen;
+  window.__firstCardPainted = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen[entry.identifier] = entry.renderTime || entry.loadTime;
+      if (marks.every((m) => seen[m])) resolve(Math.max(...marks.map((m) => seen[m])));
+    }).observe({ type: 'element', buffered: true });
+  });
 };
 
+/** Waits in the page for the marks without any of Playwright's page-side machinery. */
+async function paintedOverCdp(cdp) {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    try {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: 'window.__firstCardPainted',
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (typeof result.value === 'number') return result.value;
+    } catch {
+      // The evaluation landed in the document being replaced: ask the new one.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('first card never painted');
+}
+
 /** Loads `url` and returns [ms to both marks painted, main-thread task seconds]. */
-async function measureLoad(page, cdp, url) {
+async function measureLoad(page, cdp, url, method) {
   const before = await taskSeconds(cdp);
-  await page.goto(url);
-  await page.waitForFunction((marks) => marks.every((m) => window.__elementTiming?.[m]), MARKS, {
-    timeout: 60_000,
-  });
-  const painted = await page.evaluate(
-    (marks) => Math.max(...marks.map((m) => window.__elementTiming[m])),
-    MARKS,
-  );
+  let painted;
+  if (method === 'cdp') {
+    await page.goto(url, { waitUntil: 'commit' });
+    painted = await paintedOverCdp(cdp);
+  } else {
+    await page.goto(url);
+    await page.waitForFunction((marks) => marks.every((m) => window.__elementTiming?.[m]), MARKS, {
+      timeout: 60_000,
+    });
+    painted = await page.evaluate((marks) => Math.max(...marks.map((m) => window.__elementTiming[m])), MARKS);
+  }
   return [painted, (await taskSeconds(cdp)) - before];
 }
 
-async function oneLoad(browser, url, warm) {
+async function oneLoad(browser, url, warm, method) {
   let { ctx, page, cdp } = await phonePage(browser);
-  await ctx.addInitScript(collectElementTiming);
+  await ctx.addInitScript(collectElementTiming, MARKS);
   if (warm) {
     // The first visit stores the data; a second page of the same context is measured.
-    await measureLoad(page, cdp, url);
+    await measureLoad(page, cdp, url, method);
     await page.close();
     ({ page, cdp } = await phonePage(browser, { context: ctx }));
   }
-  const result = await measureLoad(page, cdp, url);
+  const result = await measureLoad(page, cdp, url, method);
   await ctx.close();
   return result;
 }
 
-export async function runStartupBench({ browser, appUrl, staticUrl, pairs = 9 }) {
+export async function runStartupBench({ browser, appUrl, staticUrl, pairs = 9, oldMethod = true }) {
   const rows = [];
+  const methods = oldMethod ? ['cdp', 'playwright'] : ['cdp'];
   for (const [label, warm, target] of [
     ['warm start', true, '≤ 2.0×'],
     ['first start (seeding)', false, '≤ 2.5×'],
   ]) {
-    const paint = [];
-    const cpu = [];
-    const appMs = [];
-    const staticMs = [];
-    for (let i = 0; i < pairs; i++) {
-      const [a, aCpu] = await oneLoad(browser, appUrl, warm);
-      const [s, sCpu] = await oneLoad(browser, staticUrl, warm);
-      paint.push(a / s);
-      cpu.push(aCpu / sCpu);
-      appMs.push(a);
-      staticMs.push(s);
+    for (const method of methods) {
+      const paint = [];
+      const cpu = [];
+      const appMs = [];
+      const staticMs = [];
+      for (let i = 0; i < pairs; i++) {
+        progress(`startup: ${label}, ${method}, pair ${i + 1}/${pairs}`);
+        const [a, aCpu] = await oneLoad(browser, appUrl, warm, method);
+        const [s, sCpu] = await oneLoad(browser, staticUrl, warm, method);
+        paint.push(a / s);
+        cpu.push(aCpu / sCpu);
+        appMs.push(a);
+        staticMs.push(s);
+      }
+      const name = method === 'cdp' ? label : `${label} (old method: load + waitForFunction)`;
+      rows.push(row(`${name}: first card painted, app ÷ static`, paint, '×', method === 'cdp' ? target : ''));
+      rows.push(row(`${name}: main-thread CPU, app ÷ static`, cpu, '×'));
+      rows.push(row(`${name}: app first card painted`, appMs, 'ms'));
+      rows.push(row(`${name}: static first card painted`, staticMs, 'ms'));
     }
-    rows.push(row(`${label}: first card painted, app ÷ static`, paint, '×', target));
-    rows.push(row(`${label}: main-thread CPU, app ÷ static`, cpu, '×'));
-    rows.push(row(`${label}: app first card painted`, appMs, 'ms'));
-    rows.push(row(`${label}: static first card painted`, staticMs, 'ms'));
   }
   return rows;
 }

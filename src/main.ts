@@ -1,13 +1,19 @@
-import { createServices } from './shell/create-services';
-import { setUpIonic } from './shell/ionic';
-import { provideServices } from './shell/services';
-import { registerUpdates } from './shell/register-updates';
-import './screens';
+import './shell/ionic-styles';
 import './styles/app.css';
+import './challenges/page-home';
+import { createServices } from './shell/create-services';
+import { earlyHomeShown, paintEarlyHome } from './shell/early-home';
+import { markIonicMode } from './shell/ionic-mode';
+import { provideServices } from './shell/services';
+import { startApp } from './shell/start-app';
 
-setUpIonic();
-// Screens read the store when they are built, which happens once app-root is in the page.
+// The first cards come before Ionic: the home screen asks the store for them and is drawn with
+// Lit alone, the start-up sequence begins, and only then is the shell fetched. The shell is not
+// preloaded: compiling it would land in the middle of the first paint.
+markIonicMode();
 provideServices(createServices());
-const banner = document.createElement('app-update-banner');
-document.body.append(document.createElement('app-root'), banner);
-registerUpdates((reload) => banner.offer(reload));
+const home = document.createElement('page-home');
+paintEarlyHome(home);
+void earlyHomeShown(home, startApp())
+  .then(() => import('./shell/shell'))
+  .then(({ startShell }) => startShell());

@@ -1,4 +1,3 @@
-import { alertController } from '@ionic/core/components';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
@@ -6,6 +5,7 @@ import { difficultyFrom, readValue } from '../data/settings';
 import { isAbsent } from '../data/store';
 import { logDay, REST_DAY } from '../data/workout-log';
 import { cancelReminders } from '../platform/load-reminders';
+import { confirmDialog } from '../shell/confirm-dialog';
 import { TOPICS } from '../shell/event-bus';
 import { pushPage } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
@@ -147,16 +147,13 @@ export class ChallengePage extends PageElement<ChallengeParams> {
     this.dialogOpen = true;
     try {
       await this.dialogTexts;
-      const dialog = await alertController.create({
-        header: this.msgTitle,
+      const yes = await confirmDialog({
+        title: this.msgTitle,
         message: this.msgContent,
-        buttons: [
-          { text: this.no, role: 'cancel' },
-          { text: this.yes, handler: () => void this.book?.restart(this.difficulty) },
-        ],
+        no: this.no,
+        yes: this.yes,
       });
-      await dialog.present();
-      await dialog.onDidDismiss();
+      if (yes) await this.book?.restart(this.difficulty);
     } finally {
       this.dialogOpen = false;
     }

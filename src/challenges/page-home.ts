@@ -4,6 +4,7 @@ import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../shell/event-bus';
+import { homeLanded, shellReady } from '../shell/early-home';
 import { markFirstScreenAsked } from '../shell/first-screen';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage, type PushedScreen, type ScreenParams } from '../shell/navigation';
@@ -41,9 +42,13 @@ export class HomePage extends PageElement {
   private readonly progressReads = new LatestOnly();
   /** A push is under way: a second tap must not stack a second screen. */
   private opening = false;
+  private built = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
+    // Painted before the shell and then moved into it: the cards and subscriptions stay.
+    if (this.built) return homeLanded(this);
+    this.built = true;
     const { bus } = services();
     for (const topic of [TOPICS.databaseUpdated, TOPICS.challengeCreated])
       this.whenClosed(bus.subscribe(topic, () => void this.getChallenges()));
@@ -89,6 +94,8 @@ export class HomePage extends PageElement {
     if (this.opening) return;
     this.opening = true;
     try {
+      // A tap on the home screen painted before the shell is carried out once the shell has it.
+      await shellReady();
       await pushPage(this, tag, params);
     } finally {
       this.opening = false;

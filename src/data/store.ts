@@ -3,6 +3,9 @@ import { ALONE, type StoreSharing } from '../platform/store-sharing';
 
 export type { StoreValue };
 
+/** What one key of a batch came to: its value, or a failure. */
+export type Read = { ok: true; value: StoreValue | undefined } | { ok: false };
+
 type ListWritten = (key: string, list: readonly object[]) => void;
 
 /**
@@ -26,6 +29,51 @@ export class Store {
 
   set(key: string, value: StoreValue): Promise<void> {
     return this.enqueue(() => this.backend.set(key, value));
+  }
+
+  /**
+   * Reads several keys in one turn of the queue, in one round trip where the backend offers it
+   * (where it does, they fail together).
+   */
+  getMany(keys: readonly string[]): Promise<Read[]> {
+    return this.enqueue(async (): Promise<Read[]> => {
+      const { backend } = this;
+      if (!backend.getMany)
+        return Promise.all(
+          keys.map((key) =>
+            backend.get(key).then(
+              (value): Read => ({ ok: true, value }),
+              (): Read => ({ ok: false }),
+            ),
+          ),
+        );
+      try {
+        return (await backend.getMany(keys)).map((value): Read => ({ ok: true, value }));
+      } catch {
+        return keys.map((): Read => ({ ok: false }));
+      }
+    });
+  }
+
+  /** Writes several keys in one turn of the queue; resolves with whether each was written. */
+  setMany(entries: ReadonlyArray<[string, StoreValue]>): Promise<boolean[]> {
+    return this.enqueue(async () => {
+      const { backend } = this;
+      if (!backend.setMany)
+        return Promise.all(
+          entries.map(([key, value]) =>
+            backend.set(key, value).then(
+              () => true,
+              () => false,
+            ),
+          ),
+        );
+      const written = await backend.setMany(entries).then(
+        () => true,
+        () => false,
+      );
+      return entries.map(() => written);
+    });
   }
 
   /** Every stored key and value, read once the writes issued before have completed. */

@@ -1,4 +1,13 @@
-import { createStore, entries, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import {
+  createStore,
+  entries,
+  get,
+  getMany,
+  promisifyRequest,
+  set,
+  setMany,
+  type UseStore,
+} from 'idb-keyval';
 import type { StoreBackend, StoreValue } from './store-backend';
 
 export const IDB_NAME = 'ab-challenge';
@@ -18,6 +27,16 @@ export class IdbBackend implements StoreBackend {
 
   set(key: string, value: StoreValue): Promise<void> {
     return set(key, value, this.db);
+  }
+
+  /** One transaction for all keys. */
+  async getMany(keys: readonly string[]): Promise<Array<StoreValue | undefined>> {
+    return (await getMany([...keys], this.db)).map((value) => (isValue(value) ? value : undefined));
+  }
+
+  /** One transaction: every entry is written, or none. */
+  setMany(pairs: ReadonlyArray<[string, StoreValue]>): Promise<void> {
+    return setMany([...pairs], this.db);
   }
 
   /** One read-only transaction, so the keys are seen as one moment left them. */

@@ -5,6 +5,9 @@ export type StoreValue = string | number;
 export interface StoreBackend {
   get(key: string): Promise<StoreValue | undefined>;
   set(key: string, value: StoreValue): Promise<void>;
+  /** Several keys in one round trip, where the backend can; all fail together. */
+  getMany?(keys: readonly string[]): Promise<Array<StoreValue | undefined>>;
+  setMany?(entries: ReadonlyArray<[string, StoreValue]>): Promise<void>;
   /** Every key with its value, as one moment left them (for a backup). */
   entries?(): Promise<Array<[string, StoreValue]>>;
   /** Makes the store hold exactly `values`, all or nothing (restoring a backup). */

@@ -1,5 +1,4 @@
 import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -33,12 +32,6 @@ import {
   trophy,
 } from 'ionicons/icons';
 
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import '@ionic/core/css/palettes/dark.system.css';
-
 /**
  * Registers the Ionic components the app uses and its icons (bundled, never fetched). Someone
  * who asked the system for less motion gets screens and dialogs that appear without sliding.
@@ -46,7 +39,6 @@ import '@ionic/core/css/palettes/dark.system.css';
 export function setUpIonic(): void {
   initialize({ animated: !matchMedia('(prefers-reduced-motion: reduce)').matches });
   for (const define of [
-    defineAlert,
     defineApp,
     defineBackButton,
     defineButton,

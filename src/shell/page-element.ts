@@ -20,7 +20,10 @@ export class PageElement<P extends NavParams = NavParams> extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    for (const fn of this.cleanups.splice(0)) fn();
+    // A screen moved elsewhere in the page (the early home taken by the shell) is not closed.
+    queueMicrotask(() => {
+      if (!this.isConnected) for (const fn of this.cleanups.splice(0)) fn();
+    });
   }
 }
 

@@ -1,7 +1,9 @@
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { tr } from '../text/tr';
 import { TABS_NAME } from './navigation';
+import { componentReady } from './component-ready';
+import { adoptEarlyHome, earlyHome } from './early-home';
 import { bindSystemBack } from './system-back';
 
 interface TabDef {
@@ -32,6 +34,8 @@ export class TabsPage extends LitElement {
   private barAsked = 0;
   /** Followed from the tabs' own events: Ionic updates which tab looks hidden only a render later. */
   private selectedTab = TABS[0].tab;
+  /** The home screen already on screen, which the first tab takes instead of building its own. */
+  private readonly adopting = earlyHome() !== undefined;
 
   readonly tab1Root = TABS[0].root;
   readonly tab2Root = TABS[1].root;
@@ -51,6 +55,17 @@ export class TabsPage extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.unbindBack?.();
+  }
+
+  protected override async firstUpdated(): Promise<void> {
+    if (!this.adopting) return;
+    const tabs = this.querySelector('ion-tabs');
+    const tab = this.querySelector<HTMLElement>(`ion-tab[tab="${TABS[0].tab}"]`);
+    const nav = tab?.querySelector('ion-nav');
+    if (!tabs || !tab || !nav) return;
+    // The first tab must be selected and its stack running before it takes the home screen.
+    await Promise.all([componentReady(tabs), componentReady(nav)]);
+    await adoptEarlyHome(tab, nav);
   }
 
   /** Selects a tab by position, counting from 0. */
@@ -98,7 +113,10 @@ export class TabsPage extends LitElement {
             <ion-tab tab=${def.tab}>
               ${
                 this.built.has(def.tab)
-                  ? html`<ion-nav root=${def.root} @ionNavDidChange=${() => void this.updateBar()}></ion-nav>`
+                  ? html`<ion-nav
+                      root=${this.adopting && def === TABS[0] ? nothing : def.root}
+                      @ionNavDidChange=${() => void this.updateBar()}
+                    ></ion-nav>`
                   : null
               }
             </ion-tab>

@@ -14,7 +14,9 @@ export type StoredLists = Partial<Record<ListKey, StoreValue>>;
 /**
  * Copies each catalogue list into the store under a key that holds nothing yet, and announces
  * "database:updated" once the row list was written. A present key keeps its list whatever the
- * catalogue holds; an unreadable catalogue seeds nothing and resolves with undefined.
+ * catalogue holds. The three keys are read in one round trip and the missing ones written in
+ * another. The catalogue is fetched at every start, alongside the reads, but parsed only when a
+ * list is missing; an unreadable one seeds nothing and resolves with undefined.
  * Resolves with what the keys hold afterwards, so that start-up need not read them again.
  */
 export async function initJSON(
@@ -23,42 +25,41 @@ export async function initJSON(
   readCatalogue: () => Promise<string>,
   storeTurn?: Promise<unknown>,
 ): Promise<StoredLists | undefined> {
-  let content: Record<string, unknown>;
-  try {
-    const parsed: unknown = JSON.parse(await readCatalogue());
-    const first: unknown = Array.isArray(parsed) ? parsed[0] : undefined;
-    if (typeof first !== 'object' || first === null) return;
-    content = first as Record<string, unknown>;
-  } catch {
-    return;
-  }
+  const file = readCatalogue().catch(() => undefined);
   await storeTurn;
-  // All three gets are issued before any set; the store completes them in this order.
-  const gets = LISTS.map(([key]) =>
-    store.get(key).then(
-      (value) => ({ ok: true as const, value }),
-      () => ({ ok: false as const, value: undefined }),
-    ),
-  );
-  const sets: Array<Promise<boolean>> = [];
+  const reads = await store.getMany(LISTS.map(([key]) => key));
   const lists: StoredLists = {};
+  const missing: Array<[ListKey, string]> = [];
   for (const [index, [key, member]] of LISTS.entries()) {
-    const read = await gets[index];
-    const list = content[member];
-    if (!read.ok || !isAbsent(read.value) || !Array.isArray(list)) {
-      if (read.ok) lists[key] = read.value;
-      sets.push(Promise.resolve(false));
-      continue;
-    }
-    const text = JSON.stringify(list);
-    sets.push(
-      store.set(key, text).then(
-        () => ((lists[key] = text), true),
-        () => false,
-      ),
-    );
+    const read = reads[index];
+    // A key that could not be read is left alone: it may well hold a list.
+    if (!read.ok) continue;
+    if (isAbsent(read.value)) missing.push([key, member]);
+    else lists[key] = read.value;
   }
-  if (await sets[2]) bus.publish(TOPICS.databaseUpdated);
-  await Promise.all(sets);
+  if (missing.length === 0) return lists;
+  const content = parseContent(await file);
+  if (!content) return;
+  const entries: Array<[ListKey, string]> = [];
+  for (const [key, member] of missing) {
+    const list = content[member];
+    if (Array.isArray(list)) entries.push([key, JSON.stringify(list)]);
+  }
+  const written = await store.setMany(entries);
+  for (const [index, [key, text]] of entries.entries()) if (written[index]) lists[key] = text;
+  if (entries.some(([key], index) => key === KEYS.challengeExercises && written[index]))
+    bus.publish(TOPICS.databaseUpdated);
   return lists;
+}
+
+/** The first element of the catalogue's top-level list, or undefined when it cannot be had. */
+function parseContent(text: string | undefined): Record<string, unknown> | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const first: unknown = Array.isArray(parsed) ? parsed[0] : undefined;
+    return typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,77 +1,89 @@
-import i18next, { type BackendModule, type i18n } from 'i18next';
-import type { TextLoader, TextService, TextTable } from './texts';
+import rosetta from 'rosetta';
+import type { TextLoader, TextService, TextTable, TextValues } from './texts';
 
-/** The texts of the language files, looked up through i18next. */
+/**
+ * The texts of the language files, looked up in flat tables, one per language. Plurals, dates
+ * and numbers come from the browser's own Intl, so no text library rides along on the start path.
+ */
 export class FileTexts implements TextService {
-  private readonly i18n: i18n = i18next.createInstance();
+  private readonly tables = rosetta<TextTable>();
+  private readonly loads = new Map<string, Promise<void>>();
   private fallback = 'en';
+  private current: string | undefined;
+  private latest = 0;
   private ready: Promise<unknown> | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly load: TextLoader) {
-    this.i18n.on('languageChanged', () => this.changed());
-    this.i18n.on('loaded', () => this.changed());
-  }
+  constructor(private readonly load: TextLoader) {}
 
   setFallback(code: string): void {
     this.fallback = code;
   }
 
-  /** Makes `code` the current language and loads its file; shown texts follow when it arrives. */
+  /** The language texts are shown in now (undefined until the first has loaded). */
+  get language(): string | undefined {
+    return this.current;
+  }
+
   use(code: string): Promise<unknown> {
-    if (!this.ready) {
-      const load = this.load;
-      const backend: BackendModule = {
-        type: 'backend',
-        init() {},
-        read(language, _namespace, callback) {
-          load(language).then(
-            (table) => callback(null, table),
-            (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
-          );
-        },
-      };
-      this.ready = this.i18n
-        .use(backend)
-        .init({
-          lng: code,
-          fallbackLng: this.fallback,
-          load: 'currentOnly',
-          keySeparator: false,
-          nsSeparator: false,
-          interpolation: { escapeValue: false },
-          returnNull: false,
-        })
-        .catch(() => undefined);
-    } else {
-      this.ready = this.ready.then(() => this.i18n.changeLanguage(code)).catch(() => undefined);
-    }
-    return this.ready;
+    const asked = ++this.latest;
+    const loading = Promise.all([this.table(code), this.table(this.fallback)]).then(() => {
+      // A language asked for later wins, whichever file arrives first.
+      if (asked !== this.latest) return;
+      this.current = code;
+      this.changed();
+    });
+    this.ready = loading;
+    return loading;
   }
 
-  /** The text of a key now, or "" before any language has loaded. */
-  t(key: string): string {
-    return this.i18n.isInitialized ? this.i18n.t(key) : '';
+  t(key: string, values?: TextValues): string {
+    const code = this.current;
+    if (code === undefined) return '';
+    const keys = this.pluralKeys(code, key, values);
+    for (const language of [code, this.fallback])
+      for (const candidate of keys) {
+        const text = this.tables.t([candidate], values, language);
+        if (typeof text === 'string' && text !== '') return text;
+      }
+    return key;
   }
 
-  /** The text of a key once the current language has loaded. */
   async fetch(key: string): Promise<string> {
     await (this.ready ?? this.whenUsed());
-    return this.i18n.t(key);
+    return this.t(key);
   }
 
-  /** Calls `fn` whenever shown texts may have changed; returns the unsubscribe function. */
   subscribe(fn: () => void): () => void {
     this.listeners.add(fn);
     return () => void this.listeners.delete(fn);
   }
 
+  /** With a `count`, "key_one" / "key_other" (the language's plural rule) come before "key". */
+  private pluralKeys(code: string, key: string, values?: TextValues): string[] {
+    const count = values?.count;
+    if (typeof count !== 'number') return [key];
+    return [`${key}_${new Intl.PluralRules(code).select(count)}`, key];
+  }
+
+  /** Loads a language's table once; a file that cannot load leaves the fallback to speak. */
+  private table(code: string): Promise<void> {
+    let loading = this.loads.get(code);
+    if (!loading) {
+      loading = this.load(code).then(
+        (table) => this.tables.set(code, table),
+        () => undefined,
+      );
+      this.loads.set(code, loading);
+    }
+    return loading;
+  }
+
   private whenUsed(): Promise<void> {
     return new Promise((resolve) => {
       const stop = this.subscribe(() => {
-        if (!this.ready) return;
         stop();
-        void this.ready.then(() => resolve());
+        resolve();
       });
     });
   }

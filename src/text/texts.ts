@@ -1,5 +1,7 @@
 export type TextTable = Record<string, string>;
 export type TextLoader = (code: string) => Promise<TextTable>;
+/** Values put into a text's `{{name}}` places; a number `count` also picks the plural form. */
+export type TextValues = Record<string, string | number>;
 
 /**
  * The fixed texts of the screens. English is the fallback; a key missing everywhere shows as
@@ -12,7 +14,7 @@ export interface TextService {
   /** Makes `code` the current language and loads its file; shown texts follow when it arrives. */
   use(code: string): Promise<unknown>;
   /** The text of a key now, or "" before any language has loaded. */
-  t(key: string): string;
+  t(key: string, values?: TextValues): string;
   /** The text of a key once the current language has loaded. */
   fetch(key: string): Promise<string>;
   /** Calls `fn` whenever shown texts may have changed; returns the unsubscribe function. */

@@ -217,7 +217,7 @@ test.describe('challenge screen', () => {
 
     const restart = challenge(page).getByRole('button', { name: 'Restart challenge' });
     await restart.click();
-    const dialog = page.locator('ion-alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.locator('.alert-title')).toHaveText('Restart challenge');
     await expect(dialog.locator('.alert-message')).toHaveText(
       'Are you sure you want to START OVER? This cannot be undone.',
@@ -228,7 +228,7 @@ test.describe('challenge screen', () => {
     expect(await doneDays(page, 1, 2)).toEqual([1, 2, 3, 4]);
 
     await restart.click();
-    await page.locator('ion-alert .alert-button', { hasText: /yes/i }).click();
+    await page.getByRole('alertdialog').locator('.alert-button', { hasText: /yes/i }).click();
     await expect(band(page)).toHaveText('Day 1');
     await expect(challenge(page).locator('.challenge-cell.is-done')).toHaveCount(0);
     expect(await doneDays(page, 1, 2)).toEqual([]);

@@ -1,0 +1,48 @@
+import { html, render } from 'lit';
+import './confirm-dialog.css';
+
+export interface ConfirmTexts {
+  title: string;
+  message: string;
+  no: string;
+  yes: string;
+}
+
+let opened = 0;
+
+/**
+ * Asks a yes-or-no question in the browser's own modal dialog and resolves true only for Yes.
+ * Everything else closes it as No would: the No button, Escape, a tap beside it and the
+ * system back (which asks the open dialog to close).
+ */
+export function confirmDialog(texts: ConfirmTexts, parent: Element = document.body): Promise<boolean> {
+  const id = `confirm-${++opened}`;
+  const dialog = document.createElement('dialog');
+  dialog.className = 'confirm-dialog';
+  dialog.setAttribute('role', 'alertdialog');
+  dialog.setAttribute('aria-labelledby', `${id}-title`);
+  dialog.setAttribute('aria-describedby', `${id}-message`);
+  dialog.setAttribute('closedby', 'any');
+  const answer = (value: 'no' | 'yes') => () => dialog.close(value);
+  render(
+    html`<h2 class="alert-title" id="${id}-title">${texts.title}</h2>
+      <p class="alert-message" id="${id}-message">${texts.message}</p>
+      <div class="confirm-buttons">
+        <button type="button" class="alert-button" @click=${answer('no')}>${texts.no}</button>
+        <button type="button" class="alert-button" @click=${answer('yes')}>${texts.yes}</button>
+      </div>`,
+    dialog,
+  );
+  parent.append(dialog);
+  return new Promise((resolve) => {
+    dialog.addEventListener(
+      'close',
+      () => {
+        dialog.remove();
+        resolve(dialog.returnValue === 'yes');
+      },
+      { once: true },
+    );
+    dialog.showModal();
+  });
+}

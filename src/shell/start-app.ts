@@ -1,0 +1,37 @@
+import { dropUnfinishedChallenges } from '../builder/store-challenge';
+import { afterFirstScreen } from './first-screen';
+import { services } from './services';
+import { runStartup } from './startup';
+
+let started: Promise<void> | undefined;
+
+/**
+ * Runs the start-up sequence once. The entry module starts it as soon as the home screen has
+ * asked for its cards, so that the texts and a first start's seeding never wait for the shell's
+ * download; the root component hands the same run on to whoever waits for it.
+ */
+export function startApp(): Promise<void> {
+  if (!started) {
+    const { device, texts, store, bus, sound } = services();
+    started = runStartup({
+      device,
+      texts,
+      store,
+      bus,
+      sound,
+      readCatalogue: readAssetText,
+      storeTurn: afterFirstScreen(),
+      // A save cut short by the app being killed leaves a challenge without days: take it out.
+      afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
+      // Screen readers pick their pronunciation from it.
+      onLanguage: (code) => (document.documentElement.lang = code),
+    });
+  }
+  return started;
+}
+
+async function readAssetText(): Promise<string> {
+  const response = await fetch('assets/json/sync.json');
+  if (!response.ok) throw new Error(`catalogue: ${response.status}`);
+  return response.text();
+}

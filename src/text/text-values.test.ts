@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { FileTexts } from './file-texts';
+import type { TextTable, TextValues } from './texts';
+
+const tables: Record<string, TextTable> = {
+  en: { days_one: '{{count}} day left', days_other: '{{count}} days left', hello: 'Hi {{name}}' },
+  fr: { days_one: '{{count}} jour restant', days_other: '{{count}} jours restants', 'a.b': 'point' },
+};
+
+async function serviceIn(code: string) {
+  const service = new FileTexts(async (c) => tables[c] ?? Promise.reject(new Error(c)));
+  service.setFallback('en');
+  await service.use(code);
+  return service;
+}
+
+describe('FileTexts values', () => {
+  it.each<[string, string, string, TextValues, string]>([
+    ['a value in its place', 'en', 'hello', { name: 'Ana' }, 'Hi Ana'],
+    ['the English one', 'en', 'days', { count: 1 }, '1 day left'],
+    ['the English other', 'en', 'days', { count: 3 }, '3 days left'],
+    ['French "one" for zero', 'fr', 'days', { count: 0 }, '0 jour restant'],
+    ['the English text with a value for a key French lacks', 'fr', 'hello', { name: 'Léa' }, 'Hi Léa'],
+    ['a key with a dot, taken whole', 'fr', 'a.b', {}, 'point'],
+  ])('shows %s', async (_name, code, key, values, text) => {
+    expect((await serviceIn(code)).t(key, values)).toBe(text);
+  });
+
+  it('keeps the language asked for last, whichever file arrives first', async () => {
+    let releaseFr: () => void = () => undefined;
+    const service = new FileTexts((code) =>
+      code === 'fr'
+        ? new Promise((resolve) => (releaseFr = () => resolve(tables.fr)))
+        : Promise.resolve(tables.en),
+    );
+    const slow = service.use('fr');
+    await service.use('en');
+    releaseFr();
+    await slow;
+    expect(service.language).toBe('en');
+  });
+});
