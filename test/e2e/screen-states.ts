@@ -152,6 +152,8 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
     open: async (page) => {
       await page.locator('page-home').getByRole('button', { name: 'Create Custom Challenge' }).click();
       await expect(page.locator('ion-tab[tab="tab1"] page-create ion-back-button')).toBeVisible();
+      // The push has ended only once the home screen is hidden beneath it.
+      await expect(page.locator('ion-tab[tab="tab1"] page-home')).toHaveClass(/ion-page-hidden/);
     },
   },
   {
