@@ -3,17 +3,10 @@
  * Back with a dialog open must never pop the screen beneath it.
  */
 export function closeOpenDialog(): boolean {
-  const native = [...document.querySelectorAll('dialog')].filter((d) => d.open).pop();
-  if (native) {
-    if (typeof native.requestClose === 'function') native.requestClose();
-    else native.close();
-    return true;
-  }
-  const alert = [...document.querySelectorAll('ion-alert')]
-    .filter((a) => !a.classList.contains('overlay-hidden'))
-    .pop();
-  if (!alert) return false;
-  void alert.dismiss(undefined, 'cancel');
+  const open = [...document.querySelectorAll('dialog')].filter((d) => d.open).pop();
+  if (!open) return false;
+  if (typeof open.requestClose === 'function') open.requestClose();
+  else open.close();
   return true;
 }
 
