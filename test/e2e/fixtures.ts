@@ -25,10 +25,27 @@ export async function openApp(page: Page, path = './'): Promise<void> {
 }
 
 /**
+ * What still moves on screen, apart from the workout's gliding bars: running animations, and
+ * pushed screens still unseen (ion-page-invisible) because their transition has not begun yet,
+ * which on a busy machine can be a while after the tap.
+ */
+export function stillMoving(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return a.playState === 'running' && !target?.matches('.bar-fill, .strip-fill');
+      }).length + document.querySelectorAll('ion-tab:not(.tab-hidden) .ion-page-invisible').length,
+  );
+}
+
+/**
  * Stops the page's fake clock where it stands: from here on time moves only by `runFor`, so a
  * check a few milliseconds before a cue holds however slowly a busy machine runs the test.
  */
 export async function holdClock(page: Page): Promise<void> {
+  // A screen transition in flight would never end on a held clock.
+  await expect.poll(() => stillMoving(page)).toBe(0);
   // The clock may pass the time read before the pause arrives: then read it again.
   for (let tries = 1; ; tries++) {
     try {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, holdClock } from './fixtures';
+import { expect, holdClock, stillMoving } from './fixtures';
 
 // The screens of the app in the states worth checking for accessibility, reached as a person does.
 
@@ -208,15 +208,5 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
 export async function settle(page: Page): Promise<void> {
   // Lets the pressed look of the last tap fade, as it does 150 ms after the finger lifts.
   await page.clock.runFor(300);
-  // A pushed screen waits unseen (ion-page-invisible) until its transition has begun: on a busy
-  // machine that can be after the pause above, when no animation runs yet.
-  const moving = () =>
-    page.evaluate(
-      () =>
-        document.getAnimations().filter((a) => {
-          const target = (a.effect as KeyframeEffect | null)?.target;
-          return a.playState === 'running' && !target?.matches('.bar-fill, .strip-fill');
-        }).length + document.querySelectorAll('ion-tab:not(.tab-hidden) .ion-page-invisible').length,
-    );
-  await expect.poll(moving).toBe(0);
+  await expect.poll(() => stillMoving(page)).toBe(0);
 }
