@@ -53,6 +53,8 @@ export class HomePage extends PageElement {
     for (const topic of [TOPICS.databaseUpdated, TOPICS.challengeCreated])
       this.whenClosed(bus.subscribe(topic, () => void this.getChallenges()));
     this.whenClosed(bus.subscribe(TOPICS.challengeUpdated, () => void this.readProgress()));
+    // The rows wait for their headings' texts (see render).
+    this.whenClosed(services().texts.subscribe(() => this.requestUpdate()));
     void this.getChallenges();
     markFirstScreenAsked();
   }
@@ -104,11 +106,22 @@ export class HomePage extends PageElement {
 
   protected override render() {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
+    // Headings must not pop in after the first paint: until the texts have come, the screen
+    // stays empty, unless there are cards to show, which never wait for texts that may fail.
+    const cards = challenges.length + premiumChallenges.length + customChallenges.length;
+    const waiting = cards === 0 && services().texts.t('lets_go') === '';
     return html`<ion-content role="main" class="home-content">
+      ${waiting ? nothing : this.content()}
+    </ion-content>`;
+  }
+
+  private content() {
+    const { challenges, premiumChallenges, customChallenges } = this.rows;
+    return html`
       <week-strip></week-strip>
       ${this.section('lets_go', 1, challenges)} ${this.section('premium', 2, premiumChallenges)}
       ${this.section('custom', 3, customChallenges, this.createCard())}
-    </ion-content>`;
+    `;
   }
 
   /** A headed row of cards; the create card comes after the last custom card. */

@@ -165,3 +165,32 @@ function meanDifference(a: Buffer, b: Buffer): number {
   for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
   return sum / a.length;
 }
+
+test.describe('a first start on a slow phone', () => {
+  test('never draws the home screen or the tab bar before their texts', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Looks at every frame from the first on: what is drawn, and whether its texts are in.
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { frames_: string[] }).frames_ = frames;
+      const look = () => {
+        const shown = (el: Element) => el.getBoundingClientRect().height > 0 && !el.closest('.shell-waiting');
+        const empty = (el: Element) => !(el.textContent ?? '').replace(/<!--.*?-->|\?lit\$\d+\$/g, '').trim();
+        const headings = [
+          ...document.querySelectorAll('page-home .home-heading, page-home .home-card-title'),
+        ];
+        const labels = [...document.querySelectorAll('ion-tab-bar ion-label')];
+        if (headings.some((h) => shown(h) && empty(h))) frames.push('home without its texts');
+        if (labels.some((l) => shown(l) && empty(l))) frames.push('tab bar without its labels');
+        // Until the first card and the tab bar are both on screen.
+        const card = document.querySelector('page-home .home-card[data-id]');
+        if (!card || !labels.some(shown)) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await openApp(page);
+    await expect(page.locator('page-home .home-card[data-id="1"]')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_)).toEqual([]);
+  });
+});
