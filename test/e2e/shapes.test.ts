@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { SCREENS, settle } from './screen-states';
 import { layoutFaults } from './layout-faults';
@@ -8,12 +8,14 @@ import { layoutFaults } from './layout-faults';
 // Every screen state at the shapes people hold their phones and tablets in, light and dark: a
 // screenshot of each under test-results/, and checks that nothing is cut off or out of reach.
 
-const SHAPES = [
+const SHAPES: ReadonlyArray<{ name: string; width: number; height: number; userAgent?: string }> = [
   { name: 'small phone', width: 360, height: 640 },
   { name: 'phone', width: 390, height: 844 },
   { name: 'landscape', width: 844, height: 390 },
   { name: 'tablet', width: 820, height: 1180 },
-] as const;
+  // Ionic's iOS look: other bars, fonts, back buttons and dialogs.
+  { name: 'iPhone', width: 390, height: 844, userAgent: devices['iPhone 13'].userAgent },
+];
 
 const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 
@@ -34,7 +36,10 @@ async function backHome(page: Page): Promise<void> {
 for (const shape of SHAPES) {
   for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`${shape.name} ${shape.width}×${shape.height}, ${colorScheme}`, () => {
-      test.use({ viewport: { width: shape.width, height: shape.height } });
+      test.use({
+        viewport: { width: shape.width, height: shape.height },
+        ...(shape.userAgent ? { userAgent: shape.userAgent } : {}),
+      });
 
       test('every screen state fits, reads and passes axe', async ({ page }, testInfo) => {
         // Seventeen states walked in one page: slow on a busy machine, but one app start only.
@@ -45,7 +50,7 @@ for (const shape of SHAPES) {
         const folder = join(
           testInfo.project.outputDir,
           'shapes',
-          `${shape.width}x${shape.height}-${colorScheme}`,
+          `${shape.width}x${shape.height}${shape.userAgent ? '-ios' : ''}-${colorScheme}`,
         );
         for (const [index, screen] of SCREENS.entries()) {
           await test.step(screen.name, async () => {
