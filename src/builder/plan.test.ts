@@ -8,6 +8,7 @@ import {
   workTime,
   type PlanChoices,
 } from './plan';
+import { PLAN_EXAMPLES } from './plan-examples';
 
 const choices = (from: number, to: number, restDays: number, selected = [16]): PlanChoices => ({
   selectedExercises: selected,
@@ -23,64 +24,11 @@ function dayByDay(plan: PlanChoices): Array<number | 'rest'> {
   return days;
 }
 
-const R = 'rest' as const;
-
 describe('a custom plan day by day', () => {
-  it.each([
-    {
-      name: 'first values of the screen (15 to 60, 3 rest days)',
-      plan: choices(15, 60, 3),
-      interval: 161,
-      days: [
-        ...[15, 15, 15, 15, 20, 20, 20, R, 25, 25],
-        ...[30, 30, 30, 35, 35, R, 35, 40, 40, 40],
-        ...[45, 45, 45, R, 50, 50, 55, 55, 55, 60],
-      ],
-    },
-    {
-      name: 'values after clearing (15 to 90, 3 rest days)',
-      plan: choices(15, 90, 3),
-      interval: 268,
-      days: [
-        ...[15, 15, 20, 20, 25, 25, 30, R, 35, 35],
-        ...[40, 40, 45, 50, 50, R, 55, 60, 60, 65],
-        ...[65, 70, 70, R, 75, 80, 80, 85, 90, 90],
-      ],
-    },
-    {
-      name: 'rounded interval decides day 14 (20 to 45, no rest)',
-      plan: choices(20, 45, 0),
-      interval: 89,
-      days: [
-        ...[20, 15, 20, 20, 20, 20, 20, 20, 25, 25],
-        ...[25, 25, 25, 25, 30, 30, 30, 30, 30, 35],
-        ...[35, 35, 35, 35, 35, 40, 40, 40, 40, 45],
-      ],
-    },
-    {
-      name: 'halves round up on odd days (15 to 85, 2 rest days)',
-      plan: choices(15, 85, 2),
-      interval: 250,
-      days: [
-        ...[15, 15, 20, 20, 25, 25, 30, 30, 35, R],
-        ...[40, 40, 45, 45, 50, 50, 55, 55, 60, R],
-        ...[65, 65, 70, 70, 75, 75, 80, 80, 85, 85],
-      ],
-    },
-    {
-      name: 'start equals end (30 and 30, 1 rest day)',
-      plan: choices(30, 30, 1),
-      interval: 0,
-      days: [
-        ...[30, 25, 25, 25, 25, 25, 25, 25, 25, 25],
-        ...[25, 25, 25, 25, R, 25, 25, 25, 25, 25],
-        ...[25, 25, 25, 25, 25, 25, 25, 25, 25, 30],
-      ],
-    },
-  ])('$name', ({ plan, interval, days }) => {
-    expect(intervalHundredths(plan.currentNumberFrom, plan.currentNumberTo)).toBe(interval);
+  it.each(PLAN_EXAMPLES)('$name', ({ from, to, restDays, interval, days }) => {
+    expect(intervalHundredths(from, to)).toBe(interval);
     expect(days).toHaveLength(30);
-    expect(dayByDay(plan)).toEqual(days);
+    expect(dayByDay(choices(from, to, restDays))).toEqual(days);
   });
 
   it('gives 0-second days 2 to 29 when start and end are both 5', () => {
