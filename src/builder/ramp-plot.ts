@@ -1,6 +1,7 @@
 import { html, LitElement, svg } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { services } from '../shell/services';
+import { FollowTexts } from '../text/follow-texts';
 import { fill, localNumber, textLocale } from '../text/local-format';
 import { restDaySet } from './plan';
 import { PLOT, rampOf, type Ramp } from './ramp-points';
@@ -22,20 +23,10 @@ export class RampPlot extends LitElement {
   @property({ type: Number }) restDays = 3;
   /** How many exercises are selected. */
   @property({ type: Number }) exercises = 0;
-  private stop: (() => void) | undefined;
+  readonly followTexts = new FollowTexts(this);
 
   protected override createRenderRoot(): HTMLElement {
     return this;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.stop = services().texts.subscribe(() => this.requestUpdate());
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.stop?.();
   }
 
   protected override render() {

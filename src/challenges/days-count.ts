@@ -1,6 +1,7 @@
 import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { services } from '../shell/services';
+import { FollowTexts } from '../text/follow-texts';
 import { fill, localNumber } from '../text/local-format';
 import type { DayCell } from './challenge-progress';
 import './days-count.css';
@@ -10,20 +11,10 @@ import './days-count.css';
 export class DaysCount extends LitElement {
   @property({ attribute: false }) days: readonly DayCell[] = [];
 
-  private stop: (() => void) | undefined;
+  readonly followTexts = new FollowTexts(this);
 
   protected override createRenderRoot(): HTMLElement {
     return this;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.stop = services().texts.subscribe(() => this.requestUpdate());
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.stop?.();
   }
 
   protected override render() {

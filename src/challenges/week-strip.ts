@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { readLog } from '../data/workout-log';
 import { TOPICS } from '../shell/event-bus';
 import { services } from '../shell/services';
+import { FollowTexts } from '../text/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
 import { tr } from '../text/tr';
 import { LatestOnly } from './latest-only';
@@ -17,6 +18,8 @@ export class WeekStrip extends LitElement {
   @state() figures: WeekFigures | undefined;
   private readonly reads = new LatestOnly();
   private readonly stops: Array<() => void> = [];
+  /** Names of days and numbers follow the language once its texts arrive. */
+  readonly followTexts = new FollowTexts(this);
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -24,11 +27,9 @@ export class WeekStrip extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { bus, texts } = services();
+    const { bus } = services();
     const refresh = () => void this.refresh();
     this.stops.push(bus.subscribe(TOPICS.workoutLogged, refresh));
-    // Names of days and numbers follow the language once its texts arrive.
-    this.stops.push(texts.subscribe(() => this.requestUpdate()));
     // Back in the app on another day: today has moved.
     const onVisible = () => document.visibilityState === 'visible' && refresh();
     document.addEventListener('visibilitychange', onVisible);
