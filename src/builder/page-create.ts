@@ -105,7 +105,7 @@ export class CreatePage extends PageElement<CreateParams> {
       ${
         // As a tab the screen has nothing to put in a bar; pushed, its back control lies over the picture.
         this.fromHome === 1
-          ? html`<ion-header class="ion-no-border create-header">
+          ? html`<ion-header class="ion-no-border create-header bar-over-picture">
               <ion-toolbar>
                 <ion-buttons slot="start"
                   ><ion-back-button text="" aria-label=${tr('back')}></ion-back-button

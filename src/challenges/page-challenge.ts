@@ -176,14 +176,14 @@ export class ChallengePage extends PageElement<ChallengeParams> {
 
   protected override render() {
     return html`
-      <ion-header class="ion-no-border challenge-header">
+      <ion-header class="ion-no-border challenge-header bar-over-picture">
         <ion-toolbar>
           <ion-buttons slot="start">
             <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
           </ion-buttons>
           <ion-buttons slot="end">
             <ion-button
-              class="challenge-restart"
+              class="challenge-restart round-button"
               aria-label=${tr('title')}
               @click=${() => void this.refreshChallenge()}
             >
