@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Style } from '@capacitor/status-bar/dist/esm/definitions.js';
+import { Device, SplashScreen, StatusBar } from './native-plugins';
 import type { DeviceShell } from './device';
 
 /** The phone as Capacitor reports it; in a browser, what the page itself can tell. */

@@ -1,15 +1,13 @@
+import { Directory, Encoding } from '@capacitor/filesystem/dist/esm/definitions.js';
 import type { FileSaver } from './file-saver';
+import { Filesystem, Share } from './native-plugins';
 
 /**
  * Writes the file to the app's cache folder and offers it through the phone's share sheet, from
- * where it goes to the files app, a cloud drive or a mail. The plugins load only on the phone.
+ * where it goes to the files app, a cloud drive or a mail.
  */
 export const nativeFileSaver: FileSaver = {
   async save(name, text) {
-    const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([
-      import('@capacitor/filesystem'),
-      import('@capacitor/share'),
-    ]);
     const { uri } = await Filesystem.writeFile({
       path: name,
       data: text,

@@ -1,4 +1,4 @@
-import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
+import { KeepAwake as KeepAwakePlugin } from './native-plugins';
 import { inOrder, type KeepAwake } from './keep-awake';
 
 export function createNativeKeepAwake(): KeepAwake {

@@ -14,7 +14,7 @@ const phone = vi.hoisted(() => ({
   cancelled: [] as number[],
 }));
 
-vi.mock('@capacitor/local-notifications', () => ({
+vi.mock('./native-plugins', () => ({
   LocalNotifications: {
     requestPermissions: () => Promise.resolve({ display: phone.display }),
     getPending: () => Promise.resolve({ notifications: phone.pending }),

@@ -1,4 +1,4 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications } from './native-plugins';
 import type { ReminderOutcome, ReminderPlan, Reminders } from './reminders';
 
 /** What each notification carries, so the reminders of one plan can be found again. */

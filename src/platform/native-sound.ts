@@ -1,4 +1,4 @@
-import { NativeAudio } from '@capacitor-community/native-audio';
+import { NativeAudio } from './native-plugins';
 import type { Sound } from './sound';
 
 /** Cues through the native audio plugin inside the phone wrapper. */

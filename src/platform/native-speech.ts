@@ -1,4 +1,4 @@
-import { TextToSpeech } from '@capacitor-community/text-to-speech';
+import { TextToSpeech } from './native-plugins';
 import { primaryLanguage, type Speech } from './speech';
 
 /**

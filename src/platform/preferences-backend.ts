@@ -1,4 +1,5 @@
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { Preferences } from './native-plugins';
 import type { StoreBackend, StoreValue } from './store-backend';
 
 /** The part of the native key-value storage the app uses. */

@@ -9,7 +9,7 @@ import { PreferencesBackend } from '../platform/preferences-backend';
 import { lazySpeech } from '../platform/speech';
 import { nativeStorageGuard, webStorageGuard } from '../platform/web-storage-guard';
 import { WallClockTicker } from '../platform/wall-clock-ticker';
-import { DeviceVibration } from '../platform/vibration';
+import { nativeVibration, webVibration } from '../platform/device-vibration';
 import { webFileSaver } from '../platform/web-file-saver';
 import { createWebKeepAwake } from '../platform/web-keep-awake';
 import { createWebStoreSharing } from '../platform/web-store-sharing';
@@ -35,7 +35,7 @@ export function createServices(): Services {
     bus,
     ticker: new WallClockTicker(),
     sound: native ? new NativeSound() : new WebAudioSound(),
-    vibration: new DeviceVibration(),
+    vibration: native ? nativeVibration : webVibration,
     keepAwake: native ? createNativeKeepAwake() : createWebKeepAwake(),
     // The phone's speech plugin is fetched only inside the native wrapper.
     speech: native

@@ -77,6 +77,17 @@ test.describe('a new version', () => {
     expect(await waitingState(page)).toBe('installed');
   });
 
+  test('still waiting at the next start, it is offered at once', async ({ page }) => {
+    await openApp(page, appUrl);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await publishNewVersion(page);
+    await expect(banner(page)).toBeVisible();
+
+    await openApp(page, appUrl);
+    expect(await waitingState(page)).toBe('installed');
+    await expect(banner(page)).toBeVisible();
+  });
+
   for (const { session, restarts } of [
     { session: 'the first session', restarts: 0 },
     { session: 'a later session', restarts: 1 },
