@@ -5,7 +5,7 @@
 // The load is followed from the moment the navigation commits, and the marks are read with a
 // raw CDP evaluation: waiting through Playwright (`waitForFunction` after `load`) compiles its
 // injected script in the page right when the app is busiest, a cost the static page, painted
-// before `load`, never pays. The old way is measured beside the new one for comparison.
+// before `load`, never pays.
 import { phonePage, progress, row, taskSeconds } from './lib.mjs';
 
 const MARKS = ['first-card-title', 'first-card-image'];
@@ -13,7 +13,6 @@ const MARKS = ['first-card-title', 'first-card-image'];
 /** In every page: resolves `window.__firstCardPainted` with the later of the two marks. */
 const collectElementTiming = (marks) => {
   const seen = {};
-  window.__elementTiming = seen;
   window.__firstCardPainted = new Promise((resolve) => {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) seen[entry.identifier] = entry.renderTime || entry.loadTime;
@@ -41,63 +40,50 @@ async function paintedOverCdp(cdp) {
 }
 
 /** Loads `url` and returns [ms to both marks painted, main-thread task seconds]. */
-async function measureLoad(page, cdp, url, method) {
+async function measureLoad(page, cdp, url) {
   const before = await taskSeconds(cdp);
-  let painted;
-  if (method === 'cdp') {
-    await page.goto(url, { waitUntil: 'commit' });
-    painted = await paintedOverCdp(cdp);
-  } else {
-    await page.goto(url);
-    await page.waitForFunction((marks) => marks.every((m) => window.__elementTiming?.[m]), MARKS, {
-      timeout: 60_000,
-    });
-    painted = await page.evaluate((marks) => Math.max(...marks.map((m) => window.__elementTiming[m])), MARKS);
-  }
+  await page.goto(url, { waitUntil: 'commit' });
+  const painted = await paintedOverCdp(cdp);
   return [painted, (await taskSeconds(cdp)) - before];
 }
 
-async function oneLoad(browser, url, warm, method) {
+async function oneLoad(browser, url, warm) {
   let { ctx, page, cdp } = await phonePage(browser);
   await ctx.addInitScript(collectElementTiming, MARKS);
   if (warm) {
     // The first visit stores the data; a second page of the same context is measured.
-    await measureLoad(page, cdp, url, method);
+    await measureLoad(page, cdp, url);
     await page.close();
     ({ page, cdp } = await phonePage(browser, { context: ctx }));
   }
-  const result = await measureLoad(page, cdp, url, method);
+  const result = await measureLoad(page, cdp, url);
   await ctx.close();
   return result;
 }
 
-export async function runStartupBench({ browser, appUrl, staticUrl, pairs = 9, oldMethod = true }) {
+export async function runStartupBench({ browser, appUrl, staticUrl, pairs = 9 }) {
   const rows = [];
-  const methods = oldMethod ? ['cdp', 'playwright'] : ['cdp'];
   for (const [label, warm, target] of [
     ['warm start', true, '≤ 2.0×'],
     ['first start (seeding)', false, '≤ 2.5×'],
   ]) {
-    for (const method of methods) {
-      const paint = [];
-      const cpu = [];
-      const appMs = [];
-      const staticMs = [];
-      for (let i = 0; i < pairs; i++) {
-        progress(`startup: ${label}, ${method}, pair ${i + 1}/${pairs}`);
-        const [a, aCpu] = await oneLoad(browser, appUrl, warm, method);
-        const [s, sCpu] = await oneLoad(browser, staticUrl, warm, method);
-        paint.push(a / s);
-        cpu.push(aCpu / sCpu);
-        appMs.push(a);
-        staticMs.push(s);
-      }
-      const name = method === 'cdp' ? label : `${label} (old method: load + waitForFunction)`;
-      rows.push(row(`${name}: first card painted, app ÷ static`, paint, '×', method === 'cdp' ? target : ''));
-      rows.push(row(`${name}: main-thread CPU, app ÷ static`, cpu, '×'));
-      rows.push(row(`${name}: app first card painted`, appMs, 'ms'));
-      rows.push(row(`${name}: static first card painted`, staticMs, 'ms'));
+    const paint = [];
+    const cpu = [];
+    const appMs = [];
+    const staticMs = [];
+    for (let i = 0; i < pairs; i++) {
+      progress(`startup: ${label}, pair ${i + 1}/${pairs}`);
+      const [a, aCpu] = await oneLoad(browser, appUrl, warm);
+      const [s, sCpu] = await oneLoad(browser, staticUrl, warm);
+      paint.push(a / s);
+      cpu.push(aCpu / sCpu);
+      appMs.push(a);
+      staticMs.push(s);
     }
+    rows.push(row(`${label}: first card painted, app ÷ static`, paint, '×', target));
+    rows.push(row(`${label}: main-thread CPU, app ÷ static`, cpu, '×'));
+    rows.push(row(`${label}: app first card painted`, appMs, 'ms'));
+    rows.push(row(`${label}: static first card painted`, staticMs, 'ms'));
   }
   return rows;
 }

@@ -2,7 +2,8 @@ import { html, LitElement, svg } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { services } from '../shell/services';
 import { FollowTexts } from '../text/follow-texts';
-import { fill, localNumber, textLocale } from '../text/local-format';
+import { localNumber, textLocale } from '../text/local-format';
+import type { TextValues } from '../text/texts';
 import { restDaySet } from './plan';
 import { PLOT, rampOf, type Ramp } from './ramp-points';
 import './ramp-plot.css';
@@ -77,20 +78,20 @@ export class RampPlot extends LitElement {
 
   /** What the plot says, for screen readers. */
   private summary(ramp: Ramp): string {
-    const t = (key: string) => services().texts.t(key);
+    const t = (key: string, values?: TextValues) => services().texts.t(key, values);
     const rest = restDaySet(this.restDays);
     const worked = ramp.days.filter((d) => !d.rest).map((d) => d.seconds);
     const parts = [
-      fill(t('plot_summary'), { first: localNumber(this.from), last: localNumber(this.to) }),
+      t('plot_summary', { first: localNumber(this.from), last: localNumber(this.to) }),
       rest.length > 0
-        ? fill(t('plot_rest_days'), {
+        ? t('plot_rest_days', {
             days: new Intl.ListFormat(textLocale(), { type: 'conjunction' }).format(rest.map(String)),
           })
         : t('plot_no_rest'),
     ];
     if (this.exercises > 0)
       parts.push(
-        fill(t('plot_per_day'), {
+        t('plot_per_day', {
           first: minutesOfWork(Math.min(...worked), this.exercises),
           last: minutesOfWork(Math.max(...worked), this.exercises),
         }),

@@ -2,7 +2,7 @@ import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { services } from '../shell/services';
 import { FollowTexts } from '../text/follow-texts';
-import { fill, localNumber } from '../text/local-format';
+import { localNumber } from '../text/local-format';
 import type { DayCell } from './challenge-progress';
 import './days-count.css';
 
@@ -19,7 +19,7 @@ export class DaysCount extends LitElement {
 
   protected override render() {
     const done = this.days.filter((cell) => cell.done === 1).length;
-    return html`${fill(services().texts.t('days_of_30'), { n: localNumber(done), total: localNumber(30) })}`;
+    return html`${services().texts.t('days_of_30', { n: localNumber(done), total: localNumber(30) })}`;
   }
 }
 

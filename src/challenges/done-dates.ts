@@ -2,7 +2,7 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { readLog, type WorkoutLogEntry } from '../data/workout-log';
 import { TOPICS } from '../shell/event-bus';
 import { services } from '../shell/services';
-import { dayAndMonth, fill } from '../text/local-format';
+import { dayAndMonth } from '../text/local-format';
 import { LatestOnly } from './latest-only';
 
 /** Which plan a challenge screen shows. */
@@ -65,7 +65,7 @@ export class DoneDates implements ReactiveController {
   label(day: number): string {
     const { texts } = services();
     const date = this.dates.get(day);
-    return date ? fill(texts.t('done_on'), { date: dayAndMonth(date) }) : texts.t('done_state');
+    return date ? texts.t('done_on', { date: dayAndMonth(date) }) : texts.t('done_state');
   }
 
   private async read(): Promise<void> {

@@ -8,7 +8,8 @@ import { loadReminders } from '../platform/load-reminders';
 import { logError } from '../platform/log';
 import type { ReminderOutcome } from '../platform/reminders';
 import { services } from '../shell/services';
-import { countText, fill, localNumber } from '../text/local-format';
+import { countText, localNumber } from '../text/local-format';
+import type { TextValues } from '../text/texts';
 import { tr } from '../text/tr';
 import { customNumber } from './challenge-title';
 import { remindersFor } from './reminder-plan';
@@ -65,7 +66,7 @@ export class ReminderDialog extends LitElement {
     this.busy = true;
     try {
       const { store, texts } = services();
-      const t = (key: string) => texts.t(key);
+      const t = (key: string, values?: TextValues) => texts.t(key, values);
       const [rows, library, settings, reminders] = await Promise.all([
         readList<ChallengeExercise>(store, KEYS.challengeExercises),
         readList<Exercise>(store, KEYS.exercises),
@@ -83,12 +84,12 @@ export class ReminderDialog extends LitElement {
         now: new Date(),
         texts: {
           workout: (day, minutes) =>
-            fill(t('reminder_event'), {
+            t('reminder_event', {
               challenge: name,
               day: localNumber(day),
-              length: fill(t('length_minutes'), { n: localNumber(minutes) }),
+              length: t('length_minutes', { n: localNumber(minutes) }),
             }),
-          rest: (day) => fill(t('reminder_event_rest'), { challenge: name, day: localNumber(day) }),
+          rest: (day) => t('reminder_event_rest', { challenge: name, day: localNumber(day) }),
           alert: t('reminder_alarm'),
         },
       });

@@ -45,7 +45,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
     if (this.run) return;
     const { store, ticker, sound, vibration, keepAwake } = services();
     const voice = (this.voice = screenVoice());
-    const coach = new PracticeCoach(voice, (key) => services().texts.t(key));
+    const coach = new PracticeCoach(voice, (key, values) => services().texts.t(key, values));
     const run: PracticeRun = new PracticeRun(
       this.navParams?.id ?? 0,
       { store, ticker, sound, vibration, keepAwake },

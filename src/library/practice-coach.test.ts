@@ -16,7 +16,7 @@ const plank = (bestTime?: number) =>
 /** Times practice runs of the given lengths in ticks of stopwatch, and returns what was said with its tick. */
 async function coachRuns(stored: Record<string, StoreValue>, runs: number[], lang = 'en') {
   const { voice, speech, clock } = await openVoice(stored, lang);
-  const coach = new PracticeCoach(voice, lookup(lang));
+  const coach = new PracticeCoach(voice, await lookup(lang));
   const ticker = new FakeTicker();
   const devices = new CueRecorder();
   const services = {

@@ -1,5 +1,5 @@
 import type { CoachVoice } from '../workout/screen-voice';
-import { fill, spokenTime, type Lookup } from '../workout/coach-texts';
+import { spokenTime, type Lookup } from '../workout/coach-texts';
 import { PRIORITY, type Announcement } from '../workout/voice-line';
 import type { PracticeRun } from './practice-run';
 
@@ -53,9 +53,9 @@ export class PracticeCoach {
         this.shown = run.exerciseTimer;
         this.speak(run, this.t('voice_go'), PRIORITY.status);
       } else if (was === Stage.Running) {
-        const time = spokenTime(this.t, this.voice.lang, this.shown);
+        const time = spokenTime(this.t, this.shown);
         const beaten = run.bestTime > this.bestBefore;
-        this.speak(run, fill(this.t(beaten ? 'voice_new_best' : 'voice_result'), { time }), PRIORITY.status);
+        this.speak(run, this.t(beaten ? 'voice_new_best' : 'voice_result', { time }), PRIORITY.status);
       }
       return;
     }

@@ -13,6 +13,7 @@ export class FileTexts implements TextService {
   private latest = 0;
   private ready: Promise<unknown> | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly plurals = new Map<string, Intl.PluralRules>();
 
   constructor(private readonly load: TextLoader) {}
 
@@ -59,11 +60,16 @@ export class FileTexts implements TextService {
     return () => void this.listeners.delete(fn);
   }
 
-  /** With a `count`, "key_one" / "key_other" (the language's plural rule) come before "key". */
+  /**
+   * With a `count`, the language's own plural form ("key_few") comes first, then "key_other"
+   * for a language whose file leaves that form out, then "key".
+   */
   private pluralKeys(code: string, key: string, values?: TextValues): string[] {
     const count = values?.count;
     if (typeof count !== 'number') return [key];
-    return [`${key}_${new Intl.PluralRules(code).select(count)}`, key];
+    let rules = this.plurals.get(code);
+    if (!rules) this.plurals.set(code, (rules = new Intl.PluralRules(code)));
+    return [`${key}_${rules.select(count)}`, `${key}_other`, key];
   }
 
   /** Loads a language's table once; a file that cannot load leaves the fallback to speak. */

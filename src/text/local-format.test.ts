@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGES } from './languages';
-import { countText, dayAndMonth, fill, localNumber } from './local-format';
+import { countText, dayAndMonth, localNumber } from './local-format';
 import { FileTexts } from './file-texts';
 import type { TextService, TextTable } from './texts';
 
@@ -28,6 +28,8 @@ describe('local figures', () => {
     ['fr', 0, 'streak', '0 jour d’affilée'],
     ['fr', 2, 'streak', '2 jours d’affilée'],
     ['sv', 1234, 'week_minutes', '1 234 minuter tränade'],
+    // French says a million with its "many" form, which the file leaves to "other".
+    ['fr', 1_000_000, 'streak', '1 000 000 jours d’affilée'],
   ])('%s: %i with %s', async (code, n, key, text) => {
     // Grouping spaces differ between engines (no-break or narrow no-break): compare them as spaces.
     expect(countText(key, n, await serviceIn(code)).replace(/[\u00a0\u202f]/g, ' ')).toBe(text);
@@ -51,13 +53,5 @@ describe('local figures', () => {
         expect(table[`${key}_${form}`], `${key}_${form}`).toBeTruthy();
         expect(countText(key, n, service)).toContain(localNumber(n, service));
       }
-  });
-
-  it.each([
-    ['fills each place', 'day {day} of {total}', { day: 3, total: 30 }, 'day 3 of 30'],
-    ['leaves an unknown place as it is', '{n} of {m}', { n: 1 }, '1 of {m}'],
-    ['fills a place twice', '{n}/{n}', { n: 2 }, '2/2'],
-  ])('fill %s', (_name, text, values, filled) => {
-    expect(fill(text, values)).toBe(filled);
   });
 });

@@ -10,11 +10,6 @@ export function textLocale(service: TextService = texts): string {
   return code && code !== 'intl_locale' ? code : 'en';
 }
 
-/** Puts values into a text's `{name}` places. */
-export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
-  return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
-}
-
 const formats = new Map<string, Intl.NumberFormat>();
 
 /** A number written the local way ("1.234" in German), with up to `decimals` decimals. */
@@ -28,16 +23,9 @@ export function localNumber(n: number, service: TextService = texts, decimals = 
   return format.format(n);
 }
 
-/**
- * The text of `key_one`, `key_other` … chosen by the language's plural rule for `n`, with `{n}`
- * filled in as a local number. A language without that form falls back to `key_other`.
- */
-export function countText(key: string, n: number, service: TextService = texts): string {
-  const form = new Intl.PluralRules(textLocale(service)).select(n);
-  const own = service.t(`${key}_${form}`);
-  const text = own && own !== `${key}_${form}` ? own : service.t(`${key}_other`);
-  return fill(text, { n: localNumber(n, service) });
-}
+/** The plural form of `key` for `n` ("key_one", "key_other" …) with `{{n}}` as a local number. */
+export const countText = (key: string, n: number, service: TextService = texts): string =>
+  service.t(key, { count: n, n: localNumber(n, service) });
 
 /** A stored calendar date "2027-01-03" as a local date at noon (clear of any clock change). */
 export function dateOf(date: string): Date {

@@ -3,7 +3,13 @@ import { FileTexts } from './file-texts';
 import type { TextTable, TextValues } from './texts';
 
 const tables: Record<string, TextTable> = {
-  en: { days_one: '{{count}} day left', days_other: '{{count}} days left', hello: 'Hi {{name}}' },
+  en: {
+    days_one: '{{count}} day left',
+    days_other: '{{count}} days left',
+    hello: 'Hi {{name}}',
+    of: 'day {{day}} of {{total}}',
+    twice: '{{n}}/{{n}}',
+  },
   fr: { days_one: '{{count}} jour restant', days_other: '{{count}} jours restants', 'a.b': 'point' },
 };
 
@@ -22,6 +28,16 @@ describe('FileTexts values', () => {
     ['French "one" for zero', 'fr', 'days', { count: 0 }, '0 jour restant'],
     ['the English text with a value for a key French lacks', 'fr', 'hello', { name: 'Léa' }, 'Hi Léa'],
     ['a key with a dot, taken whole', 'fr', 'a.b', {}, 'point'],
+    ['each place filled', 'en', 'of', { day: 3, total: 30 }, 'day 3 of 30'],
+    ['a place filled twice', 'en', 'twice', { n: 2 }, '2/2'],
+    ['a place without a value left out', 'en', 'of', { day: 3 }, 'day 3 of '],
+    [
+      'French "many" for a million, from "other"',
+      'fr',
+      'days',
+      { count: 1_000_000 },
+      '1000000 jours restants',
+    ],
   ])('shows %s', async (_name, code, key, values, text) => {
     expect((await serviceIn(code)).t(key, values)).toBe(text);
   });

@@ -1,6 +1,9 @@
 export type TextTable = Record<string, string>;
 export type TextLoader = (code: string) => Promise<TextTable>;
-/** Values put into a text's `{{name}}` places; a number `count` also picks the plural form. */
+/**
+ * Values put into a text's `{{name}}` places; a number `count` also picks the plural form. A place
+ * without a value is left out.
+ */
 export type TextValues = Record<string, string | number>;
 
 /**

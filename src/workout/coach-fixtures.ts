@@ -5,6 +5,8 @@ import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
 import { FakeSpeech } from '../platform/fakes';
 import { MemoryBackend } from '../platform/memory-backend';
+import { FileTexts } from '../text/file-texts';
+import type { TextTable } from '../text/texts';
 import type { Lookup } from './coach-texts';
 import { ScreenVoice } from './screen-voice';
 
@@ -14,10 +16,18 @@ const textsOf = (path: string) =>
     string
   >;
 
-/** The lookup of a language's shipped texts, as the app merges its two files. */
-export function lookup(lang: string): Lookup {
-  const table = { ...textsOf(`extra/${lang}.json`), ...textsOf(`${lang}.json`) };
-  return (key) => table[key] ?? key;
+/** A language's shipped texts, as the app merges its two files. */
+export const shippedTexts = (lang: string): TextTable => ({
+  ...textsOf(`extra/${lang}.json`),
+  ...textsOf(`${lang}.json`),
+});
+
+/** The app's own text lookup over a language's shipped texts, English behind it. */
+export async function lookup(lang: string): Promise<Lookup> {
+  const service = new FileTexts((code) => Promise.resolve(shippedTexts(code)));
+  service.setFallback('en');
+  await service.use(lang);
+  return (key, values) => service.t(key, values);
 }
 
 /** A clock of whole ticks: the tests move it as they deliver ticks. */

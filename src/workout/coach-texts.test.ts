@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookup } from './coach-fixtures';
-import { fill, spokenTime } from './coach-texts';
+import { lookup, shippedTexts } from './coach-fixtures';
+import { spokenTime } from './coach-texts';
 import { LANGUAGES } from '../text/languages';
 
 describe('spoken texts', () => {
@@ -14,29 +14,25 @@ describe('spoken texts', () => {
     ['de', 45, '45 Sekunden'],
     ['de', 150, '2 Minuten 30 Sekunden'],
     ['fr', 0, '0 seconde'],
-  ])('%s: %i s is said "%s"', (lang, seconds, said) => {
-    expect(spokenTime(lookup(lang), lang, seconds)).toBe(said);
-  });
-
-  it('fills in the named places and leaves unknown ones', () => {
-    expect(fill('Day {day} done, {who}', { day: 3 })).toBe('Day 3 done, {who}');
+  ])('%s: %i s is said "%s"', async (lang, seconds, said) => {
+    expect(spokenTime(await lookup(lang), seconds)).toBe(said);
   });
 
   it.each(LANGUAGES)('%s has every spoken text, with its places', (lang) => {
-    const t = lookup(lang);
+    const table = shippedTexts(lang);
     const places: Array<[string, string[]]> = [
-      ['voice_prepare', ['{name}', '{time}']],
-      ['voice_rest', ['{name}', '{time}']],
-      ['voice_day_done', ['{day}']],
-      ['voice_result', ['{time}']],
-      ['voice_new_best', ['{time}']],
-      ['voice_seconds_one', ['{n}']],
-      ['voice_seconds_other', ['{n}']],
-      ['voice_minutes_one', ['{n}']],
-      ['voice_minutes_other', ['{n}']],
+      ['voice_prepare', ['{{name}}', '{{time}}']],
+      ['voice_rest', ['{{name}}', '{{time}}']],
+      ['voice_day_done', ['{{day}}']],
+      ['voice_result', ['{{time}}']],
+      ['voice_new_best', ['{{time}}']],
+      ['voice_seconds_one', ['{{n}}']],
+      ['voice_seconds_other', ['{{n}}']],
+      ['voice_minutes_one', ['{{n}}']],
+      ['voice_minutes_other', ['{{n}}']],
     ];
-    for (const [key, needs] of places) for (const place of needs) expect(t(key), key).toContain(place);
+    for (const [key, needs] of places) for (const place of needs) expect(table[key], key).toContain(place);
     for (const key of ['voice_go', 'voice_halfway', 'voice_paused', 'voice_get_ready', 'voice_coach'])
-      expect(t(key), key).not.toBe(key);
+      expect(table[key], key).toBeTruthy();
   });
 });

@@ -28,7 +28,7 @@ async function coachDay(
   { pauseAt, pausedFor = 300, lang = 'en' }: Script = {},
 ): Promise<Said[]> {
   const { voice, speech, clock } = await openVoice(stored, lang);
-  const coach = new WorkoutCoach(voice, lookup(lang));
+  const coach = new WorkoutCoach(voice, await lookup(lang));
   const { engine, ticker } = await rig(stored, day, new FakeKeepAwake(), coach.observe);
   engine.startPhase();
   for (let guard = 0; guard < 100_000; guard++) {

@@ -1,5 +1,5 @@
 import type { CoachVoice } from './screen-voice';
-import { fill, spokenTime, type Lookup } from './coach-texts';
+import { spokenTime, type Lookup } from './coach-texts';
 import { PRIORITY, type Announcement } from './voice-line';
 import type { WorkoutEngine } from './workout-engine';
 
@@ -105,9 +105,12 @@ export class WorkoutCoach {
         // The count shown from the first tick: a 3 s countdown begins on "3" without saying it.
         this.lastCount = this.namedFor;
         this.pausedSinceNamed = false;
-        const template = this.t(preparing ? 'voice_prepare' : 'voice_rest');
-        const time = spokenTime(this.t, this.voice.lang, entry.worktime);
-        this.speak(e, fill(template, { name: entry.name, time }), PRIORITY.name);
+        const time = spokenTime(this.t, entry.worktime);
+        this.speak(
+          e,
+          this.t(preparing ? 'voice_prepare' : 'voice_rest', { name: entry.name, time }),
+          PRIORITY.name,
+        );
         return;
       }
       case Stage.Exercising: {
@@ -124,7 +127,7 @@ export class WorkoutCoach {
       case Stage.Gap: {
         const entries = e.exercises ?? [];
         const last = e.currentExercise === entries.length - 1 && entry.done === 1;
-        if (last) this.speak(e, fill(this.t('voice_day_done'), { day: e.day }), PRIORITY.status);
+        if (last) this.speak(e, this.t('voice_day_done', { day: e.day }), PRIORITY.status);
         return;
       }
       default:

@@ -53,7 +53,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     if (this.engine) return;
     const { day, challenge, difficulty, image } = this.navParams ?? NO_DAY;
     const voice = (this.voice = screenVoice());
-    const coach = new WorkoutCoach(voice, (key) => services().texts.t(key));
+    const coach = new WorkoutCoach(voice, (key, values) => services().texts.t(key, values));
     // Leaving is silent from its first moment, even while the back transition still runs.
     this.addEventListener('ionViewWillLeave', () => {
       if (!this.closedByEngine) voice.hush();
