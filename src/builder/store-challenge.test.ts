@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
+import { FakeOrigin } from '../platform/fakes';
 import { MemoryBackend } from '../platform/memory-backend';
 import { EventBus, TOPICS } from '../shell/event-bus';
 import { customChallenge, planRows } from './plan';
@@ -100,5 +101,28 @@ describe('a start while a save of this run is under way', () => {
       [KEYS.challengeExercises]: rowsOf(6),
     });
     expect(backend.data.get(KEYS.challenges)).toBe(challengesOf());
+  });
+});
+
+describe('a start in a second window while the first saves', () => {
+  it('keeps the challenge whose days the first window is still storing', async () => {
+    const backend = new MemoryBackend({
+      [KEYS.challenges]: challengesOf(),
+      [KEYS.challengeExercises]: rowsOf(6),
+    });
+    const origin = new FakeOrigin();
+    const first = new Store(backend, origin.window());
+    const second = new Store(backend, origin.window());
+    // The second window starts just as the first has written the record and not yet its rows.
+    let cleanUp: Promise<void> | undefined;
+    const set = backend.set.bind(backend);
+    backend.set = async (key, value) => {
+      await set(key, value);
+      if (key === KEYS.challenges) cleanUp ??= dropUnfinishedChallenges(second, new EventBus());
+    };
+    expect(await storeChallenge(first, new EventBus(), choices)).toBe(7);
+    await cleanUp;
+    expect(backend.data.get(KEYS.challenges)).toBe(challengesOf(7));
+    expect(backend.data.get(KEYS.challengeExercises)).toBe(rowsOf(6, 7));
   });
 });

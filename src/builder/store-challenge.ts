@@ -11,6 +11,12 @@ import { customChallenge, latestId, planRows, type PlanChoices } from './plan';
  */
 const savedThisRun = new WeakMap<Store, Set<number>>();
 
+/**
+ * Held by a save from its first write to its last, and by the clean-up while it decides: another
+ * window of the app starting during a save must not take out the record whose days are on the way.
+ */
+const SAVING_A_CHALLENGE = 'saving-a-challenge';
+
 function savedInto(store: Store): Set<number> {
   let saved = savedThisRun.get(store);
   if (!saved) savedThisRun.set(store, (saved = new Set()));
@@ -24,11 +30,11 @@ function savedInto(store: Store): Set<number> {
  * If the rows cannot be stored the record is taken out again, so no challenge without days is
  * ever listed. Resolves with the new id, or null when nothing new stands in the store.
  */
-export async function storeChallenge(
-  store: Store,
-  bus: EventBus,
-  choices: PlanChoices,
-): Promise<number | null> {
+export function storeChallenge(store: Store, bus: EventBus, choices: PlanChoices): Promise<number | null> {
+  return store.sharing.exclusive(SAVING_A_CHALLENGE, () => saveBothLists(store, bus, choices));
+}
+
+async function saveBothLists(store: Store, bus: EventBus, choices: PlanChoices): Promise<number | null> {
   let newId = 0;
   const challenges = await changeList<Challenge>(store, KEYS.challenges, (list) => {
     newId = latestId(list) + 1;
@@ -55,9 +61,10 @@ export async function storeChallenge(
 
 /**
  * Takes out the custom challenges that have no rows: a save cut short (the app killed between
- * its two writes) leaves the record without its days. Both lists are read back to back, so they
- * are seen as one moment left them, unless start-up hands over the texts its seeding has just
- * read; nothing is done when either is absent or unreadable.
+ * its two writes) leaves the record without its days. Start-up hands over the texts its seeding
+ * has just read; only when they show such a challenge are both lists read again, back to back,
+ * once no window is saving one, so they are seen as a finished save left them. Nothing is done
+ * when either list is absent or unreadable.
  * Announces "database:updated" once the record is out, so the home screen reads the list again.
  */
 export async function dropUnfinishedChallenges(
@@ -65,25 +72,39 @@ export async function dropUnfinishedChallenges(
   bus: EventBus,
   known?: Partial<Record<ListKey, StoreValue>>,
 ): Promise<void> {
-  let stored: Array<StoreValue | undefined>;
+  const seen = known ? [known[KEYS.challenges], known[KEYS.challengeExercises]] : await readBoth(store);
+  if (!seen || unfinishedIn(store, seen).size === 0) return;
+  await store.sharing.exclusive(SAVING_A_CHALLENGE, async () => {
+    const now = await readBoth(store);
+    const unfinished = now ? unfinishedIn(store, now) : new Set<number>();
+    if (unfinished.size > 0) await dropChallenges(store, bus, unfinished);
+  });
+}
+
+async function readBoth(store: Store): Promise<Array<StoreValue | undefined> | undefined> {
   try {
-    stored = known
-      ? [known[KEYS.challenges], known[KEYS.challengeExercises]]
-      : await Promise.all([store.get(KEYS.challenges), store.get(KEYS.challengeExercises)]);
+    return await Promise.all([store.get(KEYS.challenges), store.get(KEYS.challengeExercises)]);
   } catch {
-    return;
+    return undefined;
   }
-  if (stored.some((value) => isAbsent(value))) return;
-  const challenges = parseList<Challenge>(stored[0]);
-  const rows = parseList<ChallengeExercise>(stored[1]);
-  if (!challenges || !rows) return;
+}
+
+/** The ids of the custom challenges without rows in the two stored lists. */
+function unfinishedIn(store: Store, [challengeList, rowList]: Array<StoreValue | undefined>): Set<number> {
+  if (isAbsent(challengeList) || isAbsent(rowList)) return new Set();
+  const challenges = parseList<Challenge>(challengeList);
+  const rows = parseList<ChallengeExercise>(rowList);
+  if (!challenges || !rows) return new Set();
   const planned = new Set(rows.map((row) => row.challenge_id));
   const saved = savedInto(store);
   // A save of this run may sit between its two writes; only cut-short saves of earlier runs go.
-  const unfinished = new Set(
+  return new Set(
     challenges.filter((c) => c.custom === 1 && !planned.has(c.id) && !saved.has(c.id)).map((c) => c.id),
   );
-  if (unfinished.size === 0) return;
+}
+
+async function dropChallenges(store: Store, bus: EventBus, unfinished: Set<number>): Promise<void> {
+  const saved = savedInto(store);
   await changeList<Challenge>(
     store,
     KEYS.challenges,
