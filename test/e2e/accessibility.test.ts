@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { SCREENS, settle } from './screen-states';
+import { SCREENS, settle, textsIn } from './screen-states';
 
 /** What a person can tap: native buttons and Ionic's tappable elements, as far as they are shown. */
 async function tapTargets(page: Page): Promise<Array<{ what: string; width: number; height: number }>> {
@@ -93,7 +93,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme });
         await page.clock.install();
         await openApp(page);
-        await screen.open(page);
+        await screen.open(page, textsIn('en'));
         await settle(page);
 
         const { violations } = await audit(page).analyze();

@@ -7,6 +7,7 @@ import {
   practice,
   SCREENS,
   tab,
+  textsIn,
   workout,
 } from './screen-states';
 
@@ -17,7 +18,7 @@ const moment = (page: import('@playwright/test').Page) => page.locator('app-mome
 const stateNamed = (name: string) => {
   const state = SCREENS.find((s) => s.name === name);
   if (!state) throw new Error(`no screen state "${name}"`);
-  return state;
+  return { open: (page: import('@playwright/test').Page) => state.open(page, textsIn('en')) };
 };
 
 test.beforeEach(async ({ page }) => {

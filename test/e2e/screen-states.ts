@@ -1,7 +1,29 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, holdClock, stillMoving } from './fixtures';
 
 // The screens of the app in the states worth checking for accessibility, reached as a person does.
+
+/** The text of a key in one language, as the app shows it. */
+export type Say = (key: string) => string;
+
+const fileOf = (path: string) =>
+  JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${path}`, import.meta.url), 'utf8')) as Record<
+    string,
+    string
+  >;
+
+/** The shipped texts of a language, as the app merges its two files. */
+export function textsIn(code: string): Say {
+  const table = { ...fileOf(`extra/${code}.json`), ...fileOf(`${code}.json`) };
+  return (key) => {
+    const text = table[key];
+    if (text === undefined) throw new Error(`no text "${key}" in ${code}`);
+    return text;
+  };
+}
+
+const english = textsIn('en');
 
 export const tab = (page: Page, title: string) =>
   page.locator('ion-tab-bar ion-tab-button', { hasText: title });
@@ -21,31 +43,40 @@ export async function openDay1(page: Page): Promise<void> {
   await expect(workout(page).locator('.entry-card')).toHaveCount(6);
 }
 
-async function startDay1(page: Page, ms: number): Promise<void> {
+async function startDay1(page: Page, ms: number, say: Say): Promise<void> {
   await openDay1(page);
-  await workout(page).getByRole('button', { name: 'Start' }).click();
+  await workout(page)
+    .getByRole('button', { name: say('start') })
+    .click();
   await page.clock.runFor(ms);
 }
 
-export async function openPlank(page: Page): Promise<void> {
-  await tab(page, 'Exercises').click();
+export async function openPlank(page: Page, say: Say = english): Promise<void> {
+  await tab(page, say('exercises')).click();
   await page.locator('page-exercises').getByText('Plank', { exact: true }).click();
   await expect(practice(page).locator('ion-title')).toHaveText('Plank');
 }
 
 /** One practice run of Plank stopped at 00:03, which leaves a best time of 3 seconds. */
-async function practiseOnce(page: Page): Promise<void> {
-  await openPlank(page);
+async function practiseOnce(page: Page, say: Say): Promise<void> {
+  await openPlank(page, say);
   await holdClock(page);
-  await practice(page).getByRole('button', { name: 'Start' }).click();
+  await practice(page)
+    .getByRole('button', { name: say('start') })
+    .click();
   await page.clock.runFor(5_010 + 2_500);
-  await practice(page).getByRole('button', { name: 'Stop' }).click();
+  await practice(page)
+    .getByRole('button', { name: say('stop') })
+    .click();
   await page.clock.resume();
   await expect(practice(page).locator('.practice-best-value')).toHaveText('00:03');
 }
 
-/** Every screen in each state worth auditing, reached the way a person gets there. */
-export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> }> = [
+/**
+ * Every screen in each state worth auditing, reached the way a person gets there, in the
+ * language whose texts `say` gives.
+ */
+export const SCREENS: Array<{ name: string; open: (page: Page, say: Say) => Promise<void> }> = [
   { name: 'home', open: async () => undefined },
   { name: 'challenge with one level', open: (page) => openChallenge(page, 4) },
   {
@@ -68,72 +99,82 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
   },
   {
     name: 'challenge with the reminder sheet open',
-    open: async (page) => {
+    open: async (page, say) => {
       await openChallenge(page, 1);
-      await challenge(page).getByRole('button', { name: 'Remind me' }).click();
-      await expect(page.getByRole('dialog', { name: 'Daily reminder' })).toBeVisible();
+      await challenge(page)
+        .getByRole('button', { name: say('remind_me') })
+        .click();
+      await expect(page.getByRole('dialog', { name: say('reminder_title') })).toBeVisible();
     },
   },
   {
     name: 'challenge with the restart dialog open',
-    open: async (page) => {
+    open: async (page, say) => {
       await openChallenge(page, 1);
-      await challenge(page).getByRole('button', { name: 'Restart challenge' }).click();
+      await challenge(page)
+        .getByRole('button', { name: say('title') })
+        .click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   },
   { name: 'workout overview', open: openDay1 },
   {
     name: 'workout preparing',
-    open: async (page) => {
-      await startDay1(page, 1_000);
-      await expect(workout(page).locator('.status-title')).toHaveText('Prepare!');
+    open: async (page, say) => {
+      await startDay1(page, 1_000, say);
+      await expect(workout(page).locator('.status-title')).toHaveText(say('countdown'));
     },
   },
   {
     name: 'workout exercising',
-    open: async (page) => {
-      await startDay1(page, 8_000);
-      await expect(workout(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    open: async (page, say) => {
+      await startDay1(page, 8_000, say);
+      await expect(workout(page).getByRole('button', { name: say('pause') })).toBeVisible();
     },
   },
   {
     name: 'workout paused',
-    open: async (page) => {
-      await startDay1(page, 8_000);
-      await workout(page).getByRole('button', { name: 'Pause' }).click();
-      await expect(workout(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    open: async (page, say) => {
+      await startDay1(page, 8_000, say);
+      await workout(page)
+        .getByRole('button', { name: say('pause') })
+        .click();
+      await expect(workout(page).getByRole('button', { name: say('play') })).toBeVisible();
     },
   },
   {
     name: 'workout resting',
-    open: async (page) => {
-      await startDay1(page, 40_000);
-      await expect(workout(page).locator('.status-title')).toHaveText('Rest');
+    open: async (page, say) => {
+      await startDay1(page, 40_000, say);
+      await expect(workout(page).locator('.status-title')).toHaveText(say('rest'));
     },
   },
   {
     name: 'exercise list',
-    open: async (page) => {
-      await tab(page, 'Exercises').click();
+    open: async (page, say) => {
+      await tab(page, say('exercises')).click();
       await expect(page.locator('page-exercises .exercise-tile')).toHaveCount(24);
     },
   },
   { name: 'practice idle', open: openPlank },
   {
     name: 'practice preparing',
-    open: async (page) => {
-      await openPlank(page);
-      await practice(page).getByRole('button', { name: 'Start' }).click();
+    open: async (page, say) => {
+      await openPlank(page, say);
+      await practice(page)
+        .getByRole('button', { name: say('start') })
+        .click();
       await page.clock.runFor(1_000);
-      await expect(practice(page).locator('.run-name')).toHaveText('Prepare!');
+      await expect(practice(page).locator('.run-name')).toHaveText(say('countdown'));
     },
   },
   {
     name: 'practice running with a best time',
-    open: async (page) => {
-      await practiseOnce(page);
-      await practice(page).getByRole('button', { name: 'Start' }).click();
+    open: async (page, say) => {
+      await practiseOnce(page, say);
+      await practice(page)
+        .getByRole('button', { name: say('start') })
+        .click();
       await page.clock.runFor(5_010 + 1_500);
       await expect(practice(page).locator('.run-best-box')).toHaveText('00:03');
     },
@@ -141,16 +182,22 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
   { name: 'practice after a stop', open: practiseOnce },
   {
     name: 'create with the error box',
-    open: async (page) => {
-      await tab(page, 'Create').click();
-      await page.locator('page-create').getByRole('button', { name: 'Create', exact: true }).click();
+    open: async (page, say) => {
+      await tab(page, say('custom_tab')).click();
+      await page
+        .locator('page-create')
+        .getByRole('button', { name: say('create'), exact: true })
+        .click();
       await expect(page.locator('page-create').getByRole('alert')).toBeVisible();
     },
   },
   {
     name: 'create pushed from home',
-    open: async (page) => {
-      await page.locator('page-home').getByRole('button', { name: 'Create Custom Challenge' }).click();
+    open: async (page, say) => {
+      await page
+        .locator('page-home')
+        .getByRole('button', { name: say('create_custom') })
+        .click();
       await expect(page.locator('ion-tab[tab="tab1"] page-create ion-back-button')).toBeVisible();
       // The push has ended only once the home screen is hidden beneath it.
       await expect(page.locator('ion-tab[tab="tab1"] page-home')).toHaveClass(/ion-page-hidden/);
@@ -158,15 +205,15 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
   },
   {
     name: 'settings',
-    open: async (page) => {
-      await tab(page, 'Settings').click();
+    open: async (page, say) => {
+      await tab(page, say('settings')).click();
       await expect(page.locator('page-settings .settings-switches > *')).toHaveCount(3);
     },
   },
   {
     name: 'challenge after a finished day',
-    open: async (page) => {
-      await startDay1(page, 0);
+    open: async (page, say) => {
+      await startDay1(page, 0, say);
       // A leap ends at most one phase, as the ticker drops what is left of it. The last exercise
       // runs second by second, so that the moment shown at its end is seen before it goes.
       const lastRuns = workout(page).locator('.strip-cell:last-child.active');
@@ -174,29 +221,37 @@ export const SCREENS: Array<{ name: string; open: (page: Page) => Promise<void> 
       const moment = page.locator('app-moment .app-moment');
       for (let second = 0; second < 90 && !(await moment.count()); second++) await page.clock.runFor(1_000);
       await expect(challenge(page).locator('.challenge-cell[data-day="1"]')).toHaveClass(/is-done/);
-      await expect(page.locator('app-moment .app-moment')).toContainText('Day 1 done');
+      await expect(page.locator('app-moment .app-moment')).toContainText(
+        `${say('day')} 1 ${say('done_state')}`,
+      );
     },
   },
   {
     name: 'home with a started challenge',
-    open: async (page) => {
+    open: async (page, say) => {
       await openChallenge(page, 1);
       await challenge(page).locator('.challenge-cell[data-day="8"]').click();
       await expect(challenge(page).locator('.challenge-cell[data-day="8"]')).toHaveClass(/is-done/);
-      await challenge(page).getByRole('button', { name: 'Back' }).click();
+      await challenge(page)
+        .getByRole('button', { name: say('back') })
+        .click();
       await expect(page.locator('page-home .home-card[data-id="1"] .home-card-progress')).toHaveText(
-        /Day \d+ · \d+%/,
+        new RegExp(`${say('day')} \\d+ · \\d+\\s?%`),
       );
     },
   },
   {
     name: 'practice with a new best time',
-    open: async (page) => {
-      await practiseOnce(page);
-      await practice(page).getByRole('button', { name: 'Start' }).click();
+    open: async (page, say) => {
+      await practiseOnce(page, say);
+      await practice(page)
+        .getByRole('button', { name: say('start') })
+        .click();
       await page.clock.runFor(5_010 + 4_500);
-      await practice(page).getByRole('button', { name: 'Stop' }).click();
-      await expect(page.locator('app-moment .app-moment')).toContainText('New best!');
+      await practice(page)
+        .getByRole('button', { name: say('stop') })
+        .click();
+      await expect(page.locator('app-moment .app-moment')).toContainText(say('new_best'));
     },
   },
 ];

@@ -2,19 +2,35 @@ import AxeBuilder from '@axe-core/playwright';
 import { join } from 'node:path';
 import { devices, type Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { SCREENS, settle } from './screen-states';
+import { SCREENS, settle, textsIn } from './screen-states';
 import { layoutFaults } from './layout-faults';
 
 // Every screen state at the shapes people hold their phones and tablets in, light and dark: a
 // screenshot of each under test-results/, and checks that nothing is cut off or out of reach.
 
-const SHAPES: ReadonlyArray<{ name: string; width: number; height: number; userAgent?: string }> = [
-  { name: 'small phone', width: 360, height: 640 },
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'landscape', width: 844, height: 390 },
-  { name: 'tablet', width: 820, height: 1180 },
+interface Shape {
+  name: string;
+  width: number;
+  height: number;
+  userAgent?: string;
+  /** A language other than English, with its device locale. */
+  language?: { code: string; locale: string };
+  schemes: ReadonlyArray<'light' | 'dark'>;
+}
+
+const BOTH = ['light', 'dark'] as const;
+const GERMAN = { code: 'de', locale: 'de-DE' };
+
+const SHAPES: readonly Shape[] = [
+  { name: 'small phone', width: 360, height: 640, schemes: BOTH },
+  { name: 'phone', width: 390, height: 844, schemes: BOTH },
+  { name: 'landscape', width: 844, height: 390, schemes: BOTH },
+  { name: 'tablet', width: 820, height: 1180, schemes: BOTH },
   // Ionic's iOS look: other bars, fonts, back buttons and dialogs.
-  { name: 'iPhone', width: 390, height: 844, userAgent: devices['iPhone 13'].userAgent },
+  { name: 'iPhone', width: 390, height: 844, userAgent: devices['iPhone 13'].userAgent, schemes: BOTH },
+  // German's long words on the narrowest and the shortest screen.
+  { name: 'small phone in German', width: 360, height: 640, language: GERMAN, schemes: ['light'] },
+  { name: 'landscape in German', width: 844, height: 390, language: GERMAN, schemes: ['light'] },
 ];
 
 const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
@@ -34,12 +50,14 @@ async function backHome(page: Page): Promise<void> {
 }
 
 for (const shape of SHAPES) {
-  for (const colorScheme of ['light', 'dark'] as const) {
+  for (const colorScheme of shape.schemes) {
     test.describe(`${shape.name} ${shape.width}×${shape.height}, ${colorScheme}`, () => {
       test.use({
         viewport: { width: shape.width, height: shape.height },
         ...(shape.userAgent ? { userAgent: shape.userAgent } : {}),
+        ...(shape.language ? { locale: shape.language.locale } : {}),
       });
+      const say = textsIn(shape.language?.code ?? 'en');
 
       test('every screen state fits, reads and passes axe', async ({ page }, testInfo) => {
         // Seventeen states walked in one page: slow on a busy machine, but one app start only.
@@ -50,12 +68,12 @@ for (const shape of SHAPES) {
         const folder = join(
           testInfo.project.outputDir,
           'shapes',
-          `${shape.width}x${shape.height}${shape.userAgent ? '-ios' : ''}-${colorScheme}`,
+          `${shape.width}x${shape.height}${shape.userAgent ? '-ios' : ''}${shape.language ? `-${shape.language.code}` : ''}-${colorScheme}`,
         );
         for (const [index, screen] of SCREENS.entries()) {
           await test.step(screen.name, async () => {
             if (index > 0) await backHome(page);
-            await screen.open(page);
+            await screen.open(page, say);
             await settle(page);
             const name = `${String(index + 1).padStart(2, '0')}-${slug(screen.name)}.png`;
             await page.screenshot({ path: join(folder, name), scale: 'css', animations: 'disabled' });
