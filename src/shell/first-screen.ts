@@ -16,3 +16,16 @@ export function markFirstScreenAsked(): void {
 export function afterFirstScreen(ms = 1500): Promise<void> {
   return Promise.race([firstScreenAsked, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
 }
+
+let shown: () => void = () => undefined;
+const firstScreenShown = new Promise<void>((resolve) => (shown = resolve));
+
+/** Called once the first screen has painted what it shows first (the first card's picture). */
+export function markFirstScreenShown(): void {
+  shown();
+}
+
+/** Settles when the first screen has been painted, or after `ms` if that never comes. */
+export function afterFirstScreenShown(ms = 3000): Promise<void> {
+  return Promise.race([firstScreenShown, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+}

@@ -1,5 +1,5 @@
 import { dropUnfinishedChallenges } from '../builder/store-challenge';
-import { afterFirstScreen } from './first-screen';
+import { afterFirstScreen, afterFirstScreenShown } from './first-screen';
 import { services } from './services';
 import { runStartup } from './startup';
 
@@ -21,6 +21,7 @@ export function startApp(): Promise<void> {
       sound,
       readCatalogue: readAssetText,
       storeTurn: afterFirstScreen(),
+      soundTurn: afterFirstScreenShown(),
       // A save cut short by the app being killed leaves a challenge without days: take it out.
       afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
       // Screen readers pick their pronunciation from it.

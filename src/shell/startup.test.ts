@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dropUnfinishedChallenges } from '../builder/store-challenge';
+import { CUE_SOUNDS } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
 import { Store } from '../data/store';
 import { MemoryBackend } from '../platform/memory-backend';
@@ -49,5 +50,29 @@ describe('runStartup', () => {
     expect(backend.data.get(KEYS.language)).toBe('de');
     // The clean-up after seeding works from what seeding read: no list is read twice.
     expect(gets).toEqual([KEYS.exercises, KEYS.challenges, KEYS.challengeExercises]);
+  });
+
+  it('loads the cue sounds only once their turn has come, without holding start-up back', async () => {
+    const sound = new CueRecorder();
+    let turn: () => void = () => undefined;
+    const soundTurn = new Promise<void>((resolve) => (turn = resolve));
+    await runStartup({
+      device: {
+        ready: async () => undefined,
+        languageTag: async () => 'en',
+        setDefaultStatusBar: async () => undefined,
+        hideLaunchScreen: async () => undefined,
+        isNative: () => false,
+      },
+      texts: new FileTexts(async () => ({})),
+      store: new Store(new MemoryBackend()),
+      bus: new EventBus(),
+      sound,
+      readCatalogue: async () => catalogue,
+      soundTurn,
+    });
+    expect(sound.preloaded).toEqual([]);
+    turn();
+    await vi.waitFor(() => expect(sound.preloaded.map(([id]) => id)).toEqual(Object.keys(CUE_SOUNDS)));
   });
 });

@@ -18,6 +18,11 @@ export interface StartupDeps {
   /** Store work of the start-up waits for this (the first screen's own read goes first). */
   storeTurn?: Promise<unknown>;
   /**
+   * The cue sounds load once this settles: fetching and decoding them, and waking the audio
+   * system, would otherwise land in the middle of the first paint, long before any workout.
+   */
+  soundTurn?: Promise<unknown>;
+  /**
    * Runs once seeding is done, with what the list keys hold then (undefined when the catalogue
    * could not be read), so that tidying the stored lists need not read them again.
    */
@@ -45,7 +50,8 @@ export function preLoadAudio(sound: Sound): void {
 
 /**
  * The start-up sequence once the platform is ready. The language, the seeding and the sounds
- * only start their work; none waits for another. Resolves when all three have finished.
+ * only start their work; none waits for another. Resolves when the language and the seeding
+ * have finished; the sounds load on their own once their turn has come.
  */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   await deps.device.ready();
@@ -55,6 +61,6 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue, deps.storeTurn).then((lists) =>
     deps.afterSeeding?.(lists),
   );
-  preLoadAudio(deps.sound);
+  void (deps.soundTurn ?? Promise.resolve()).then(() => preLoadAudio(deps.sound));
   await Promise.allSettled([language, seeding]);
 }
