@@ -73,21 +73,34 @@ describe('a start after a save was cut short', () => {
   });
 });
 
-describe('a start while a save of this run is under way', () => {
-  it('keeps the challenge whose days are still being stored', async () => {
+/** Two stores over one backend, as the windows of one origin are; the same store twice for one window. */
+function windows(backend: MemoryBackend, count: 1 | 2): [saving: Store, starting: Store] {
+  if (count === 1) {
+    const store = new Store(backend);
+    return [store, store];
+  }
+  const origin = new FakeOrigin();
+  return [new Store(backend, origin.window()), new Store(backend, origin.window())];
+}
+
+describe('a start while a save is under way', () => {
+  it.each([
+    ['in the same window', 1],
+    ['in a second window', 2],
+  ] as const)('%s keeps the challenge whose days are still being stored', async (_where, count) => {
     const backend = new MemoryBackend({
       [KEYS.challenges]: challengesOf(),
       [KEYS.challengeExercises]: rowsOf(6),
     });
-    const store = new Store(backend);
-    // The clean-up reads both lists right after the record is written, before its rows are.
+    const [saving, starting] = windows(backend, count);
+    // The clean-up starts right after the record is written, before its rows are.
     let cleanUp: Promise<void> | undefined;
     const set = backend.set.bind(backend);
     backend.set = async (key, value) => {
       await set(key, value);
-      if (key === KEYS.challenges) cleanUp ??= dropUnfinishedChallenges(store, new EventBus());
+      if (key === KEYS.challenges) cleanUp ??= dropUnfinishedChallenges(starting, new EventBus());
     };
-    expect(await storeChallenge(store, new EventBus(), choices)).toBe(7);
+    expect(await storeChallenge(saving, new EventBus(), choices)).toBe(7);
     await cleanUp;
     expect(backend.data.get(KEYS.challenges)).toBe(challengesOf(7));
     expect(backend.data.get(KEYS.challengeExercises)).toBe(rowsOf(6, 7));
@@ -101,28 +114,5 @@ describe('a start while a save of this run is under way', () => {
       [KEYS.challengeExercises]: rowsOf(6),
     });
     expect(backend.data.get(KEYS.challenges)).toBe(challengesOf());
-  });
-});
-
-describe('a start in a second window while the first saves', () => {
-  it('keeps the challenge whose days the first window is still storing', async () => {
-    const backend = new MemoryBackend({
-      [KEYS.challenges]: challengesOf(),
-      [KEYS.challengeExercises]: rowsOf(6),
-    });
-    const origin = new FakeOrigin();
-    const first = new Store(backend, origin.window());
-    const second = new Store(backend, origin.window());
-    // The second window starts just as the first has written the record and not yet its rows.
-    let cleanUp: Promise<void> | undefined;
-    const set = backend.set.bind(backend);
-    backend.set = async (key, value) => {
-      await set(key, value);
-      if (key === KEYS.challenges) cleanUp ??= dropUnfinishedChallenges(second, new EventBus());
-    };
-    expect(await storeChallenge(first, new EventBus(), choices)).toBe(7);
-    await cleanUp;
-    expect(backend.data.get(KEYS.challenges)).toBe(challengesOf(7));
-    expect(backend.data.get(KEYS.challengeExercises)).toBe(rowsOf(6, 7));
   });
 });
