@@ -93,10 +93,12 @@ describe('a start while a save is under way', () => {
       [KEYS.challengeExercises]: rowsOf(6),
     });
     const [saving, starting] = windows(backend, count);
-    // The clean-up starts right after the record is written, before its rows are.
+    // The clean-up starts right after the record is written; the rows follow only once all
+    // that is ready to run has run.
     let cleanUp: Promise<void> | undefined;
     const set = backend.set.bind(backend);
     backend.set = async (key, value) => {
+      if (key === KEYS.challengeExercises) await new Promise((resolve) => setTimeout(resolve));
       await set(key, value);
       if (key === KEYS.challenges) cleanUp ??= dropUnfinishedChallenges(starting, new EventBus());
     };
