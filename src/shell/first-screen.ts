@@ -17,6 +17,7 @@ export function afterFirstScreen(ms = 1500): Promise<void> {
   return Promise.race([firstScreenAsked, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
 }
 
+/** Work no screen needs at first (loading the cue sounds) waits until the first cards are painted. */
 let shown: () => void = () => undefined;
 const firstScreenShown = new Promise<void>((resolve) => (shown = resolve));
 
