@@ -102,7 +102,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     if (!engine) return nothing;
     const t = (key: string) => services().texts.t(key);
     return html`
-      <ion-header class="ion-no-border workout-header">
+      <ion-header class="ion-no-border workout-header bar-over-picture">
         <ion-toolbar>
           <ion-buttons slot="start">
             <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
