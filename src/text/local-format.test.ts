@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { textFile } from '../../test/shipped-texts';
 import { LANGUAGES } from './languages';
 import { countText, dayAndMonth, localNumber } from './local-format';
 import { FileTexts } from './file-texts';
 import type { TextService, TextTable } from './texts';
 
-const extra = (code: string): TextTable =>
-  JSON.parse(
-    readFileSync(new URL(`../../public/assets/i18n/extra/${code}.json`, import.meta.url), 'utf8'),
-  ) as TextTable;
+const extra = (code: string): TextTable => textFile(code, 'extra');
 
 async function serviceIn(code: string): Promise<TextService> {
   const service = new FileTexts((c) => Promise.resolve(extra(c)));

@@ -1,26 +1,13 @@
-// Test fixtures for the voice coach: the shipped texts of a language, and a coach of a workout
+// Test fixtures for the voice coach: the text lookup of a language, and a coach of a workout
 // or practice run whose voice is the real line over a recording speech service.
-import { readFileSync } from 'node:fs';
+import { shippedTexts } from '../../test/shipped-texts';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
 import { FakeSpeech } from '../platform/fakes';
 import { MemoryBackend } from '../platform/memory-backend';
 import { FileTexts } from '../text/file-texts';
-import type { TextTable } from '../text/texts';
 import type { Lookup } from './coach-texts';
 import { ScreenVoice } from './screen-voice';
-
-const textsOf = (path: string) =>
-  JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${path}`, import.meta.url), 'utf8')) as Record<
-    string,
-    string
-  >;
-
-/** A language's shipped texts, as the app merges its two files. */
-export const shippedTexts = (lang: string): TextTable => ({
-  ...textsOf(`extra/${lang}.json`),
-  ...textsOf(`${lang}.json`),
-});
 
 /** The app's own text lookup over a language's shipped texts, English behind it. */
 export async function lookup(lang: string): Promise<Lookup> {

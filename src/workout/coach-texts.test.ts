@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookup, shippedTexts } from './coach-fixtures';
+import { shippedTexts } from '../../test/shipped-texts';
+import { lookup } from './coach-fixtures';
 import { spokenTime } from './coach-texts';
 import { LANGUAGES } from '../text/languages';
 

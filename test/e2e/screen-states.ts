@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { shippedTexts } from '../shipped-texts';
 import { expect, holdClock, stillMoving } from './fixtures';
 
 // The screens of the app in the states worth checking for accessibility, reached as a person does.
@@ -7,15 +7,9 @@ import { expect, holdClock, stillMoving } from './fixtures';
 /** The text of a key in one language, as the app shows it. */
 export type Say = (key: string) => string;
 
-const fileOf = (path: string) =>
-  JSON.parse(readFileSync(new URL(`../../public/assets/i18n/${path}`, import.meta.url), 'utf8')) as Record<
-    string,
-    string
-  >;
-
 /** The shipped texts of a language, as the app merges its two files. */
 export function textsIn(code: string): Say {
-  const table = { ...fileOf(`extra/${code}.json`), ...fileOf(`${code}.json`) };
+  const table = shippedTexts(code);
   return (key) => {
     const text = table[key];
     if (text === undefined) throw new Error(`no text "${key}" in ${code}`);
