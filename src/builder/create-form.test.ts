@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { Challenge, ChallengeExercise } from '../data/records';
 import { Store } from '../data/store';
-import { MemoryBackend } from '../platform/memory-backend';
-import { EventBus, TOPICS } from '../shell/event-bus';
+import { MemoryBackend } from '../../test/support/memory-backend';
+import { EventBus, TOPICS } from '../data/event-bus';
 import { CreateForm, type Stepper } from './create-form';
 
 const builtIn: Challenge[] = [1, 2, 3, 4, 5, 6].map((id) => ({

@@ -1,6 +1,6 @@
 import type { Store } from '../data/store';
 import { logError } from '../platform/log';
-import type { EventBus } from '../shell/event-bus';
+import type { EventBus } from '../data/event-bus';
 import type { PlanChoices } from './plan';
 import { storeChallenge } from './store-challenge';
 

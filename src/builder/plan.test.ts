@@ -8,7 +8,7 @@ import {
   workTime,
   type PlanChoices,
 } from './plan';
-import { PLAN_EXAMPLES } from './plan-examples';
+import { PLAN_EXAMPLES } from '../../test/support/plan-examples';
 
 const choices = (from: number, to: number, restDays: number, selected = [16]): PlanChoices => ({
   selectedExercises: selected,

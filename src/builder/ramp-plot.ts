@@ -1,7 +1,7 @@
 import { html, LitElement, svg } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { services } from '../shell/services';
-import { FollowTexts } from '../text/follow-texts';
+import { FollowTexts } from '../shell/follow-texts';
 import { localNumber, textLocale } from '../text/local-format';
 import type { TextValues } from '../text/texts';
 import { restDaySet } from './plan';

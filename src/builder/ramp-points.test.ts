@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { planRows } from './plan';
-import { PLAN_EXAMPLES, REST } from './plan-examples';
+import { PLAN_EXAMPLES, REST } from '../../test/support/plan-examples';
 import { PLOT, rampOf } from './ramp-points';
 
 describe('the ramp plot', () => {

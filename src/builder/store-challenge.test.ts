@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
-import { FakeOrigin } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
-import { EventBus, TOPICS } from '../shell/event-bus';
+import { FakeOrigin } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
+import { EventBus, TOPICS } from '../data/event-bus';
 import { customChallenge, planRows } from './plan';
 import { dropUnfinishedChallenges, storeChallenge } from './store-challenge';
 

@@ -2,7 +2,7 @@ import { KEYS, type ListKey } from '../data/keys';
 import { changeList, parseList } from '../data/lists';
 import type { Challenge, ChallengeExercise } from '../data/records';
 import { isAbsent, type Store, type StoreValue } from '../data/store';
-import { TOPICS, type EventBus } from '../shell/event-bus';
+import { TOPICS, type EventBus } from '../data/event-bus';
 import { customChallenge, latestId, planRows, type PlanChoices } from './plan';
 
 /**

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { ChallengeExercise } from '../data/records';
 import { Store } from '../data/store';
-import { MemoryBackend } from '../platform/memory-backend';
+import { MemoryBackend } from '../../test/support/memory-backend';
 import { cardProgress, readCardProgress } from './card-progress';
 import { progressFrom } from './challenge-progress';
 

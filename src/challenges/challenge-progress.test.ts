@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { ChallengeExercise } from '../data/records';
 import { Store } from '../data/store';
-import { FakeReminders } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
-import { EventBus, TOPICS } from '../shell/event-bus';
+import { FakeReminders } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
+import { EventBus, TOPICS } from '../data/event-bus';
 import { ChallengeDays, progressFrom, withDayDone, withPlanCleared } from './challenge-progress';
 
 const catalogueRows = (

@@ -2,7 +2,7 @@ import { KEYS } from '../data/keys';
 import { changeList, readList } from '../data/lists';
 import type { ChallengeExercise } from '../data/records';
 import type { Store } from '../data/store';
-import { TOPICS, type EventBus } from '../shell/event-bus';
+import { TOPICS, type EventBus } from '../data/event-bus';
 import { percent } from '../text/clock-text';
 
 /** One cell of the 30-day grid, taken from the first row of its day. */

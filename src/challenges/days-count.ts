@@ -1,7 +1,7 @@
 import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { services } from '../shell/services';
-import { FollowTexts } from '../text/follow-texts';
+import { FollowTexts } from '../shell/follow-texts';
 import { localNumber } from '../text/local-format';
 import type { DayCell } from './challenge-progress';
 import './days-count.css';

@@ -1,6 +1,6 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { readLog, type WorkoutLogEntry } from '../data/workout-log';
-import { TOPICS } from '../shell/event-bus';
+import { TOPICS } from '../data/event-bus';
 import { services } from '../shell/services';
 import { dayAndMonth } from '../text/local-format';
 import { LatestOnly } from './latest-only';

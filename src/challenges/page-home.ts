@@ -3,9 +3,9 @@ import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { Challenge } from '../data/records';
-import { TOPICS } from '../shell/event-bus';
-import { homeLanded, shellReady } from '../shell/early-home';
-import { markFirstScreenAsked } from '../shell/first-screen';
+import { TOPICS } from '../data/event-bus';
+import { homeLanded, shellReady } from '../app/early-home';
+import { markFirstScreenAsked } from '../app/first-screen';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage, type PushedScreen, type ScreenParams } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
@@ -13,7 +13,7 @@ import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { readCardProgress, type CardProgress } from './card-progress';
 import { progressLine } from './card-progress-line';
-import { customNumber } from './challenge-title';
+import { customNumber } from '../shell/challenge-title';
 import {
   cardTitleKey,
   EMPTY_ROWS,

@@ -11,7 +11,7 @@ import { services } from '../shell/services';
 import { countText, localNumber } from '../text/local-format';
 import type { TextValues } from '../text/texts';
 import { tr } from '../text/tr';
-import { customNumber } from './challenge-title';
+import { customNumber } from '../shell/challenge-title';
 import { remindersFor } from './reminder-plan';
 import './reminder-dialog.css';
 

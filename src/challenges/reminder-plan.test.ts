@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { ChallengeExercise } from '../data/records';
-import { catalogue } from '../workout/workout-fixtures';
+import { catalogue } from '../../test/support/workout-fixtures';
 import { parseTime, remindersFor, type ReminderInput } from './reminder-plan';
 
 // Reminders keep their time of day across a clock change: tested in a zone that has them, set

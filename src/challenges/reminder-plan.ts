@@ -1,6 +1,6 @@
 import type { ChallengeExercise, Exercise } from '../data/records';
 import type { Reminder } from '../platform/reminders';
-import { dayPlan } from '../workout/day-plan';
+import { dayPlan } from '../data/day-plan';
 import { progressFrom } from './challenge-progress';
 
 /** The texts a reminder is written with, already in the user's language. */

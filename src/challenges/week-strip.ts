@@ -1,9 +1,9 @@
 import { html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { readLog } from '../data/workout-log';
-import { TOPICS } from '../shell/event-bus';
+import { TOPICS } from '../data/event-bus';
 import { services } from '../shell/services';
-import { FollowTexts } from '../text/follow-texts';
+import { FollowTexts } from '../shell/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
 import { tr } from '../text/tr';
 import { LatestOnly } from './latest-only';

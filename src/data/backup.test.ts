@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFileSaver, FakeOrigin } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
+import { FakeFileSaver, FakeOrigin } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
 import { exportBackup, restoreBackup } from './backup';
 import { checkBackup, type BackupProblem } from './backup-check';
 import { backupFileName, backupText, MAX_BACKUP_BYTES } from './backup-file';

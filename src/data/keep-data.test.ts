@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeStorageGuard } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
+import { FakeStorageGuard } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
 import { keepDataOnceWorthIt, worthKeeping } from './keep-data';
 import { KEYS } from './keys';
 import { changeList } from './lists';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeOrigin } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
+import { FakeOrigin } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
 import { KEYS } from './keys';
 import { changeList, parseList, readList } from './lists';
 import { Store } from './store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBackend } from '../platform/memory-backend';
+import { MemoryBackend } from '../../test/support/memory-backend';
 import type { StoreBackend, StoreValue } from '../platform/store-backend';
 import { isAbsent, Store } from './store';
 

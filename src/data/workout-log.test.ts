@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../platform/memory-backend';
-import { EventBus, TOPICS } from '../shell/event-bus';
+import { MemoryBackend } from '../../test/support/memory-backend';
+import { EventBus, TOPICS } from './event-bus';
 import { KEYS } from './keys';
 import { logDay, logEntry, readLog, type LoggedDay } from './workout-log';
 import { Store } from './store';

@@ -1,4 +1,4 @@
-import { TOPICS, type EventBus } from '../shell/event-bus';
+import { TOPICS, type EventBus } from './event-bus';
 import { KEYS } from './keys';
 import { changeList, readList } from './lists';
 import type { Store } from './store';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
-import { CueRecorder, FakeKeepAwake, FakeTicker } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
-import { lookup, openVoice } from '../workout/coach-fixtures';
+import { CueRecorder, FakeKeepAwake, FakeTicker } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
+import { lookup, openVoice } from '../../test/support/coach-fixtures';
 import { PracticeCoach } from './practice-coach';
 import { PracticeRun } from './practice-run';
 

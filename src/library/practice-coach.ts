@@ -1,6 +1,6 @@
-import type { CoachVoice } from '../workout/screen-voice';
-import { spokenTime, type Lookup } from '../workout/coach-texts';
-import { PRIORITY, type Announcement } from '../workout/voice-line';
+import type { CoachVoice } from '../timed/screen-voice';
+import { spokenTime, type Lookup } from '../timed/coach-texts';
+import { PRIORITY, type Announcement } from '../timed/voice-line';
 import type { PracticeRun } from './practice-run';
 
 /** What the coach reads of a practice run after each of its changes. */

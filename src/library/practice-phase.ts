@@ -1,4 +1,4 @@
-import { sentence, type Lookup, type Phase } from '../text/phase-announcer';
+import { sentence, type Lookup, type Phase } from '../timed/phase-announcer';
 import type { PracticeRun } from './practice-run';
 
 type PhaseFields = Pick<

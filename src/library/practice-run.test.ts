@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { Exercise } from '../data/records';
 import { Store, type StoreValue } from '../data/store';
-import { CueRecorder, FakeKeepAwake, FakeTicker } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
+import { CueRecorder, FakeKeepAwake, FakeTicker } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
 import { PracticeRun } from './practice-run';
 
 const PLANK = 8;

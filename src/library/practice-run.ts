@@ -9,7 +9,7 @@ import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import { clockText, percent } from '../text/clock-text';
-import { countdownTick, cue, endCountdown, type CueSettings } from '../workout/countdown';
+import { countdownTick, cue, endCountdown, type CueSettings } from '../timed/countdown';
 
 /** A practice run has no rests, so it reads every setting but the rest time. */
 const PRACTICE_SETTINGS = [

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { FakeFileSaver } from './fakes';
+import { FakeFileSaver } from '../../test/support/fakes';
 import type { ReminderPlan } from './reminders';
 import { calendarReminders } from './web-reminders';
 

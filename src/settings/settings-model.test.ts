@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
-import { FakeSpeech } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
+import { FakeSpeech } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
 import { SettingsModel } from './settings-model';
 
 async function open(initial: Record<string, StoreValue> = {}) {

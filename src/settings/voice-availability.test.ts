@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
-import { FakeSpeech } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
+import { FakeSpeech } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
 import { VoiceAvailability } from './voice-availability';
 
 describe('whether the phone has a voice for the voice coach', () => {

@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { tr } from '../text/tr';
 import { TABS_NAME } from './navigation';
 import { componentReady } from './component-ready';
-import { adoptEarlyHome, earlyHome } from './early-home';
+import { adoptEarlyHome, earlyHome } from '../app/early-home';
 import { bindSystemBack } from './system-back';
 
 interface TabDef {

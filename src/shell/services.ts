@@ -8,7 +8,7 @@ import type { StorageGuard } from '../platform/storage-guard';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import type { TextService } from '../text/texts';
-import type { EventBus } from './event-bus';
+import type { EventBus } from '../data/event-bus';
 
 /** The device services every screen works with, created once at start. */
 export interface Services {

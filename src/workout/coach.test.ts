@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { StoreValue } from '../data/store';
-import { FakeKeepAwake } from '../platform/fakes';
+import { FakeKeepAwake } from '../../test/support/fakes';
 import { WorkoutCoach } from './coach';
-import { lookup, openVoice } from './coach-fixtures';
+import { lookup, openVoice } from '../../test/support/coach-fixtures';
 import type { WorkoutDay } from './workout-engine';
-import { DAY_ONE, PLAN_DAY, planStore, rig, seededStore, settle } from './workout-fixtures';
+import { DAY_ONE, PLAN_DAY, planStore, rig, seededStore, settle } from '../../test/support/workout-fixtures';
 
 /** What was said: the time in 10 ms steps since Start (the tick, plus any time paused), and the text. */
 type Said = [tick: number, text: string];

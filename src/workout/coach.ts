@@ -1,6 +1,6 @@
-import type { CoachVoice } from './screen-voice';
-import { spokenTime, type Lookup } from './coach-texts';
-import { PRIORITY, type Announcement } from './voice-line';
+import type { CoachVoice } from '../timed/screen-voice';
+import { spokenTime, type Lookup } from '../timed/coach-texts';
+import { PRIORITY, type Announcement } from '../timed/voice-line';
 import type { WorkoutEngine } from './workout-engine';
 
 /** What the coach reads of the engine after each of its changes. */

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
-import { challengeTitle } from '../challenges/challenge-title';
+import { challengeTitle } from '../shell/challenge-title';
 import { exercisePicture } from '../shell/exercise-picture';
 import { imagePath } from '../shell/page-element';
 import { tr } from '../text/tr';

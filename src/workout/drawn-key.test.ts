@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import { barScale, drawnKey } from './drawn-key';
-import { planStore, rig, settle, type Rig } from './workout-fixtures';
+import { planStore, rig, settle, type Rig } from '../../test/support/workout-fixtures';
 
 /** Ticks n times and counts the ticks after which the screen would draw. */
 function drawsOver({ engine, ticker }: Rig, n: number): number {

@@ -2,9 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { ChallengeExercise } from '../data/records';
 import type { StoreValue } from '../data/store';
-import { FakeKeepAwake, type Cue } from '../platform/fakes';
+import { FakeKeepAwake, type Cue } from '../../test/support/fakes';
 import type { WorkoutDay } from './workout-engine';
-import { catalogue, DAY_ONE, planStore, rig, seededStore, settle, type Rig } from './workout-fixtures';
+import {
+  catalogue,
+  DAY_ONE,
+  planStore,
+  rig,
+  seededStore,
+  settle,
+  type Rig,
+} from '../../test/support/workout-fixtures';
 
 const vibration: Cue = { kind: 'vibrate', ms: 1000 };
 const startSound: Cue = { kind: 'sound', id: 'exerciseStart' };

@@ -9,10 +9,10 @@ import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
-import { TOPICS, type EventBus } from '../shell/event-bus';
+import { TOPICS, type EventBus } from '../data/event-bus';
 import { clockText, percent } from '../text/clock-text';
-import { countdownTick, cue, endCountdown, VIBRATION_MS, type CountdownView } from './countdown';
-import { dayPlan, markDayDone, type DayEntry, type DayRef } from './day-plan';
+import { countdownTick, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
+import { dayPlan, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
 
 /** The day a workout runs, as the challenge screen hands it over. */
 export interface WorkoutDay extends DayRef {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { ChallengeExercise } from '../data/records';
 import { Store } from '../data/store';
-import { CueRecorder, FakeKeepAwake, FakeTicker } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
-import { EventBus } from '../shell/event-bus';
+import { CueRecorder, FakeKeepAwake, FakeTicker } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
+import { EventBus } from '../data/event-bus';
 import { WorkoutEngine } from './workout-engine';
-import { PLAN_DAY, planStore, settle } from './workout-fixtures';
+import { PLAN_DAY, planStore, settle } from '../../test/support/workout-fixtures';
 import { seededRandom } from '../../test/seeded-random';
 
 const TAPS = 200;

@@ -1,4 +1,4 @@
-import { sentence, type Lookup, type Phase } from '../text/phase-announcer';
+import { sentence, type Lookup, type Phase } from '../timed/phase-announcer';
 import type { WorkoutEngine } from './workout-engine';
 
 type PhaseFields = Pick<

@@ -3,7 +3,7 @@ import { exercisePicture } from '../shell/exercise-picture';
 import { tr } from '../text/tr';
 import { barMotion } from './bar-motion';
 import { barScale } from './drawn-key';
-import type { DayEntry } from './day-plan';
+import type { DayEntry } from '../data/day-plan';
 import type { WorkoutEngine } from './workout-engine';
 
 export interface WorkoutControls {

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
 import { IdbBackend } from '../platform/idb-backend';
-import { MemoryBackend } from '../platform/memory-backend';
-import { EventBus, TOPICS } from './event-bus';
+import { MemoryBackend } from '../../test/support/memory-backend';
+import { EventBus, TOPICS } from '../data/event-bus';
 import { initJSON } from './seed';
 
 const file = JSON.stringify([

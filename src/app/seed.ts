@@ -1,6 +1,6 @@
 import { KEYS, type ListKey } from '../data/keys';
 import { isAbsent, type Store, type StoreValue } from '../data/store';
-import { TOPICS, type EventBus } from './event-bus';
+import { TOPICS, type EventBus } from '../data/event-bus';
 
 const LISTS: ReadonlyArray<[ListKey, string]> = [
   [KEYS.exercises, 'exercises'],

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import { Store } from '../data/store';
-import { MemoryBackend } from '../platform/memory-backend';
-import { EventBus, TOPICS } from './event-bus';
+import { MemoryBackend } from '../../test/support/memory-backend';
+import { EventBus, TOPICS } from '../data/event-bus';
 import { initJSON } from './seed';
 
 const catalogue = {

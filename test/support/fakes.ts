@@ -1,12 +1,12 @@
-import type { FileSaver } from './file-saver';
-import type { KeepAwake } from './keep-awake';
-import type { ReminderOutcome, ReminderPlan, Reminders } from './reminders';
-import type { Sound } from './sound';
-import { primaryLanguage, type Speech } from './speech';
-import type { StorageGuard } from './storage-guard';
-import type { SharedChange, StoreSharing } from './store-sharing';
-import type { Ticker } from './ticker';
-import type { Vibration } from './vibration';
+import type { FileSaver } from '../../src/platform/file-saver';
+import type { KeepAwake } from '../../src/platform/keep-awake';
+import type { ReminderOutcome, ReminderPlan, Reminders } from '../../src/platform/reminders';
+import type { Sound } from '../../src/platform/sound';
+import { primaryLanguage, type Speech } from '../../src/platform/speech';
+import type { StorageGuard } from '../../src/platform/storage-guard';
+import type { SharedChange, StoreSharing } from '../../src/platform/store-sharing';
+import type { Ticker } from '../../src/platform/ticker';
+import type { Vibration } from '../../src/platform/vibration';
 
 /** A ticker driven by hand: `tick(n)` delivers n ticks to whichever timer is running. */
 export class FakeTicker implements Ticker {

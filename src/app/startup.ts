@@ -5,7 +5,7 @@ import type { DeviceShell } from '../platform/device';
 import type { Sound } from '../platform/sound';
 import { chooseLanguage, FALLBACK_LANGUAGE } from '../text/languages';
 import type { TextService } from '../text/texts';
-import type { EventBus } from './event-bus';
+import type { EventBus } from '../data/event-bus';
 import { initJSON, type StoredLists } from './seed';
 
 export interface StartupDeps {

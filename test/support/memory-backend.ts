@@ -1,4 +1,4 @@
-import type { StoreBackend, StoreValue } from './store-backend';
+import type { StoreBackend, StoreValue } from '../../src/platform/store-backend';
 
 /** In-memory backend for tests; `failGets` / `failSets` make chosen keys fail. */
 export class MemoryBackend implements StoreBackend {

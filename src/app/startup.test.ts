@@ -3,10 +3,10 @@ import { dropUnfinishedChallenges } from '../builder/store-challenge';
 import { CUE_SOUNDS } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
 import { Store } from '../data/store';
-import { MemoryBackend } from '../platform/memory-backend';
-import { CueRecorder } from '../platform/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
+import { CueRecorder } from '../../test/support/fakes';
 import { FileTexts } from '../text/file-texts';
-import { EventBus } from './event-bus';
+import { EventBus } from '../data/event-bus';
 import { runStartup } from './startup';
 
 const catalogue = JSON.stringify([

@@ -1,6 +1,6 @@
 import { dropUnfinishedChallenges } from '../builder/store-challenge';
 import { afterFirstScreen, afterFirstScreenShown } from './first-screen';
-import { services } from './services';
+import { services } from '../shell/services';
 import { runStartup } from './startup';
 
 let started: Promise<void> | undefined;

@@ -16,9 +16,9 @@ import { createWebStoreSharing } from '../platform/web-store-sharing';
 import { WebAudioSound } from '../platform/web-sound';
 import { createWebSpeech } from '../platform/web-speech';
 import { texts } from '../text/file-texts';
-import { EventBus } from './event-bus';
-import { refreshOnOtherWindows } from './other-windows';
-import type { Services } from './services';
+import { EventBus } from '../data/event-bus';
+import { refreshOnOtherWindows } from '../data/other-windows';
+import type { Services } from '../shell/services';
 
 /** The real services: native plugins inside the phone wrapper, web APIs in the browser. */
 export function createServices(): Services {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSpeech, type SpokenLine } from '../platform/fakes';
+import { FakeSpeech, type SpokenLine } from '../../test/support/fakes';
 import { PRIORITY, STUCK_MS, VoiceLine, type Priority } from './voice-line';
 
 /** One step of a case: say something now (or with a moment `late` ms ago), let time pass, or act. */

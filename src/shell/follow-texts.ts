@@ -1,5 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import { services } from '../shell/services';
+import { services } from './services';
 
 /**
  * Redraws its element whenever the shown texts may have changed (the language's file has come),

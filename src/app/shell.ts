@@ -1,8 +1,8 @@
-import { componentReady } from './component-ready';
+import { componentReady } from '../shell/component-ready';
 import { earlyHome, readScroll, SHELL_WAITING_CLASS, writeScroll } from './early-home';
-import { setUpIonic } from './ionic';
-import { registerUpdates } from './register-updates';
-import '../screens';
+import { setUpIonic } from '../shell/ionic';
+import { registerUpdates } from '../shell/register-updates';
+import './screens';
 
 /**
  * The Ionic shell, loaded after the home screen is on screen. Ionic upgrades the early home's

@@ -1,4 +1,4 @@
-import type { ChallengeExercise, Exercise } from '../data/records';
+import type { ChallengeExercise, Exercise } from './records';
 import { clockText } from '../text/clock-text';
 
 /** One exercise of the day as the workout runs and shows it. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Store } from '../data/store';
-import { FakeOrigin } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
+import { Store } from './store';
+import { FakeOrigin } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
 import { EventBus, TOPICS } from './event-bus';
 import { refreshOnOtherWindows } from './other-windows';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shippedTexts } from '../../test/shipped-texts';
-import { lookup } from './coach-fixtures';
+import { lookup } from '../../test/support/coach-fixtures';
 import { spokenTime } from './coach-texts';
 import { LANGUAGES } from '../text/languages';
 

@@ -3,10 +3,10 @@ import { PracticeRun } from '../library/practice-run';
 import { practicePhase } from '../library/practice-phase';
 import { KEYS } from '../data/keys';
 import { Store } from '../data/store';
-import { CueRecorder, FakeKeepAwake, FakeTicker } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
+import { CueRecorder, FakeKeepAwake, FakeTicker } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
 import { workoutPhase } from '../workout/workout-phase';
-import { planStore, rig, settle, type Rig } from '../workout/workout-fixtures';
+import { planStore, rig, settle, type Rig } from '../../test/support/workout-fixtures';
 import { PhaseAnnouncer, sentence } from './phase-announcer';
 
 const ENGLISH: Record<string, string> = {

@@ -1,13 +1,13 @@
 // Test fixtures for the workout engine: the real catalogue, small made-up plans, and an engine
 // wired to in-memory fakes.
 import { readFileSync } from 'node:fs';
-import { KEYS } from '../data/keys';
-import type { ChallengeExercise, Exercise } from '../data/records';
-import { Store, type StoreValue } from '../data/store';
-import { FakeKeepAwake, FakeTicker, CueRecorder } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
-import { EventBus, TOPICS } from '../shell/event-bus';
-import { WorkoutEngine, type WorkoutDay } from './workout-engine';
+import { KEYS } from '../../src/data/keys';
+import type { ChallengeExercise, Exercise } from '../../src/data/records';
+import { Store, type StoreValue } from '../../src/data/store';
+import { FakeKeepAwake, FakeTicker, CueRecorder } from './fakes';
+import { MemoryBackend } from './memory-backend';
+import { EventBus, TOPICS } from '../../src/data/event-bus';
+import { WorkoutEngine, type WorkoutDay } from '../../src/workout/workout-engine';
 
 interface Catalogue {
   exercises: Exercise[];

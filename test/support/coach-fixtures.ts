@@ -1,13 +1,13 @@
 // Test fixtures for the voice coach: the text lookup of a language, and a coach of a workout
 // or practice run whose voice is the real line over a recording speech service.
-import { shippedTexts } from '../../test/shipped-texts';
-import { KEYS } from '../data/keys';
-import { Store, type StoreValue } from '../data/store';
-import { FakeSpeech } from '../platform/fakes';
-import { MemoryBackend } from '../platform/memory-backend';
-import { FileTexts } from '../text/file-texts';
-import type { Lookup } from './coach-texts';
-import { ScreenVoice } from './screen-voice';
+import { shippedTexts } from '../shipped-texts';
+import { KEYS } from '../../src/data/keys';
+import { Store, type StoreValue } from '../../src/data/store';
+import { FakeSpeech } from './fakes';
+import { MemoryBackend } from './memory-backend';
+import { FileTexts } from '../../src/text/file-texts';
+import type { Lookup } from '../../src/timed/coach-texts';
+import { ScreenVoice } from '../../src/timed/screen-voice';
 
 /** The app's own text lookup over a language's shipped texts, English behind it. */
 export async function lookup(lang: string): Promise<Lookup> {

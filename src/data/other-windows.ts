@@ -1,4 +1,4 @@
-import type { Store } from '../data/store';
+import type { Store } from './store';
 import { TOPICS, type EventBus } from './event-bus';
 
 /**
