@@ -4,7 +4,9 @@ import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../data/event-bus';
+// eslint-disable-next-line no-restricted-imports -- the early home's handover, until the start-up floor owns it whole
 import { homeLanded, shellReady } from '../app/early-home';
+// eslint-disable-next-line no-restricted-imports -- the early home's handover, until the start-up floor owns it whole
 import { markFirstScreenAsked } from '../app/first-screen';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage, type PushedScreen, type ScreenParams } from '../shell/navigation';
