@@ -42,12 +42,12 @@ export class ExercisePage extends PageElement<ExerciseParams> {
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.run) return;
-    const { store, ticker, sound, vibration, keepAwake } = this.services;
+    const { store, bus, ticker, sound, vibration, keepAwake } = this.services;
     const voice = (this.voice = screenVoice(this.services));
     const coach = new PracticeCoach(voice, (key, values) => this.services.texts.t(key, values));
     const run: PracticeRun = new PracticeRun(
       this.navParams?.id ?? 0,
-      { store, ticker, sound, vibration, keepAwake },
+      { store, bus, ticker, sound, vibration, keepAwake },
       () => {
         coach.observe(run);
         this.screen.redraw();

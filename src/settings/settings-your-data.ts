@@ -5,6 +5,7 @@ import { customElement, query, state } from 'lit/decorators.js';
 import { exportBackup, restoreBackup } from '../data/backup';
 import { checkBackup, type BackupProblem, type BackupSummary } from '../data/backup-check';
 import { MAX_BACKUP_BYTES, type Backup } from '../data/backup-file';
+import { TOPICS } from '../data/event-bus';
 import { tr } from '../text/tr';
 import './settings-your-data.css';
 
@@ -37,7 +38,7 @@ export class SettingsYourData extends LitElement {
     super.connectedCallback();
     void this.readKept();
     // The first thing worth keeping may have just been asked to be kept.
-    this.stopWatching = this.services.store.onListWritten(() => void this.readKept());
+    this.stopWatching = this.services.bus.subscribe(TOPICS.listWritten, () => void this.readKept());
   }
 
   override disconnectedCallback(): void {
