@@ -1,0 +1,1 @@
+export{s as createGesture}from"./shell-CAZ5SpwE.js";

@@ -1,0 +1,1 @@
+export{i as iosTransitionAnimation}from"./shell-CAZ5SpwE.js";

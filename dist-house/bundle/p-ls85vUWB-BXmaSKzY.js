@@ -1,0 +1,1 @@
+export{n as mdTransitionAnimation}from"./shell-CAZ5SpwE.js";
