@@ -1,1 +1,0 @@
-export{b as MENU_BACK_BUTTON_PRIORITY,y as OVERLAY_BACK_BUTTON_PRIORITY,x as blockHardwareBackButton,S as shouldUseCloseWatcher,C as startHardwareBackButton}from"./shell-CAZ5SpwE.js";

@@ -1,1 +1,0 @@
-export{s as createGesture}from"./shell-CAZ5SpwE.js";

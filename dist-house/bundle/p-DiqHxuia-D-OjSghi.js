@@ -1,1 +1,0 @@
-export{i as iosTransitionAnimation}from"./shell-CAZ5SpwE.js";

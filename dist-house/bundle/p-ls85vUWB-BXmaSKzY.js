@@ -1,1 +1,0 @@
-export{n as mdTransitionAnimation}from"./shell-CAZ5SpwE.js";
