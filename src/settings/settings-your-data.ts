@@ -6,6 +6,7 @@ import { exportBackup, restoreBackup } from '../data/backup';
 import { checkBackup, type BackupProblem, type BackupSummary } from '../data/backup-check';
 import { MAX_BACKUP_BYTES, type Backup } from '../data/backup-file';
 import { TOPICS } from '../data/event-bus';
+import { textLocale } from '../text/local-format';
 import { tr } from '../text/tr';
 import './settings-your-data.css';
 
@@ -190,7 +191,7 @@ export class SettingsYourData extends LitElement {
 
 function dateText(date: Date): string {
   try {
-    return new Intl.DateTimeFormat(document.documentElement.lang || undefined, {
+    return new Intl.DateTimeFormat(textLocale(), {
       dateStyle: 'medium',
     }).format(date);
   } catch {
