@@ -2,8 +2,7 @@ import '../shell/ionic-styles';
 import '../styles/app.css';
 import '../challenges/page-home';
 import { createServices } from './create-services';
-import { earlyHomeShown, paintEarlyHome } from './early-home';
-import { markFirstScreenShown } from './first-screen';
+import { EarlyHome } from './early-home';
 import { markIonicMode } from '../shell/ionic-mode';
 import { provideServices } from '../shell/services';
 import { startApp } from './start-app';
@@ -12,9 +11,12 @@ import { startApp } from './start-app';
 // Lit alone, the start-up sequence begins, and only then are the shell and the cue sounds
 // fetched. The shell is not preloaded: compiling it would land in the middle of the first paint.
 markIonicMode();
-provideServices(createServices());
-const home = document.createElement('page-home');
-paintEarlyHome(home);
-void earlyHomeShown(home, startApp())
-  .then(() => (markFirstScreenShown(), import('./shell')))
-  .then(({ startShell }) => startShell());
+const services = createServices();
+provideServices(services);
+const home = new EarlyHome(document.createElement('page-home'));
+home.paint();
+const started = startApp(services, home);
+void home
+  .whenShown(started)
+  .then(() => import('./shell'))
+  .then(({ startShell }) => startShell(home, started));
