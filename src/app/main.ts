@@ -1,10 +1,11 @@
+import { ContextProvider } from '@lit/context';
 import '../shell/ionic-styles';
 import '../styles/app.css';
 import '../challenges/page-home';
 import { createServices } from './create-services';
 import { EarlyHome } from './early-home';
 import { markIonicMode } from '../shell/ionic-mode';
-import { provideServices } from '../shell/services';
+import { servicesContext } from '../shell/services';
 import { startApp } from './start-app';
 
 // The first cards come before Ionic: the home screen asks the store for them and is drawn with
@@ -12,7 +13,8 @@ import { startApp } from './start-app';
 // fetched. The shell is not preloaded: compiling it would land in the middle of the first paint.
 markIonicMode();
 const services = createServices();
-provideServices(services);
+// Every screen, the early home included, takes them from here: both live under the body.
+new ContextProvider(document.body, { context: servicesContext, initialValue: services });
 const home = new EarlyHome(document.createElement('page-home'));
 home.paint();
 const started = startApp(services, home);

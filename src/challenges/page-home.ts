@@ -7,11 +7,10 @@ import { TOPICS } from '../data/event-bus';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage, type PushedScreen, type ScreenParams } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { readCardProgress, type CardProgress } from './card-progress';
 import { progressLine } from './card-progress-line';
-import { customNumber } from '../shell/challenge-title';
+import { challengeTitle } from '../shell/challenge-title';
 import {
   cardTitleKey,
   EMPTY_ROWS,
@@ -49,12 +48,12 @@ export class HomePage extends PageElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { bus } = services();
+    const { bus } = this.services;
     for (const topic of [TOPICS.databaseUpdated, TOPICS.challengeCreated])
       this.whenClosed(bus.subscribe(topic, () => void this.getChallenges()));
     this.whenClosed(bus.subscribe(TOPICS.challengeUpdated, () => void this.readProgress()));
     // The screen waits for the texts (see render).
-    this.whenClosed(services().texts.subscribe(() => this.requestUpdate()));
+    this.whenClosed(this.services.texts.subscribe(() => this.requestUpdate()));
     if (this.asked) return;
     this.asked = true;
     void this.getChallenges();
@@ -63,7 +62,7 @@ export class HomePage extends PageElement {
   /** Reads the stored challenges and shows all three rows from that one read. */
   async getChallenges(): Promise<void> {
     await this.refreshes.run(
-      () => readList<Challenge>(services().store, KEYS.challenges),
+      () => readList<Challenge>(this.services.store, KEYS.challenges),
       (records) => this.showRecords(records),
     );
     await this.updateComplete;
@@ -82,7 +81,7 @@ export class HomePage extends PageElement {
   private async readProgress(): Promise<void> {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     await this.progressReads.run(
-      () => readCardProgress(services().store, [...challenges, ...premiumChallenges, ...customChallenges]),
+      () => readCardProgress(this.services.store, [...challenges, ...premiumChallenges, ...customChallenges]),
       (progress) => (this.progress = progress),
     );
   }
@@ -118,7 +117,7 @@ export class HomePage extends PageElement {
    * they always come) and the week strip has drawn its figures above the rows.
    */
   protected override render() {
-    const ready = this.rowsRead && this.stripDrawn && services().texts.t('lets_go') !== '';
+    const ready = this.rowsRead && this.stripDrawn && this.services.texts.t('lets_go') !== '';
     return html`<ion-content role="main" class="home-content ${ready ? '' : 'home-content--waiting'}">
       ${this.content()}
     </ion-content>`;
@@ -158,11 +157,7 @@ export class HomePage extends PageElement {
   private card(entry: CardEntry, type: RowType, first = false): TemplateResult {
     const custom = type === 3;
     const titleKey = cardTitleKey(entry.id);
-    const title = custom
-      ? html`${tr('custom_challenge')} #${customNumber(entry.id)}`
-      : titleKey
-        ? tr(titleKey)
-        : nothing;
+    const title = custom ? challengeTitle(entry.id) : titleKey ? tr(titleKey) : nothing;
     return html`<button
       class="home-card home-card--row${type}"
       data-id=${entry.id}
