@@ -9,6 +9,7 @@ import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import { clockText, percent } from '../text/clock-text';
+import { CatchUp } from '../timed/catch-up';
 import { countdownTick, cue, endCountdown, type CueSettings } from '../timed/countdown';
 
 /** A practice run has no rests, so it reads every setting but the rest time. */
@@ -65,6 +66,7 @@ export class PracticeRun {
   private stopTimer: (() => void) | undefined;
   private closed = false;
   private readonly awake: AwakeRun;
+  private readonly catchUp: CatchUp;
 
   constructor(
     readonly exerciseId: number,
@@ -72,6 +74,7 @@ export class PracticeRun {
     private readonly changed: () => void = () => undefined,
   ) {
     this.awake = new AwakeRun(services.keepAwake);
+    this.catchUp = new CatchUp(services.ticker);
     this.loaded = this.load();
   }
 
@@ -155,17 +158,17 @@ export class PracticeRun {
 
   private prepareTick(reference: number, cues: CueSettings): void {
     if (!countdownTick(this, reference)) {
-      this.changed();
+      this.ticked();
       return;
     }
     endCountdown(this);
-    cue(cues, this.services, SOUND_START, true);
+    this.catchUp.cue(() => cue(cues, this.services, SOUND_START, true));
     this.prePhase = 0;
     this.stopTicking();
     this.isBetween = false;
     this.timer = 0;
     this.startTicking(() => this.stopwatchTick());
-    this.changed();
+    this.ticked();
   }
 
   private stopwatchTick(): void {
@@ -173,7 +176,12 @@ export class PracticeRun {
     this.exerciseTimer = Math.trunc(this.timer) + 1;
     this.timerText = clockText(this.exerciseTimer);
     this.percentageBar = this.timer > this.bestTime ? '100%' : percent((this.timer / this.bestTime) * 100);
-    this.changed();
+    this.ticked();
+  }
+
+  /** A tick's change is heard where a catch-up after a stall arrives, not on the way. */
+  private ticked(): void {
+    if (this.catchUp.shows()) this.changed();
   }
 
   /** Writes the best time into this exercise's record only, leaving every other record as stored. */
