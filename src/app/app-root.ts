@@ -1,8 +1,7 @@
 import { html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { startApp } from './start-app';
 
-/** The root component: shows the tab shell and carries the start-up sequence. */
+/** The root component: shows the tab shell and carries the start-up sequence's run. */
 @customElement('app-root')
 export class AppRoot extends LitElement {
   readonly rootPage = 'page-tabs';
@@ -11,11 +10,6 @@ export class AppRoot extends LitElement {
 
   protected override createRenderRoot() {
     return this;
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.started = startApp();
   }
 
   protected override render() {

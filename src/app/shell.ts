@@ -9,7 +9,7 @@ import './screens';
  * ion-content first, on its own, so that its first drawing fits in one frame; then the shell is
  * built out of sight and shown in the task in which it takes the home screen.
  */
-export async function startShell(): Promise<void> {
+export async function startShell(started: Promise<void>): Promise<void> {
   const home = earlyHome();
   const scroll = home && readScroll(home);
   setUpIonic();
@@ -19,6 +19,7 @@ export async function startShell(): Promise<void> {
     writeScroll(home, scroll);
   }
   const root = document.createElement('app-root');
+  root.started = started;
   if (home) root.classList.add(SHELL_WAITING_CLASS);
   const banner = document.createElement('app-update-banner');
   document.body.append(root, banner);

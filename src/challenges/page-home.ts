@@ -4,16 +4,17 @@ import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../data/event-bus';
+// eslint-disable-next-line no-restricted-imports -- the early home's handover, until the start-up floor owns it whole
 import { homeLanded, shellReady } from '../app/early-home';
+// eslint-disable-next-line no-restricted-imports -- the early home's handover, until the start-up floor owns it whole
 import { markFirstScreenAsked } from '../app/first-screen';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage, type PushedScreen, type ScreenParams } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { readCardProgress, type CardProgress } from './card-progress';
 import { progressLine } from './card-progress-line';
-import { customNumber } from '../shell/challenge-title';
+import { challengeTitle } from '../shell/challenge-title';
 import {
   cardTitleKey,
   EMPTY_ROWS,
@@ -49,12 +50,12 @@ export class HomePage extends PageElement {
     // Painted before the shell and then moved into it: the cards and subscriptions stay.
     if (this.built) return homeLanded(this);
     this.built = true;
-    const { bus } = services();
+    const { bus } = this.services;
     for (const topic of [TOPICS.databaseUpdated, TOPICS.challengeCreated])
       this.whenClosed(bus.subscribe(topic, () => void this.getChallenges()));
     this.whenClosed(bus.subscribe(TOPICS.challengeUpdated, () => void this.readProgress()));
     // The rows wait for their headings' texts (see render).
-    this.whenClosed(services().texts.subscribe(() => this.requestUpdate()));
+    this.whenClosed(this.services.texts.subscribe(() => this.requestUpdate()));
     void this.getChallenges();
     markFirstScreenAsked();
   }
@@ -62,7 +63,7 @@ export class HomePage extends PageElement {
   /** Reads the stored challenges and shows all three rows from that one read. */
   async getChallenges(): Promise<void> {
     await this.refreshes.run(
-      () => readList<Challenge>(services().store, KEYS.challenges),
+      () => readList<Challenge>(this.services.store, KEYS.challenges),
       (records) => (this.rows = sortIntoRows(records)),
     );
     await this.updateComplete;
@@ -72,7 +73,7 @@ export class HomePage extends PageElement {
   private async readProgress(): Promise<void> {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     await this.progressReads.run(
-      () => readCardProgress(services().store, [...challenges, ...premiumChallenges, ...customChallenges]),
+      () => readCardProgress(this.services.store, [...challenges, ...premiumChallenges, ...customChallenges]),
       (progress) => (this.progress = progress),
     );
   }
@@ -109,7 +110,7 @@ export class HomePage extends PageElement {
     // Headings must not pop in after the first paint: until the texts have come, the screen
     // stays empty, unless there are cards to show, which never wait for texts that may fail.
     const cards = challenges.length + premiumChallenges.length + customChallenges.length;
-    const waiting = cards === 0 && services().texts.t('lets_go') === '';
+    const waiting = cards === 0 && this.services.texts.t('lets_go') === '';
     return html`<ion-content role="main" class="home-content">
       ${waiting ? nothing : this.content()}
     </ion-content>`;
@@ -149,11 +150,7 @@ export class HomePage extends PageElement {
   private card(entry: CardEntry, type: RowType, first = false): TemplateResult {
     const custom = type === 3;
     const titleKey = cardTitleKey(entry.id);
-    const title = custom
-      ? html`${tr('custom_challenge')} #${customNumber(entry.id)}`
-      : titleKey
-        ? tr(titleKey)
-        : nothing;
+    const title = custom ? challengeTitle(entry.id) : titleKey ? tr(titleKey) : nothing;
     return html`<button
       class="home-card home-card--row${type}"
       data-id=${entry.id}

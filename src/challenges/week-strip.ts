@@ -1,8 +1,9 @@
+import { consume } from '@lit/context';
 import { html, LitElement, nothing } from 'lit';
+import { servicesContext, type Services } from '../shell/services';
 import { customElement, state } from 'lit/decorators.js';
 import { readLog } from '../data/workout-log';
 import { TOPICS } from '../data/event-bus';
-import { services } from '../shell/services';
 import { FollowTexts } from '../shell/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
 import { tr } from '../text/tr';
@@ -15,11 +16,12 @@ const MARK_KEYS: Record<DayMark, string> = { trained: 'week_trained', rest: 'tut
 /** The home screen's strip: the last seven days as dots, the streak and this week's minutes. */
 @customElement('week-strip')
 export class WeekStrip extends LitElement {
+  @consume({ context: servicesContext }) private services!: Services;
   @state() figures: WeekFigures | undefined;
   private readonly reads = new LatestOnly();
   private readonly stops: Array<() => void> = [];
   /** Names of days and numbers follow the language once its texts arrive. */
-  readonly followTexts = new FollowTexts(this);
+  readonly followTexts = new FollowTexts(this, () => this.services.texts);
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -27,7 +29,7 @@ export class WeekStrip extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { bus } = services();
+    const { bus } = this.services;
     const refresh = () => void this.refresh();
     this.stops.push(bus.subscribe(TOPICS.workoutLogged, refresh));
     // Back in the app on another day: today has moved.
@@ -44,7 +46,7 @@ export class WeekStrip extends LitElement {
 
   async refresh(): Promise<void> {
     await this.reads.run(
-      () => readLog(services().store),
+      () => readLog(this.services.store),
       (log) => (this.figures = weekFigures(log, new Date())),
     );
   }

@@ -5,7 +5,6 @@ import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
 import { exercisePicture } from '../shell/exercise-picture';
 import { PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
 import { tr } from '../text/tr';
@@ -43,9 +42,9 @@ export class ExercisePage extends PageElement<ExerciseParams> {
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.run) return;
-    const { store, ticker, sound, vibration, keepAwake } = services();
-    const voice = (this.voice = screenVoice());
-    const coach = new PracticeCoach(voice, (key, values) => services().texts.t(key, values));
+    const { store, ticker, sound, vibration, keepAwake } = this.services;
+    const voice = (this.voice = screenVoice(this.services));
+    const coach = new PracticeCoach(voice, (key, values) => this.services.texts.t(key, values));
     const run: PracticeRun = new PracticeRun(
       this.navParams?.id ?? 0,
       { store, ticker, sound, vibration, keepAwake },
@@ -66,13 +65,13 @@ export class ExercisePage extends PageElement<ExerciseParams> {
     this.newBest = before > 0 && run.bestTime > before;
     // The screen's own live region says it, with the best time.
     if (this.newBest)
-      showMoment({ title: services().texts.t('new_best'), detail: run.bestTimer, announce: false });
+      showMoment({ title: this.services.texts.t('new_best'), detail: run.bestTimer, announce: false });
   }
 
   protected override render() {
     const run = this.run;
     if (!run) return nothing;
-    const t = (key: string) => services().texts.t(key);
+    const t = (key: string) => this.services.texts.t(key);
     return html`
       <ion-header class="ion-no-border app-title-bar">
         <ion-toolbar>

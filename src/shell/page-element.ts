@@ -1,12 +1,17 @@
+import { consume } from '@lit/context';
 import { LitElement } from 'lit';
 import type { NavParams } from './navigation';
+import { servicesContext, type Services } from './services';
 
 /**
  * Base of every screen: renders into light DOM (Ionic's page structure needs it), takes its
- * navigation parameters from `navParams`, and ends its subscriptions and timers when closed.
+ * navigation parameters from `navParams` and its services from the page, and ends its
+ * subscriptions and timers when closed.
  */
 export class PageElement<P extends NavParams = NavParams> extends LitElement {
   navParams?: P;
+  /** Set as the screen is first connected, before its own connectedCallback goes on. */
+  @consume({ context: servicesContext }) protected services!: Services;
   private readonly cleanups: Array<() => void> = [];
 
   protected override createRenderRoot(): HTMLElement {

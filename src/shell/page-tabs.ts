@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { tr } from '../text/tr';
 import { TABS_NAME } from './navigation';
 import { componentReady } from './component-ready';
+// eslint-disable-next-line no-restricted-imports -- the early home's handover, until the start-up floor owns it whole
 import { adoptEarlyHome, earlyHome } from '../app/early-home';
 import { bindSystemBack } from './system-back';
 

@@ -1,9 +1,8 @@
-import { services } from '../shell/services';
+import type { Services } from '../shell/services';
 import { ScreenVoice } from './screen-voice';
 
 /** The voice of a timed screen opening now, over the app's services. */
-export function screenVoice(): ScreenVoice {
-  const { store, speech, ticker } = services();
+export function screenVoice({ store, speech, ticker }: Services): ScreenVoice {
   return new ScreenVoice({
     store,
     speech,

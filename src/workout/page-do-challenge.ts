@@ -4,7 +4,6 @@ import { popPage } from '../shell/navigation';
 import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
 import { PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
 import { tr } from '../text/tr';
@@ -52,8 +51,8 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     super.connectedCallback();
     if (this.engine) return;
     const { day, challenge, difficulty, image } = this.navParams ?? NO_DAY;
-    const voice = (this.voice = screenVoice());
-    const coach = new WorkoutCoach(voice, (key, values) => services().texts.t(key, values));
+    const voice = (this.voice = screenVoice(this.services));
+    const coach = new WorkoutCoach(voice, (key, values) => this.services.texts.t(key, values));
     // Leaving is silent from its first moment, even while the back transition still runs.
     this.addEventListener('ionViewWillLeave', () => {
       if (!this.closedByEngine) voice.hush();
@@ -61,7 +60,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     this.engine = new WorkoutEngine(
       { day, challenge_id: challenge, difficulty, challengeImage: image },
       {
-        ...services(),
+        ...this.services,
         close: () => {
           this.closedByEngine = true;
           this.dayDone();
@@ -78,7 +77,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private dayDone(): void {
     const engine = this.engine;
     if (engine) {
-      const t = (key: string) => services().texts.t(key);
+      const t = (key: string) => this.services.texts.t(key);
       showMoment({
         title: `${t('day')} ${engine.day} ${t('done_state')}`,
         detail: engine.challengeTimer,
@@ -100,7 +99,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   protected override render() {
     const engine = this.engine;
     if (!engine) return nothing;
-    const t = (key: string) => services().texts.t(key);
+    const t = (key: string) => this.services.texts.t(key);
     return html`
       <ion-header class="ion-no-border workout-header bar-over-picture">
         <ion-toolbar>

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { PracticeRun } from '../library/practice-run';
-import { practicePhase } from '../library/practice-phase';
-import { KEYS } from '../data/keys';
-import { Store } from '../data/store';
-import { CueRecorder, FakeKeepAwake, FakeTicker } from '../../test/support/fakes';
-import { MemoryBackend } from '../../test/support/memory-backend';
-import { workoutPhase } from '../workout/workout-phase';
-import { planStore, rig, settle, type Rig } from '../../test/support/workout-fixtures';
-import { PhaseAnnouncer, sentence } from './phase-announcer';
+import { PracticeRun } from '../../src/library/practice-run';
+import { practicePhase } from '../../src/library/practice-phase';
+import { KEYS } from '../../src/data/keys';
+import { Store } from '../../src/data/store';
+import { CueRecorder, FakeKeepAwake, FakeTicker } from '../support/fakes';
+import { MemoryBackend } from '../support/memory-backend';
+import { workoutPhase } from '../../src/workout/workout-phase';
+import { planStore, rig, settle, type Rig } from '../support/workout-fixtures';
+import { PhaseAnnouncer, sentence } from '../../src/timed/phase-announcer';
 
 const ENGLISH: Record<string, string> = {
   countdown: 'Prepare!',
