@@ -8,6 +8,7 @@ import { loadReminders } from '../platform/load-reminders';
 import { logError } from '../platform/log';
 import type { ReminderOutcome } from '../platform/reminders';
 import { services } from '../shell/services';
+import { showDialog } from '../shell/system-back';
 import { countText, localNumber } from '../text/local-format';
 import type { TextValues } from '../text/texts';
 import { tr } from '../text/tr';
@@ -53,7 +54,7 @@ export class ReminderDialog extends LitElement {
 
   open(): void {
     this.status = '';
-    if (!this.dialog.open) this.dialog.showModal();
+    showDialog(this.dialog);
   }
 
   close(): void {
