@@ -1,4 +1,5 @@
 import { html, render } from 'lit';
+import { showDialog } from './system-back';
 import { uniqueId } from './unique-id';
 import './confirm-dialog.css';
 
@@ -42,6 +43,6 @@ export function confirmDialog(texts: ConfirmTexts, parent: Element = document.bo
       },
       { once: true },
     );
-    dialog.showModal();
+    showDialog(dialog);
   });
 }
