@@ -26,6 +26,7 @@ import {
 import { LatestOnly } from './latest-only';
 import type { ChallengeParams } from './page-challenge';
 import './page-home.css';
+import './restart-notice';
 import './week-strip';
 
 const CUSTOM_PICTURE = 'custom.jpg';
@@ -119,6 +120,7 @@ export class HomePage extends PageElement {
   private content() {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     return html`
+      <restart-notice></restart-notice>
       <week-strip></week-strip>
       ${this.section('lets_go', 1, challenges)} ${this.section('premium', 2, premiumChallenges)}
       ${this.section('custom', 3, customChallenges, this.createCard())}

@@ -15,6 +15,7 @@ import type { ScreenVoice } from '../timed/screen-voice';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
+import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import './page-do-challenge.css';
 
 /** What the challenge screen hands over when it opens a day. */
@@ -41,8 +42,11 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private voice: ScreenVoice | undefined;
   /** The engine closed the screen itself, at the end of the day. */
   private closedByEngine = false;
+  /** Ends the mark that tells the other windows a workout is playing here (a restore there ends it). */
+  private stopPlaying: (() => void) | undefined;
   // The voice stops with the run, except that the end of the day is heard to its last word.
   private readonly screen = new TimedScreen(this, () => {
+    this.stopPlaying?.();
     this.engine?.leave();
     this.voice?.stop(this.closedByEngine);
   });
@@ -71,6 +75,11 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
         },
       },
     );
+  }
+
+  private start(engine: WorkoutEngine): void {
+    this.stopPlaying ??= this.services.store.sharing.busy(PLAYING_WORKOUT);
+    engine.startPhase();
   }
 
   /** The day is stored: back to the challenge, with a word of praise and the day's time. */
@@ -111,7 +120,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       <ion-content role="main" fullscreen class="do-challenge">
         ${
           engine.phase === 1
-            ? dayOverview(engine, () => engine.startPhase())
+            ? dayOverview(engine, () => this.start(engine))
             : workoutView(engine, { play: () => engine.start(), pause: () => engine.pause() })
         }
       </ion-content>
