@@ -3,8 +3,7 @@ import '../shell/ionic-styles';
 import '../styles/app.css';
 import '../challenges/page-home';
 import { createServices } from './create-services';
-import { earlyHomeShown, paintEarlyHome } from './early-home';
-import { markFirstScreenShown } from './first-screen';
+import { EarlyHome } from './early-home';
 import { markIonicMode } from '../shell/ionic-mode';
 import { servicesContext } from '../shell/services';
 import { startApp } from './start-app';
@@ -16,9 +15,10 @@ markIonicMode();
 const services = createServices();
 // Every screen, the early home included, takes them from here: both live under the body.
 new ContextProvider(document.body, { context: servicesContext, initialValue: services });
-const home = document.createElement('page-home');
-paintEarlyHome(home);
-const started = startApp(services);
-void earlyHomeShown(home, started)
-  .then(() => (markFirstScreenShown(), import('./shell')))
-  .then(({ startShell }) => startShell(started));
+const home = new EarlyHome(document.createElement('page-home'));
+home.paint();
+const started = startApp(services, home);
+void home
+  .whenShown(started)
+  .then(() => import('./shell'))
+  .then(({ startShell }) => startShell(home, started));

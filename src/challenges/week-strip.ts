@@ -21,6 +21,8 @@ export class WeekStrip extends LitElement {
   @state() figures: WeekFigures | undefined;
   private readonly reads = new LatestOnly();
   private readonly stops: Array<() => void> = [];
+  private drawn = false;
+  private asked = false;
   /** Names of days and numbers follow the language once its texts arrive. */
   readonly followTexts = new FollowTexts(this, () => this.services.texts);
 
@@ -35,6 +37,9 @@ export class WeekStrip extends LitElement {
     this.stops.push(bus.subscribe(TOPICS.workoutLogged, refresh));
     // Back in the app, or past midnight with the app open: today has moved.
     this.stops.push(watchToday(refresh));
+    // Moved with the home screen into the shell, it keeps what it has read.
+    if (this.drawn || this.asked) return;
+    this.asked = true;
     refresh();
   }
 
@@ -48,6 +53,14 @@ export class WeekStrip extends LitElement {
       () => readLog(this.services.store),
       (log) => (this.figures = weekFigures(log, new Date())),
     );
+  }
+
+  protected override updated(): void {
+    // Told once: the home keeps its rows unseen until the strip above them has its height.
+    if (this.figures && !this.drawn) {
+      this.drawn = true;
+      this.dispatchEvent(new Event('week-strip-drawn', { bubbles: true }));
+    }
   }
 
   protected override render() {

@@ -5,6 +5,8 @@ import { customElement, query, state } from 'lit/decorators.js';
 import { exportBackup, restoreBackup } from '../data/backup';
 import { checkBackup, type BackupProblem, type BackupSummary } from '../data/backup-check';
 import { MAX_BACKUP_BYTES, type Backup } from '../data/backup-file';
+import { TOPICS } from '../data/event-bus';
+import { showDialog } from '../shell/system-back';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import { tr } from '../text/tr';
 import './settings-your-data.css';
@@ -39,7 +41,7 @@ export class SettingsYourData extends LitElement {
     super.connectedCallback();
     void this.readKept();
     // The first thing worth keeping may have just been asked to be kept.
-    this.stopWatching = this.services.store.onListWritten(() => void this.readKept());
+    this.stopWatching = this.services.bus.subscribe(TOPICS.listWritten, () => void this.readKept());
   }
 
   override disconnectedCallback(): void {
@@ -79,7 +81,7 @@ export class SettingsYourData extends LitElement {
     const endsWorkout = await this.services.store.sharing.busyElsewhere(PLAYING_WORKOUT);
     this.pending = { backup: checked.backup, summary: checked.summary, endsWorkout };
     await this.updateComplete;
-    this.dialog.showModal();
+    showDialog(this.dialog);
   }
 
   async replace(): Promise<void> {

@@ -18,17 +18,17 @@ export class PageElement<P extends NavParams = NavParams> extends LitElement {
     return this;
   }
 
-  /** Runs `fn` when the screen is closed (popped, or removed with the shell). */
+  /**
+   * Runs `fn` when the screen leaves the page (popped, or removed with the shell). Called from
+   * `connectedCallback`, so that a screen moved in the page takes its subscriptions along.
+   */
   protected whenClosed(fn: () => void): void {
     this.cleanups.push(fn);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    // A screen moved elsewhere in the page (the early home taken by the shell) is not closed.
-    queueMicrotask(() => {
-      if (!this.isConnected) for (const fn of this.cleanups.splice(0)) fn();
-    });
+    for (const fn of this.cleanups.splice(0)) fn();
   }
 }
 

@@ -10,8 +10,6 @@ import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutCoach } from './coach';
-import { screenVoice } from '../timed/open-screen-voice';
-import type { ScreenVoice } from '../timed/screen-voice';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
@@ -39,34 +37,30 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
   private drawn = '';
   private readonly announcer = new PhaseAnnouncer();
-  private voice: ScreenVoice | undefined;
-  /** The engine closed the screen itself, at the end of the day. */
-  private closedByEngine = false;
   /** Ends the mark that tells the other windows a workout is playing here (a restore there ends it). */
   private stopPlaying: (() => void) | undefined;
-  // The voice stops with the run, except that the end of the day is heard to its last word.
-  private readonly screen = new TimedScreen(this, () => {
-    this.stopPlaying?.();
-    this.engine?.leave();
-    this.voice?.stop(this.closedByEngine);
-  });
+  private readonly screen = new TimedScreen(
+    this,
+    () => this.services,
+    () => {
+      this.stopPlaying?.();
+      this.engine?.leave();
+    },
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.engine) return;
     const { day, challenge, difficulty, image } = this.navParams ?? NO_DAY;
-    const voice = (this.voice = screenVoice(this.services));
-    const coach = new WorkoutCoach(voice, (key, values) => this.services.texts.t(key, values));
-    // Leaving is silent from its first moment, even while the back transition still runs.
-    this.addEventListener('ionViewWillLeave', () => {
-      if (!this.closedByEngine) voice.hush();
-    });
+    const coach = new WorkoutCoach(this.screen.voice, (key, values) => this.services.texts.t(key, values));
     this.engine = new WorkoutEngine(
       { day, challenge_id: challenge, difficulty, challengeImage: image },
       {
         ...this.services,
+        ...this.screen.devices,
         close: () => {
-          this.closedByEngine = true;
+          // The end of the day is heard to its last word.
+          this.screen.closingWithLastWord();
           this.dayDone();
         },
         onChange: () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EventBus } from '../../src/data/event-bus';
 import { PracticeRun } from '../../src/library/practice-run';
 import { practicePhase } from '../../src/library/practice-phase';
 import { KEYS } from '../../src/data/keys';
@@ -117,6 +118,7 @@ describe('practice announcements', () => {
     const devices = new CueRecorder();
     const run = new PracticeRun(8, {
       store: new Store(backend),
+      bus: new EventBus(),
       ticker,
       sound: devices,
       vibration: devices,
