@@ -33,6 +33,8 @@ function onTapEvent(event: Event): void {
       held !== undefined &&
       performance.now() < holdUntil &&
       Math.hypot(clientX - held.x, clientY - held.y) <= TAP_SLOP_PX;
+    // Only the tap straight after the switch can be the double's second: one elsewhere ends the hold.
+    if (!swallowing) held = undefined;
   }
   if (!swallowing) return;
   event.preventDefault();
