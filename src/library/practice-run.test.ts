@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { EventBus } from '../data/event-bus';
 import { KEYS } from '../data/keys';
 import type { Exercise } from '../data/records';
 import { Store, type StoreValue } from '../data/store';
@@ -27,6 +28,7 @@ async function open(initial: Record<string, StoreValue>, id = PLANK) {
   const keepAwake = new FakeKeepAwake();
   const run = new PracticeRun(id, {
     store: new Store(backend),
+    bus: new EventBus(),
     ticker,
     sound: devices,
     vibration: devices,
@@ -118,6 +120,7 @@ describe('loading', () => {
     const devices = new CueRecorder();
     await new PracticeRun(PLANK, {
       store: new Store(backend),
+      bus: new EventBus(),
       ticker: new FakeTicker(),
       sound: devices,
       vibration: devices,
@@ -303,6 +306,7 @@ describe('the prepare countdown', () => {
     const devices = new CueRecorder();
     const run = new PracticeRun(PLANK, {
       store: new Store(backend),
+      bus: new EventBus(),
       ticker,
       sound: devices,
       vibration: devices,

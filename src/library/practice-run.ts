@@ -1,5 +1,6 @@
 import { SOUND_START } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
+import type { EventBus } from '../data/event-bus';
 import { changeList, readList } from '../data/lists';
 import type { Exercise } from '../data/records';
 import { applySettings, readSettings, type SettingField } from '../data/settings';
@@ -21,6 +22,7 @@ const PRACTICE_SETTINGS = [
 
 export interface PracticeServices {
   store: Store;
+  bus: EventBus;
   ticker: Ticker;
   sound: Sound;
   vibration: Vibration;
@@ -178,7 +180,7 @@ export class PracticeRun {
 
   /** Writes the best time into this exercise's record only, leaving every other record as stored. */
   private saveBestTime(bestTime: number): Promise<unknown> {
-    return changeList<Exercise>(this.services.store, KEYS.exercises, (list, wasAbsent) => {
+    return changeList<Exercise>(this.services.store, this.services.bus, KEYS.exercises, (list, wasAbsent) => {
       const index = list.findIndex((record) => record.id === this.exerciseId);
       if (wasAbsent || index < 0) return undefined;
       const next = [...list];

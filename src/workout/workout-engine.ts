@@ -9,7 +9,7 @@ import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
-import { TOPICS, type EventBus } from '../data/event-bus';
+import type { EventBus } from '../data/event-bus';
 import { clockText, percent } from '../text/clock-text';
 import { countdownTick, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlan, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
@@ -194,17 +194,14 @@ export class WorkoutEngine implements CountdownView {
     this.finishing = true;
     this.changed();
     const { store, bus, close } = this.deps;
-    void changeList<ChallengeExercise>(
-      store,
-      KEYS.challengeExercises,
-      (rows, absent) => (absent ? undefined : markDayDone(rows, this)),
-      () => {
-        this.awake.end();
-        bus.publish(TOPICS.challengeUpdated);
-        void logDay(store, bus, this, { seconds: this.challengeTime, rest: 0 });
-        if (!this.left) close();
-      },
-    );
+    void changeList<ChallengeExercise>(store, bus, KEYS.challengeExercises, (rows, absent) =>
+      absent ? undefined : markDayDone(rows, this),
+    ).then((written) => {
+      if (!written) return;
+      this.awake.end();
+      void logDay(store, bus, this, { seconds: this.challengeTime, rest: 0 });
+      if (!this.left) close();
+    });
   }
 
   playSound(id: CueSound): void {
