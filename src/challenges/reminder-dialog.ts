@@ -88,6 +88,7 @@ export class ReminderDialog extends LitElement {
             }),
           rest: (day) => t('reminder_event_rest', { challenge: name, day: localNumber(day) }),
           alert: t('reminder_alarm'),
+          restAlert: t('reminder_alarm_rest'),
         },
       });
       this.close();

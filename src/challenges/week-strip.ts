@@ -8,6 +8,7 @@ import { FollowTexts } from '../shell/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
 import { tr } from '../text/tr';
 import { LatestOnly } from './latest-only';
+import { watchToday } from './today-watch';
 import { weekFigures, type DayMark, type WeekFigures } from './week-figures';
 import './week-strip.css';
 
@@ -34,10 +35,8 @@ export class WeekStrip extends LitElement {
     const { bus } = this.services;
     const refresh = () => void this.refresh();
     this.stops.push(bus.subscribe(TOPICS.workoutLogged, refresh));
-    // Back in the app on another day: today has moved.
-    const onVisible = () => document.visibilityState === 'visible' && refresh();
-    document.addEventListener('visibilitychange', onVisible);
-    this.stops.push(() => document.removeEventListener('visibilitychange', onVisible));
+    // Back in the app, or past midnight with the app open: today has moved.
+    this.stops.push(watchToday(refresh));
     // Moved with the home screen into the shell, it keeps what it has read.
     if (this.drawn || this.asked) return;
     this.asked = true;

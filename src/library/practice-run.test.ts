@@ -338,6 +338,38 @@ describe('the prepare countdown', () => {
   });
 });
 
+describe('a stall of the page', () => {
+  // The 5 s countdown ends at tick 501; the stopwatch counts from there.
+  it.each<[string, number, number, number]>([
+    ['within the countdown', 100, 300, 0],
+    ['across the end of the countdown', 200, 2000, 2],
+    ["from the stopwatch's first tick", 502, 1000, 0],
+  ])('%s lands where the clock says, its cue given once', async (_name, at, length, cues) => {
+    const opened = async () => {
+      const run = await open({ [KEYS.useVibe]: '1' });
+      run.run.startPhase(2);
+      run.ticker.tick(at);
+      return run;
+    };
+    const stalled = await opened();
+    const cuesBefore = stalled.devices.cues.length;
+    stalled.ticker.stall(length * 10);
+    const onTime = await opened();
+    onTime.ticker.tick(length);
+    const shown = ({ run }: typeof stalled) => ({
+      isBetween: run.isBetween,
+      prePhase: run.prePhase,
+      holdTime: run.holdTime,
+      countdownTimer: run.countdownTimer,
+      timer: run.timer,
+      exerciseTimer: run.exerciseTimer,
+      timerText: run.timerText,
+    });
+    expect(shown(stalled)).toEqual(shown(onTime));
+    expect(stalled.devices.cues.slice(cuesBefore)).toHaveLength(cues);
+  });
+});
+
 describe('leaving the screen', () => {
   it.each([
     ['during the countdown', 200],
