@@ -22,6 +22,7 @@ import {
 import { LatestOnly } from './latest-only';
 import type { ChallengeParams } from './page-challenge';
 import './page-home.css';
+import './restart-notice';
 import './week-strip';
 
 const CUSTOM_PICTURE = 'custom.jpg';
@@ -126,6 +127,7 @@ export class HomePage extends PageElement {
   private content() {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     return html`
+      <restart-notice></restart-notice>
       <week-strip @week-strip-drawn=${() => (this.stripDrawn = true)}></week-strip>
       ${this.section('lets_go', 1, challenges)} ${this.section('premium', 2, premiumChallenges)}
       ${this.section('custom', 3, customChallenges, this.createCard())}

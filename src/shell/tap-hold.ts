@@ -60,6 +60,9 @@ export class TapHold {
         held !== undefined &&
         performance.now() < this.holdUntil &&
         Math.hypot(clientX - held.x, clientY - held.y) <= TAP_SLOP_PX;
+      // Only the very next tap can be the double of the one that led here: a tap elsewhere means
+      // the user has seen the new screen, and whatever follows is meant for it.
+      this.held = undefined;
     }
     if (!this.swallowing) return;
     event.preventDefault();

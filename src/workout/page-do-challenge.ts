@@ -13,6 +13,7 @@ import { WorkoutCoach } from './coach';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
+import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import './page-do-challenge.css';
 
 /** What the challenge screen hands over when it opens a day. */
@@ -36,10 +37,15 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
   private drawn = '';
   private readonly announcer = new PhaseAnnouncer();
+  /** Ends the mark that tells the other windows a workout is playing here (a restore there ends it). */
+  private stopPlaying: (() => void) | undefined;
   private readonly screen = new TimedScreen(
     this,
     () => this.services,
-    () => this.engine?.leave(),
+    () => {
+      this.stopPlaying?.();
+      this.engine?.leave();
+    },
   );
 
   override connectedCallback(): void {
@@ -63,6 +69,11 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
         },
       },
     );
+  }
+
+  private start(engine: WorkoutEngine): void {
+    this.stopPlaying ??= this.services.store.sharing.busy(PLAYING_WORKOUT);
+    engine.startPhase();
   }
 
   /** The day is stored: back to the challenge, with a word of praise and the day's time. */
@@ -97,7 +108,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       <ion-content role="main" fullscreen class="do-challenge">
         ${
           engine.phase === 1
-            ? dayOverview(engine, () => engine.startPhase())
+            ? dayOverview(engine, () => this.start(engine))
             : workoutView(engine, { play: () => engine.start(), pause: () => engine.pause() })
         }
       </ion-content>
