@@ -50,10 +50,10 @@ export class EarlyHome {
 
   /**
    * Settles once the first card has been painted with its picture, or, when none comes, once
-   * start-up is done: the shell loads only then, so that compiling it never holds the first
-   * cards back.
+   * `settled` (start-up done, nothing more to come): the shell loads only then, so that
+   * compiling it never holds the first cards back.
    */
-  async whenShown(started: Promise<unknown>): Promise<void> {
+  async whenShown(settled: Promise<unknown>): Promise<void> {
     const { home } = this;
     // Built before it is drawn (see the home's render): a card counts once it can be seen.
     const picture = () =>
@@ -68,8 +68,8 @@ export class EarlyHome {
       const observer = new MutationObserver(() => picture() && done());
       observer.observe(home, { childList: true, subtree: true, attributeFilter: ['class'] });
       if (picture()) done();
-      // The cards of the last read after start-up get their render first.
-      started.then(() => home.updateComplete).then(done, done);
+      // The cards of the last read get their render first.
+      settled.then(() => home.updateComplete).then(done, done);
     });
     await picture()
       ?.decode()
