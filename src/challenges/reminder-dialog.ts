@@ -9,6 +9,7 @@ import { readSettings } from '../data/settings';
 import { loadReminders } from '../platform/load-reminders';
 import { logError } from '../platform/log';
 import type { ReminderOutcome } from '../platform/reminders';
+import { showDialog } from '../shell/system-back';
 import { countText, localNumber } from '../text/local-format';
 import type { TextValues } from '../text/texts';
 import { tr } from '../text/tr';
@@ -49,7 +50,7 @@ export class ReminderDialog extends LitElement {
 
   open(): void {
     this.status = '';
-    if (!this.dialog.open) this.dialog.showModal();
+    showDialog(this.dialog);
   }
 
   close(): void {

@@ -6,6 +6,7 @@ import { exportBackup, restoreBackup } from '../data/backup';
 import { checkBackup, type BackupProblem, type BackupSummary } from '../data/backup-check';
 import { MAX_BACKUP_BYTES, type Backup } from '../data/backup-file';
 import { TOPICS } from '../data/event-bus';
+import { showDialog } from '../shell/system-back';
 import { tr } from '../text/tr';
 import './settings-your-data.css';
 
@@ -76,7 +77,7 @@ export class SettingsYourData extends LitElement {
     if (!checked.ok) return this.fail(checked.problem);
     this.pending = { backup: checked.backup, summary: checked.summary };
     await this.updateComplete;
-    this.dialog.showModal();
+    showDialog(this.dialog);
   }
 
   async replace(): Promise<void> {
