@@ -82,7 +82,7 @@ const LOG_SHAPE: RecordShape = {
     seconds: 'int',
     rest: 'int',
   },
-  optional: {},
+  optional: { skipped: 'int' },
 };
 
 const SETTINGS: Record<string, 'string' | 'number'> = {

@@ -113,7 +113,15 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
         ${
           engine.phase === 1
             ? dayOverview(engine, () => engine.startPhase())
-            : workoutView(engine, { play: () => engine.start(), pause: () => engine.pause() })
+            : workoutView(engine, {
+                play: () => engine.start(),
+                pause: () => engine.pause(),
+                skipPrepare: () => engine.skipPrepare(),
+                skipRest: () => engine.skipRest(),
+                addRest: () => engine.addRest(),
+                next: () => engine.nextExercise(),
+                previous: () => engine.previousExercise(),
+              })
         }
       </ion-content>
       ${liveRegion(this.announcer.update(workoutPhase(engine, t)))}

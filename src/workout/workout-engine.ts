@@ -14,6 +14,13 @@ import { clockText, percent } from '../text/clock-text';
 import { countdownTick, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlan, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
 
+/** Which controls act in the phase that runs. */
+export type ControlSet = 'none' | 'prepare' | 'exercise' | 'rest';
+
+/** "+20 s" adds this much to a rest, at most this many times. */
+export const REST_ADDED_SECONDS = 20;
+export const MAX_REST_ADDED = 3;
+
 /** The day a workout runs, as the challenge screen hands it over. */
 export interface WorkoutDay extends DayRef {
   challengeImage: string;
@@ -62,6 +69,17 @@ export class WorkoutEngine implements CountdownView {
   useVibe = false;
   restTime = 15;
   countdownTime = 5;
+  /** How often the rest that runs was made longer by "+20 s". */
+  restAdded = 0;
+  /**
+   * Seconds of exercises and rests run so far, the one that runs not counted yet; the prepare
+   * countdown is not counted, as the day's total leaves it out.
+   */
+  worked = 0;
+  /** Counts each start of an exercise over again by Previous, so that its listeners hear it begin anew. */
+  restarts = 0;
+  /** Controls used since the run was paused; a pause that moved on is announced with where it stands. */
+  pausedMoves = 0;
 
   readonly day: number;
   readonly challenge_id: number;
@@ -78,6 +96,10 @@ export class WorkoutEngine implements CountdownView {
   private finishing = false;
   private left = false;
   private readonly awake: AwakeRun;
+  /** Seconds the phase that runs lasts in full: the exercise's work time, or the rest with what was added. */
+  private phaseLength = 0;
+  /** The exercises the user ended early with Next; one that later runs out is no longer counted. */
+  private readonly skipped = new Set<number>();
 
   constructor(
     day: WorkoutDay,
@@ -94,6 +116,25 @@ export class WorkoutEngine implements CountdownView {
   /** Stopped by the user in the running workout: not before it, while preparing or finishing. */
   get paused(): boolean {
     return this.canControl() && !this.isPlaying;
+  }
+
+  /** How many of the day's exercises the user ended early with Next. */
+  get skips(): number {
+    return this.skipped.size;
+  }
+
+  /** The controls that act now: one set for each phase, none before the run or once it is over. */
+  get controls(): ControlSet {
+    if (this.phase !== 2 || this.finishing || this.left || !this.current) return 'none';
+    if (this.prePhase === 1) return 'prepare';
+    if (this.isBetween) return 'rest';
+    // Between the end of an exercise and the rest after it there is nothing to control.
+    return this.exerciseTimer ? 'exercise' : 'none';
+  }
+
+  /** Whether "+20 s" may lengthen the rest that runs. */
+  get canAddRest(): boolean {
+    return this.controls === 'rest' && this.restAdded < MAX_REST_ADDED;
   }
 
   /** The entry that runs, or that comes next during a rest. */
@@ -156,12 +197,14 @@ export class WorkoutEngine implements CountdownView {
     if (!this.canControl()) return;
     this.whenConfirmed(this.awake.keep(), () => {
       this.isPlaying = true;
+      this.pausedMoves = 0;
       const entry = this.current;
       if (this.exerciseTimer === 0 && this.currentExercise > 0 && entry) {
         // An exercise has just ended: rest before the next one.
         this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
         this.holdTime = this.restTime;
         this.isBetween = true;
+        this.beginRest();
         this.betweenExercises();
       } else if (this.isBetween) {
         this.betweenExercises();
@@ -201,14 +244,113 @@ export class WorkoutEngine implements CountdownView {
       () => {
         this.awake.end();
         bus.publish(TOPICS.challengeUpdated);
-        void logDay(store, bus, this, { seconds: this.challengeTime, rest: 0 });
+        void logDay(store, bus, this, { seconds: this.loggedSeconds(), rest: 0, skipped: this.skips });
         if (!this.left) close();
       },
     );
   }
 
+  /** After a control: a paused run stays paused, and what it now stands on is worth announcing. */
+  private controlled(): void {
+    if (!this.isPlaying && !this.finishing) this.pausedMoves = this.pausedMoves + 1;
+    this.changed();
+  }
+
+  /** "Skip" of the prepare countdown: the first exercise begins now, with its cue. */
+  skipPrepare(): void {
+    if (this.controls !== 'prepare') return;
+    this.countdownEnded();
+    this.controlled();
+  }
+
+  /** "Skip rest": the next exercise begins now, with its start cue; a paused rest leaves it paused. */
+  skipRest(): void {
+    if (this.controls !== 'rest') return;
+    if (this.isPlaying) this.countdownEnded();
+    else {
+      this.endRest();
+      endCountdown(this);
+      this.isBetween = false;
+      this.beginExercise();
+    }
+    this.controlled();
+  }
+
+  /** "+20 s": the rest that runs lasts 20 s longer, at most three times; its bar keeps its share. */
+  addRest(): void {
+    if (!this.canAddRest) return;
+    this.restAdded = this.restAdded + 1;
+    this.phaseLength = this.phaseLength + REST_ADDED_SECONDS;
+    this.holdTime = this.holdTime + REST_ADDED_SECONDS;
+    this.reference = this.reference + REST_ADDED_SECONDS;
+    this.countdownTimer = Math.trunc(this.holdTime) + 1;
+    this.percentageCountdownBar = percent((this.holdTime / this.reference) * 100);
+    this.controlled();
+  }
+
+  /**
+   * "Next": the exercise ends now as if its time had run out, with its cue; after the last the day
+   * is stored. A paused exercise leads to the rest after it, paused.
+   */
+  nextExercise(): void {
+    if (this.controls !== 'exercise') return;
+    this.skipped.add(this.currentExercise);
+    if (this.isPlaying) {
+      this.exerciseEnded();
+      return;
+    }
+    const entries = this.exercises ?? [];
+    if (this.currentExercise >= entries.length - 1) {
+      this.exerciseEnded();
+      return;
+    }
+    this.endExercise();
+    this.currentExercise = this.currentExercise + 1;
+    const entry = entries[this.currentExercise];
+    this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
+    this.percentageBar = '0%';
+    this.holdTime = this.restTime;
+    this.countdownTimer = this.restTime;
+    this.percentageCountdownBar = '100%';
+    this.isBetween = true;
+    this.beginRest();
+    this.controlled();
+  }
+
+  /**
+   * "Previous": back to the start of the previous exercise, or of this one when it is the first.
+   * The run goes on, or stays paused, from the full work time.
+   */
+  previousExercise(): void {
+    if (this.controls !== 'exercise') return;
+    this.worked = this.worked + this.phaseLength - Math.max(0, this.timer);
+    const entries = this.exercises ?? [];
+    entries[this.currentExercise].done = 0;
+    this.currentExercise = Math.max(0, this.currentExercise - 1);
+    const entry = entries[this.currentExercise];
+    entry.done = 0;
+    this.skipped.delete(this.currentExercise);
+    this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
+    this.percentageBar = '0%';
+    this.restarts = this.restarts + 1;
+    this.beginExercise();
+    if (this.isPlaying) {
+      this.playSound(SOUND_START);
+      this.startTimer();
+    } else this.stopTimer();
+    this.controlled();
+  }
+
   playSound(id: CueSound): void {
     cue(this, this.deps, id, false);
+  }
+
+  /**
+   * The day's time as run: what ran of its exercises and rests, plus the one rest after the last
+   * that the day's total counts. A day run through without a control logs exactly that total.
+   */
+  private loggedSeconds(): number {
+    return Math.max(0, Math.round(this.worked + this.restTime));
   }
 
   playVibe(): void {
@@ -242,18 +384,22 @@ export class WorkoutEngine implements CountdownView {
   };
 
   private countdownEnded(): void {
-    endCountdown(this);
     const preparing = this.prePhase === 1;
+    if (!preparing) this.endRest();
+    endCountdown(this);
     cue(this, this.deps, SOUND_START, preparing);
     this.prePhase = 0;
     this.stopTimer();
     this.isBetween = false;
     const entry = this.current;
     if (preparing && entry) this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
+    this.beginExercise();
     this.startTimer();
   }
 
   private exerciseEnded(): void {
+    if (this.timer < 0) this.skipped.delete(this.currentExercise);
+    this.endExercise();
     this.timer = 0;
     this.exerciseTimer = 0;
     this.percentageBar = '0%';
@@ -266,6 +412,25 @@ export class WorkoutEngine implements CountdownView {
     }
     cue(this, this.deps, SOUND_DONE, true);
     this.next();
+  }
+
+  private beginExercise(): void {
+    this.phaseLength = this.current?.worktime ?? 0;
+  }
+
+  private endExercise(): void {
+    this.worked = this.worked + this.phaseLength - Math.max(0, this.timer);
+    this.phaseLength = 0;
+  }
+
+  private beginRest(): void {
+    this.restAdded = 0;
+    this.phaseLength = this.restTime;
+  }
+
+  private endRest(): void {
+    this.worked = this.worked + this.phaseLength - Math.max(0, this.holdTime);
+    this.phaseLength = 0;
   }
 
   /** Starting a timer first stops the active one, so two never run. */
