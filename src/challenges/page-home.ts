@@ -26,6 +26,7 @@ import { LatestOnly } from './latest-only';
 import type { ChallengeParams } from './page-challenge';
 import './page-home.css';
 import './week-strip';
+import './continue-offer';
 
 const CUSTOM_PICTURE = 'custom.jpg';
 const CREATE_PICTURE = 'create.jpg';
@@ -111,8 +112,9 @@ export class HomePage extends PageElement {
     const cards = challenges.length + premiumChallenges.length + customChallenges.length;
     const waiting = cards === 0 && services().texts.t('lets_go') === '';
     return html`<ion-content role="main" class="home-content">
-      ${waiting ? nothing : this.content()}
-    </ion-content>`;
+        ${waiting ? nothing : this.content()}
+      </ion-content>
+      <continue-offer></continue-offer>`;
   }
 
   private content() {

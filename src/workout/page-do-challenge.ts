@@ -16,6 +16,7 @@ import type { ScreenVoice } from '../timed/screen-voice';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
+import { storeRunKeeper, type RunState } from '../data/run-state';
 import './page-do-challenge.css';
 
 /** What the challenge screen hands over when it opens a day. */
@@ -25,6 +26,8 @@ export type DoChallengeParams = {
   challenge: number;
   difficulty: number;
   image: string;
+  /** A stored run to go on with: the day opens paused where it stood. */
+  resume?: RunState;
 };
 
 /** Opened without parameters the screen shows an empty day. */
@@ -42,16 +45,25 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private voice: ScreenVoice | undefined;
   /** The engine closed the screen itself, at the end of the day. */
   private closedByEngine = false;
+  /** Opened to go on with a stored run: nothing is drawn until the day stands where it stood. */
+  private resuming = false;
   // The voice stops with the run, except that the end of the day is heard to its last word.
   private readonly screen = new TimedScreen(this, () => {
+    document.removeEventListener('visibilitychange', this.goneFromSight);
     this.engine?.leave();
     this.voice?.stop(this.closedByEngine);
   });
+  /** A phone often ends an app soon after it went out of sight: the run is stored to the tick then. */
+  private readonly goneFromSight = (): void => {
+    if (document.visibilityState === 'hidden') this.engine?.keepNow();
+  };
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.engine) return;
-    const { day, challenge, difficulty, image } = this.navParams ?? NO_DAY;
+    const { day, challenge, difficulty, image, resume } = this.navParams ?? NO_DAY;
+    const keepRun = storeRunKeeper(services().store);
+    document.addEventListener('visibilitychange', this.goneFromSight);
     const voice = (this.voice = screenVoice());
     const coach = new WorkoutCoach(voice, (key, values) => services().texts.t(key, values));
     // Leaving is silent from its first moment, even while the back transition still runs.
@@ -70,8 +82,19 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
           if (this.engine) coach.observe(this.engine);
           this.engineChanged();
         },
+        keepRun,
       },
     );
+    if (resume) {
+      this.resuming = true;
+      const engine = this.engine;
+      void engine.loaded.then(() => {
+        // The day changed since it was stored: it opens as a day not yet started.
+        if (!engine.resume(resume)) keepRun.clear();
+        this.resuming = false;
+        this.requestUpdate();
+      });
+    }
   }
 
   /** The day is stored: back to the challenge, with a word of praise and the day's time. */
@@ -99,7 +122,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
 
   protected override render() {
     const engine = this.engine;
-    if (!engine) return nothing;
+    if (!engine || this.resuming) return nothing;
     const t = (key: string) => services().texts.t(key);
     return html`
       <ion-header class="ion-no-border workout-header bar-over-picture">

@@ -5,6 +5,7 @@ import type { ChallengeExercise, Exercise } from '../data/records';
 import { applySettings, readSettings, readValue, SETTING_FIELDS } from '../data/settings';
 import { isAbsent, type Store } from '../data/store';
 import { logDay } from '../data/workout-log';
+import type { RunKeeper, RunState } from '../data/run-state';
 import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
@@ -20,6 +21,8 @@ export type ControlSet = 'none' | 'prepare' | 'exercise' | 'rest';
 /** "+20 s" adds this much to a rest, at most this many times. */
 export const REST_ADDED_SECONDS = 20;
 export const MAX_REST_ADDED = 3;
+/** A running phase is stored every 5 s, besides at each change. */
+const SAVE_EVERY_TICKS = 500;
 
 /** The day a workout runs, as the challenge screen hands it over. */
 export interface WorkoutDay extends DayRef {
@@ -38,6 +41,8 @@ export interface WorkoutDeps {
   close: () => void;
   /** Called after fields changed, up to once per tick; the screen coalesces its renders. */
   onChange?: () => void;
+  /** Keeps where the run stands, so that it can go on after the app was ended. */
+  keepRun?: RunKeeper;
 }
 
 /**
@@ -100,6 +105,10 @@ export class WorkoutEngine implements CountdownView {
   private phaseLength = 0;
   /** The exercises the user ended early with Next; one that later runs out is no longer counted. */
   private readonly skipped = new Set<number>();
+  /** Ticks until the running phase is stored again. */
+  private saveIn = SAVE_EVERY_TICKS;
+  private savePending = false;
+  private pendingRun: RunState | undefined;
 
   constructor(
     day: WorkoutDay,
@@ -179,6 +188,7 @@ export class WorkoutEngine implements CountdownView {
 
   preExercises(): void {
     this.runTimer(this.countdownStep, this.countdownTime);
+    this.saveRun();
     this.changed();
   }
 
@@ -244,7 +254,12 @@ export class WorkoutEngine implements CountdownView {
       () => {
         this.awake.end();
         bus.publish(TOPICS.challengeUpdated);
-        void logDay(store, bus, this, { seconds: this.loggedSeconds(), rest: 0, skipped: this.skips });
+        // The run is forgotten once the day is stored; ended in between, the day done is no run to go on with.
+        void logDay(store, bus, this, {
+          seconds: this.loggedSeconds(),
+          rest: 0,
+          skipped: this.skips,
+        }).finally(() => this.deps.keepRun?.clear());
         if (!this.left) close();
       },
     );
@@ -253,6 +268,7 @@ export class WorkoutEngine implements CountdownView {
   /** After a control: a paused run stays paused, and what it now stands on is worth announcing. */
   private controlled(): void {
     if (!this.isPlaying && !this.finishing) this.pausedMoves = this.pausedMoves + 1;
+    this.saveRun();
     this.changed();
   }
 
@@ -359,9 +375,100 @@ export class WorkoutEngine implements CountdownView {
 
   /** The screen was left: no timer runs from now on, late confirmations change nothing, the screen may sleep. */
   leave(): void {
+    // Left by choice, the run is not offered again; a day being stored forgets it once written.
+    if (this.phase === 2 && !this.finishing && !this.left) this.deps.keepRun?.clear();
     this.left = true;
     this.stopTimer();
     this.awake.end();
+  }
+
+  /** Where the run stands now, as it is stored; nothing before the run, between phases or once it is over. */
+  runState(now = Date.now()): RunState | undefined {
+    if (this.phase !== 2 || this.finishing || this.left) return undefined;
+    const preparing = this.prePhase === 1;
+    if (!preparing && !this.isBetween && !this.exerciseTimer) return undefined;
+    const phase = preparing ? 'prepare' : this.isBetween ? 'rest' : 'exercise';
+    const left = Math.max(0, phase === 'exercise' ? this.timer : this.holdTime);
+    return {
+      v: 1,
+      challenge_id: this.challenge_id,
+      difficulty: this.difficulty,
+      day: this.day,
+      image: this.challengeImage,
+      phase,
+      exercise: this.currentExercise,
+      ticks: Math.max(1, Math.round(left * 100)),
+      paused: !this.isPlaying,
+      worked: Math.round((this.worked + (preparing ? 0 : this.phaseLength - left)) * 100) / 100,
+      skipped: [...this.skipped],
+      restAdded: this.restAdded,
+      length: this.phaseLength,
+      savedAt: now,
+    };
+  }
+
+  /**
+   * Opens the day paused where a stored run stood, to the tick; a run from before its first
+   * exercise stands at the start of it. Returns false, changing nothing, when the day has no
+   * such exercise.
+   */
+  resume(run: RunState): boolean {
+    const entries = this.exercises ?? [];
+    const entry = entries[run.exercise];
+    if (this.phase !== 1 || this.left || !entry) return false;
+    this.phase = 2;
+    this.isPlaying = false;
+    this.currentExercise = run.exercise;
+    entries.forEach((e, i) => (e.done = i < run.exercise ? 1 : 0));
+    run.skipped.forEach((i) => this.skipped.add(i));
+    this.exerciseTime = entry.worktime;
+    if (run.phase === 'rest') {
+      this.isBetween = true;
+      this.exerciseTimer = this.timer = entry.worktime;
+      this.holdTime = run.ticks / 100;
+      // Shown as a phase that begins: its whole seconds left, as a fresh 30 s exercise shows 30.
+      this.countdownTimer = Math.ceil(this.holdTime);
+      this.phaseLength = run.length;
+      this.restAdded = Math.min(run.restAdded, MAX_REST_ADDED);
+      this.percentageCountdownBar = percent((this.holdTime / Math.max(run.length, this.holdTime)) * 100);
+    } else {
+      const fresh = run.phase === 'prepare';
+      this.timer = fresh ? entry.worktime : Math.min(run.ticks / 100, entry.worktime);
+      this.exerciseTimer = Math.ceil(this.timer);
+      this.percentageBar = percent(100 - (this.timer / entry.worktime) * 100);
+      this.phaseLength = entry.worktime;
+    }
+    // What was stored counts the phase that runs; the engine counts it once it ends.
+    this.worked = Math.max(
+      0,
+      run.worked - (this.phaseLength - (this.isBetween ? this.holdTime : this.timer)),
+    );
+    this.saveRun();
+    this.changed();
+    return true;
+  }
+
+  /** Stores where the run stands now: the app is going out of sight and may be ended there. */
+  keepNow(): void {
+    this.saveRun();
+  }
+
+  /** Stores where the run stands, once for all the changes of one turn; the write waits in the store's queue. */
+  private saveRun(): void {
+    const keeper = this.deps.keepRun;
+    if (!keeper) return;
+    this.saveIn = SAVE_EVERY_TICKS;
+    // Taken now, written at the end of this turn: several changes in one turn make one write.
+    this.pendingRun = this.runState() ?? this.pendingRun;
+    if (this.savePending) return;
+    this.savePending = true;
+    void Promise.resolve().then(() => {
+      const run = this.pendingRun;
+      this.savePending = false;
+      this.pendingRun = undefined;
+      // Left meanwhile, the run is forgotten and must not be stored again.
+      if (run && !this.left) keeper.save(run);
+    });
   }
 
   private async load(): Promise<void> {
@@ -372,6 +479,7 @@ export class WorkoutEngine implements CountdownView {
   // The two tick handlers are made once; a tick does a constant, tiny amount of work.
   private readonly countdownStep = (): void => {
     if (countdownTick(this, this.reference)) this.countdownEnded();
+    else if (--this.saveIn === 0) this.saveRun();
     this.changed();
   };
 
@@ -380,6 +488,7 @@ export class WorkoutEngine implements CountdownView {
     this.exerciseTimer = Math.trunc(this.timer) + 1;
     this.percentageBar = percent(100 - (this.timer / this.reference) * 100);
     if (this.timer < 0) this.exerciseEnded();
+    else if (--this.saveIn === 0) this.saveRun();
     this.changed();
   };
 
@@ -416,6 +525,7 @@ export class WorkoutEngine implements CountdownView {
 
   private beginExercise(): void {
     this.phaseLength = this.current?.worktime ?? 0;
+    this.saveRun();
   }
 
   private endExercise(): void {
@@ -426,6 +536,7 @@ export class WorkoutEngine implements CountdownView {
   private beginRest(): void {
     this.restAdded = 0;
     this.phaseLength = this.restTime;
+    this.saveRun();
   }
 
   private endRest(): void {
@@ -437,6 +548,7 @@ export class WorkoutEngine implements CountdownView {
   private runTimer(onTick: () => void, reference: number): void {
     this.stopTimer();
     this.reference = reference;
+    this.saveIn = SAVE_EVERY_TICKS;
     this.stopActiveTimer = this.deps.ticker.start(onTick);
   }
 
@@ -460,6 +572,7 @@ export class WorkoutEngine implements CountdownView {
       .then(() => {
         if (this.left || this.finishing) return;
         apply();
+        this.saveRun();
         this.changed();
       });
   }
