@@ -5,7 +5,8 @@ import { clearRunState, resumableRun, type ResumableRun } from '../data/run-stat
 import { shellReady } from '../app/early-home';
 import { customNumber } from '../shell/challenge-title';
 import { pushPage } from '../shell/navigation';
-import { services } from '../shell/services';
+import { consume } from '@lit/context';
+import { servicesContext, type Services } from '../shell/services';
 import { tr } from '../text/tr';
 import './continue-offer.css';
 
@@ -20,6 +21,7 @@ const minutesText = (seconds: number): string =>
  */
 @customElement('continue-offer')
 export class ContinueOffer extends LitElement {
+  @consume({ context: servicesContext }) private services!: Services;
   @state() private offer: ResumableRun | undefined;
   private stops: Array<() => void> = [];
   private busy = false;
@@ -30,7 +32,7 @@ export class ContinueOffer extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { bus, texts } = services();
+    const { bus, texts } = this.services;
     this.stops.push(bus.subscribe(TOPICS.challengeUpdated, () => void this.read()));
     this.stops.push(texts.subscribe(() => this.requestUpdate()));
     // Coming back to home from a workout left by back: its run is gone.
@@ -48,7 +50,7 @@ export class ContinueOffer extends LitElement {
   }
 
   private async read(): Promise<void> {
-    this.offer = await resumableRun(services().store);
+    this.offer = await resumableRun(this.services.store);
   }
 
   private async continueRun(): Promise<void> {
@@ -72,13 +74,13 @@ export class ContinueOffer extends LitElement {
 
   private discard(): void {
     this.offer = undefined;
-    void clearRunState(services().store);
+    void clearRunState(this.services.store);
   }
 
   protected override render() {
     const offer = this.offer;
     if (!offer) return nothing;
-    const texts = services().texts;
+    const texts = this.services.texts;
     const t = (key: string, values?: Record<string, string | number>) => texts.t(key, values);
     const { run, entry, left } = offer;
     const challenge =

@@ -1,4 +1,5 @@
 import { html, render } from 'lit';
+import { showDialog } from './system-back';
 import './confirm-dialog.css';
 
 export interface ConfirmTexts {
@@ -43,6 +44,6 @@ export function confirmDialog(texts: ConfirmTexts, parent: Element = document.bo
       },
       { once: true },
     );
-    dialog.showModal();
+    showDialog(dialog);
   });
 }

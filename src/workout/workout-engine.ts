@@ -10,8 +10,9 @@ import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
-import { TOPICS, type EventBus } from '../data/event-bus';
+import type { EventBus } from '../data/event-bus';
 import { clockText, percent } from '../text/clock-text';
+import { CatchUp } from '../timed/catch-up';
 import { countdownTick, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlan, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
 
@@ -109,6 +110,7 @@ export class WorkoutEngine implements CountdownView {
   private saveIn = SAVE_EVERY_TICKS;
   private savePending = false;
   private pendingRun: RunState | undefined;
+  private readonly catchUp: CatchUp;
 
   constructor(
     day: WorkoutDay,
@@ -119,6 +121,7 @@ export class WorkoutEngine implements CountdownView {
     this.difficulty = day.difficulty;
     this.challengeImage = day.challengeImage;
     this.awake = new AwakeRun(deps.keepAwake);
+    this.catchUp = new CatchUp(deps.ticker);
     this.loaded = this.load();
   }
 
@@ -205,23 +208,7 @@ export class WorkoutEngine implements CountdownView {
   /** The play control, and the advance to the next exercise. Takes effect once the screen is kept awake. */
   start(): void {
     if (!this.canControl()) return;
-    this.whenConfirmed(this.awake.keep(), () => {
-      this.isPlaying = true;
-      this.pausedMoves = 0;
-      const entry = this.current;
-      if (this.exerciseTimer === 0 && this.currentExercise > 0 && entry) {
-        // An exercise has just ended: rest before the next one.
-        this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
-        this.holdTime = this.restTime;
-        this.isBetween = true;
-        this.beginRest();
-        this.betweenExercises();
-      } else if (this.isBetween) {
-        this.betweenExercises();
-      } else if (this.timer > 0) {
-        this.startTimer();
-      }
-    });
+    this.whenConfirmed(this.awake.keep(), () => this.play());
   }
 
   /** The pause control. The timer keeps running until the screen may sleep again. */
@@ -236,33 +223,38 @@ export class WorkoutEngine implements CountdownView {
   next(): void {
     this.stopTimer();
     this.currentExercise = this.currentExercise + 1;
-    this.start();
+    if (!this.catchUp.late) {
+      this.start();
+      return;
+    }
+    // Made up after a stall, the rest began a while ago: it runs on at once, from then.
+    void this.awake.keep();
+    this.play();
   }
 
   /** The last exercise has run out: store the day as done, let the screen sleep, announce it, then close. */
   done(): void {
+    // Where a catch-up arrives at the day's end, this is its one cue and its first change shown.
+    const late = this.catchUp.late;
+    this.catchUp.drop();
     cue(this, this.deps, SOUND_DONE, true);
     this.isPlaying = false;
     this.stopTimer();
     this.finishing = true;
-    this.changed();
+    if (late) void Promise.resolve().then(() => this.deps.onChange?.());
+    else this.changed();
     const { store, bus, close } = this.deps;
-    void changeList<ChallengeExercise>(
-      store,
-      KEYS.challengeExercises,
-      (rows, absent) => (absent ? undefined : markDayDone(rows, this)),
-      () => {
-        this.awake.end();
-        bus.publish(TOPICS.challengeUpdated);
-        // The run is forgotten once the day is stored; ended in between, the day done is no run to go on with.
-        void logDay(store, bus, this, {
-          seconds: this.loggedSeconds(),
-          rest: 0,
-          skipped: this.skips,
-        }).finally(() => this.deps.keepRun?.clear());
-        if (!this.left) close();
-      },
-    );
+    void changeList<ChallengeExercise>(store, bus, KEYS.challengeExercises, (rows, absent) =>
+      absent ? undefined : markDayDone(rows, this),
+    ).then((written) => {
+      if (!written) return;
+      this.awake.end();
+      // The run is forgotten once the day is stored; ended in between, a day done is no run to go on with.
+      void logDay(store, bus, this, { seconds: this.loggedSeconds(), rest: 0, skipped: this.skips }).finally(
+        () => this.deps.keepRun?.clear(),
+      );
+      if (!this.left) close();
+    });
   }
 
   /** After a control: a paused run stays paused, and what it now stands on is worth announcing. */
@@ -471,6 +463,25 @@ export class WorkoutEngine implements CountdownView {
     });
   }
 
+  /** Plays on from where the workout stands: the rest after an ended exercise, or what was paused. */
+  private play(): void {
+    this.isPlaying = true;
+    this.pausedMoves = 0;
+    const entry = this.current;
+    if (this.exerciseTimer === 0 && this.currentExercise > 0 && entry) {
+      // An exercise has just ended: rest before the next one.
+      this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
+      this.holdTime = this.restTime;
+      this.isBetween = true;
+      this.beginRest();
+      this.betweenExercises();
+    } else if (this.isBetween) {
+      this.betweenExercises();
+    } else if (this.timer > 0) {
+      this.startTimer();
+    }
+  }
+
   private async load(): Promise<void> {
     applySettings(this, await readSettings(this.deps.store), SETTING_FIELDS);
     await this.getExercises();
@@ -496,7 +507,7 @@ export class WorkoutEngine implements CountdownView {
     const preparing = this.prePhase === 1;
     if (!preparing) this.endRest();
     endCountdown(this);
-    cue(this, this.deps, SOUND_START, preparing);
+    this.catchUp.cue(() => cue(this, this.deps, SOUND_START, preparing));
     this.prePhase = 0;
     this.stopTimer();
     this.isBetween = false;
@@ -519,7 +530,7 @@ export class WorkoutEngine implements CountdownView {
       this.done();
       return;
     }
-    cue(this, this.deps, SOUND_DONE, true);
+    this.catchUp.cue(() => cue(this, this.deps, SOUND_DONE, true));
     this.next();
   }
 
@@ -577,7 +588,9 @@ export class WorkoutEngine implements CountdownView {
       });
   }
 
+  /** Tells the screen and the coach, except in a tick made up after a stall: they hear where it arrives. */
   private changed(): void {
+    if (!this.catchUp.shows()) return;
     this.deps.onChange?.();
   }
 }
