@@ -2,7 +2,6 @@ import { html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { TOPICS } from '../data/event-bus';
 import { clearRunState, resumableRun, type ResumableRun } from '../data/run-state';
-import { shellReady } from '../app/early-home';
 import { customNumber } from '../shell/challenge-title';
 import { pushPage } from '../shell/navigation';
 import { consume } from '@lit/context';
@@ -40,7 +39,8 @@ export class ContinueOffer extends LitElement {
     const entered = () => void this.read();
     page?.addEventListener('ionViewWillEnter', entered);
     this.stops.push(() => page?.removeEventListener('ionViewWillEnter', entered));
-    void shellReady().then(() => this.read());
+    // Ionic's buttons come with the shell, which loads after the first cards are painted.
+    void customElements.whenDefined('ion-button').then(() => this.read());
   }
 
   override disconnectedCallback(): void {

@@ -13,6 +13,7 @@ import { WorkoutCoach } from './coach';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
+import { showHowTo } from './how-to-dialog';
 import { storeRunKeeper, type RunState } from '../data/run-state';
 import './page-do-challenge.css';
 
@@ -41,6 +42,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private readonly announcer = new PhaseAnnouncer();
   /** Opened to go on with a stored run: nothing is drawn until the day stands where it stood. */
   private resuming = false;
+  private howToOpen = false;
   private readonly screen = new TimedScreen(
     this,
     () => this.services,
@@ -104,6 +106,31 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     void popPage(this);
   }
 
+  /**
+   * Shows how the exercise on screen is done: the one that runs, or the next during a rest or the
+   * prepare countdown. A running exercise waits meanwhile; closing goes on only with a run the
+   * how-to paused itself.
+   */
+  private async openHowTo(): Promise<void> {
+    const engine = this.engine;
+    const entry = engine?.current;
+    if (!engine || !entry || this.howToOpen) return;
+    this.howToOpen = true;
+    const pausing = engine.controls === 'exercise' && engine.isPlaying;
+    if (pausing) engine.pause();
+    await showHowTo(
+      {
+        name: entry.name,
+        image: entry.image,
+        description: engine.currentDescription ?? '',
+        closeText: this.services.texts.t('close'),
+      },
+      this,
+    );
+    this.howToOpen = false;
+    if (pausing && engine.paused) engine.start();
+  }
+
   /** The screen draws only when something it shows changed; the bars move on their own in between. */
   private readonly engineChanged = (): void => {
     if (!this.engine) return;
@@ -123,6 +150,20 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
           <ion-buttons slot="start">
             <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
           </ion-buttons>
+          ${
+            engine.phase === 2
+              ? html`<ion-buttons slot="end">
+                  <ion-button class="round-button how-to-open" @click=${() => void this.openHowTo()}>
+                    <span class="run-control-spoken">${tr('how_to')}</span>
+                    <ion-icon
+                      slot="icon-only"
+                      name="information-circle-outline"
+                      aria-hidden="true"
+                    ></ion-icon>
+                  </ion-button>
+                </ion-buttons>`
+              : nothing
+          }
         </ion-toolbar>
       </ion-header>
       <ion-content role="main" fullscreen class="do-challenge">

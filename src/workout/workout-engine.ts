@@ -149,6 +149,14 @@ export class WorkoutEngine implements CountdownView {
     return this.controls === 'rest' && this.restAdded < MAX_REST_ADDED;
   }
 
+  /** The how-to of each entry, as the library describes its exercise. */
+  private descriptions: Array<string | undefined> = [];
+
+  /** How the exercise on screen is done: the one that runs, or that comes next. */
+  get currentDescription(): string | undefined {
+    return this.descriptions[this.currentExercise];
+  }
+
   /** The entry that runs, or that comes next during a rest. */
   get current(): DayEntry | undefined {
     return this.exercises?.[this.currentExercise];
@@ -164,6 +172,7 @@ export class WorkoutEngine implements CountdownView {
     const library = await readList<Exercise>(store, KEYS.exercises);
     const plan = dayPlan(rows, library, this, this.restTime);
     this.exercises = plan.entries;
+    this.descriptions = plan.descriptions;
     if (plan.entries.length > 0) this.exerciseTimer = plan.entries[0].worktime;
     this.challengeTime = plan.total;
     this.challengeTimer = clockText(plan.total);

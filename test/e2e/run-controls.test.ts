@@ -107,3 +107,58 @@ test.describe('the run controls', () => {
       .toEqual([expect.objectContaining({ challenge_id: 1, day: 1, skipped: 6 })]);
   });
 });
+
+test.describe('the how-to at hand', () => {
+  test.beforeEach(async ({ page }) => {
+    await withStoreAccess(page);
+    await page.clock.install();
+    await openApp(page);
+  });
+
+  const howTo = (page: Page) => page.locator('dialog.how-to-dialog');
+  const open = (screen: Locator) => screen.getByRole('button', { name: 'How to do it' }).click();
+
+  test('names the exercise on screen or the next one, and the system back closes it first', async ({
+    page,
+  }) => {
+    const screen = await openDayOne(page);
+    const steps: Array<[string, () => Promise<void>, string]> = [
+      ['prepare', async () => undefined, 'Bicycle Crunch'],
+      ['exercise', () => screen.getByRole('button', { name: 'Skip' }).click(), 'Bicycle Crunch'],
+      ['rest', () => screen.getByRole('button', { name: 'Next' }).click(), 'Flutter Kicks'],
+    ];
+    for (const [phase, to, name] of steps) {
+      await to();
+      await open(screen);
+      await expect(howTo(page).getByRole('heading'), phase).toHaveText(name);
+      await expect(howTo(page).locator('.how-to-text')).toContainText(/\w{3,}/);
+      await page.goBack();
+      await expect(howTo(page)).toHaveCount(0);
+      await expect(screen).toBeVisible();
+    }
+  });
+
+  test('a running exercise waits while it is open and goes on when it closes; a paused one stays paused', async ({
+    page,
+  }) => {
+    const screen = await openDayOne(page);
+    const counter = screen.locator('.status-counter');
+    await screen.getByRole('button', { name: 'Skip' }).click();
+    await open(screen);
+    await expect(screen.getByRole('button', { name: 'Play', includeHidden: true })).toBeAttached();
+    const held = await counter.textContent();
+    await page.clock.runFor(3_000);
+    await expect(counter).toHaveText(held ?? '');
+    await howTo(page).getByRole('button', { name: 'Close' }).click();
+    await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.clock.runFor(3_000);
+    await expect(counter).not.toHaveText(held ?? '');
+
+    await screen.getByRole('button', { name: 'Pause' }).click();
+    await open(screen);
+    await page.goBack();
+    await expect(howTo(page)).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(screen.getByRole('button', { name: 'Play' })).toBeVisible();
+  });
+});
