@@ -14,6 +14,7 @@ import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
 import { showHowTo } from './how-to-dialog';
+import { FlashCue } from './flash-cue';
 import { storeRunKeeper, type RunState } from '../data/run-state';
 import './page-do-challenge.css';
 
@@ -43,6 +44,18 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   /** Opened to go on with a stored run: nothing is drawn until the day stands where it stood. */
   private resuming = false;
   private howToOpen = false;
+  private readonly flash = new FlashCue(
+    {
+      pulse: () =>
+        this.querySelector('.flash-layer')?.animate([{ opacity: 0 }, { opacity: 0.55 }, { opacity: 0 }], {
+          duration: 260,
+          easing: 'ease-out',
+        }),
+      tint: (on) => this.querySelector('.flash-layer')?.classList.toggle('is-tinted', on),
+    },
+    () => performance.now(),
+    () => matchMedia('(prefers-reduced-motion: reduce)').matches,
+  );
   private readonly screen = new TimedScreen(
     this,
     () => this.services,
@@ -137,6 +150,8 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     const key = drawnKey(this.engine);
     if (key === this.drawn) return;
     this.drawn = key;
+    // Decided as the shown second or phase changes, never on every tick.
+    this.flash.observe(this.engine);
     this.screen.redraw();
   };
 

@@ -73,6 +73,8 @@ export class WorkoutEngine implements CountdownView {
   /** Read for the voice coach, which listens to the engine. */
   useVoice = true;
   useVibe = false;
+  /** Read for the screen's flash at each change. */
+  useFlash = false;
   restTime = 15;
   countdownTime = 5;
   /** How often the rest that runs was made longer by "+20 s". */

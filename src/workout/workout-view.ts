@@ -102,6 +102,7 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
         </div>
         ${strip(engine, entries, entry)}
       </section>
+      ${engine.useFlash ? html`<div class="flash-layer" aria-hidden="true"></div>` : nothing}
     </div>
   `;
 }

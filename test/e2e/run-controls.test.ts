@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, holdClock, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { expect, holdClock, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
 import { card } from './screen-states';
 import { KEYS } from '../../src/data/keys';
 
@@ -160,5 +160,52 @@ test.describe('the how-to at hand', () => {
     await expect(howTo(page)).toHaveCount(0);
     await page.clock.runFor(2_000);
     await expect(screen.getByRole('button', { name: 'Play' })).toBeVisible();
+  });
+});
+
+test.describe('the flash at each change', () => {
+  test.beforeEach(async ({ page }) => {
+    await withStoreAccess(page);
+    await page.clock.install();
+    await openApp(page);
+  });
+
+  const flashes = (page: Page) =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => (a.effect as KeyframeEffect | null)?.target?.matches('.flash-layer')).length,
+    );
+
+  test('is a switch in the settings, off at first, and once on the workout pulses at a change', async ({
+    page,
+  }) => {
+    await page.locator('ion-tab-bar ion-tab-button').nth(3).click();
+    const toggle = page.locator('page-settings ion-toggle').filter({ hasText: 'Flash at each change' });
+    await expect(toggle).toHaveJSProperty('checked', false);
+    await toggle.click();
+    await expect.poll(() => readStored(page, KEYS.flashChanges)).toBe('1');
+    await page.locator('ion-tab-bar ion-tab-button').nth(0).click();
+    const screen = await openDayOne(page);
+    await expect(screen.locator('.flash-layer')).toBeAttached();
+    const before = await flashes(page);
+    await screen.getByRole('button', { name: 'Skip' }).click();
+    await expect.poll(() => flashes(page)).toBeGreaterThan(before);
+  });
+
+  test('with less motion asked for, the screen is tinted in the last three seconds instead', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await writeStored(page, KEYS.flashChanges, '1');
+    const screen = await openDayOne(page);
+    await screen.getByRole('button', { name: 'Skip' }).click();
+    await holdClock(page);
+    await page.clock.runFor(27_300);
+    await expect(screen.locator('.flash-layer')).toHaveClass(/is-tinted/);
+    expect(await flashes(page)).toBe(0);
+    await page.clock.runFor(4_000);
+    await expect(screen.locator('.flash-layer')).not.toHaveClass(/is-tinted/);
   });
 });
