@@ -1,7 +1,7 @@
-import type { ListKey } from './keys';
+import { isListKey } from './keys';
 import type { Store } from './store';
 import type { EventBus } from './event-bus';
-import { LIST_TOPICS, announceList } from './list-notices';
+import { announceList } from './list-notices';
 
 /**
  * Another window of the app changed a list: the screens here read it again, as after seeding.
@@ -14,6 +14,6 @@ export function refreshOnOtherWindows(
 ): () => void {
   return store.sharing.listen((change) => {
     if (change.kind === 'restored') return reload();
-    if (change.key in LIST_TOPICS) announceList(store, bus, { key: change.key as ListKey });
+    if (isListKey(change.key)) announceList(store, bus, { key: change.key });
   });
 }

@@ -7,6 +7,7 @@ import { checkBackup, type BackupProblem, type BackupSummary } from '../data/bac
 import { MAX_BACKUP_BYTES, type Backup } from '../data/backup-file';
 import { TOPICS } from '../data/event-bus';
 import { showDialog } from '../shell/system-back';
+import { textLocale } from '../text/local-format';
 import { tr } from '../text/tr';
 import './settings-your-data.css';
 
@@ -191,7 +192,7 @@ export class SettingsYourData extends LitElement {
 
 function dateText(date: Date): string {
   try {
-    return new Intl.DateTimeFormat(document.documentElement.lang || undefined, {
+    return new Intl.DateTimeFormat(textLocale(), {
       dateStyle: 'medium',
     }).format(date);
   } catch {

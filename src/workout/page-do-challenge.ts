@@ -3,10 +3,11 @@ import { customElement } from 'lit/decorators.js';
 import { popPage } from '../shell/navigation';
 import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
+import { backBar } from '../shell/back-bar';
+import { tr } from '../text/tr';
 import { PageElement } from '../shell/page-element';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
-import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutCoach } from './coach';
@@ -160,27 +161,17 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     if (!engine || this.resuming) return nothing;
     const t = (key: string) => this.services.texts.t(key);
     return html`
-      <ion-header class="ion-no-border workout-header bar-over-picture">
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
-          </ion-buttons>
-          ${
-            engine.phase === 2
-              ? html`<ion-buttons slot="end">
-                  <ion-button class="round-button how-to-open" @click=${() => void this.openHowTo()}>
-                    <span class="run-control-spoken">${tr('how_to')}</span>
-                    <ion-icon
-                      slot="icon-only"
-                      name="information-circle-outline"
-                      aria-hidden="true"
-                    ></ion-icon>
-                  </ion-button>
-                </ion-buttons>`
-              : nothing
-          }
-        </ion-toolbar>
-      </ion-header>
+      ${backBar(
+        'workout-header',
+        engine.phase === 2
+          ? html`<ion-buttons slot="end">
+              <ion-button class="round-button how-to-open" @click=${() => void this.openHowTo()}>
+                <span class="run-control-spoken">${tr('how_to')}</span>
+                <ion-icon slot="icon-only" name="information-circle-outline" aria-hidden="true"></ion-icon>
+              </ion-button>
+            </ion-buttons>`
+          : nothing,
+      )}
       <ion-content role="main" fullscreen class="do-challenge">
         ${
           engine.phase === 1
