@@ -25,6 +25,7 @@ import type { ChallengeParams } from './page-challenge';
 import './page-home.css';
 import './restart-notice';
 import './week-strip';
+import './continue-offer';
 
 const CUSTOM_PICTURE = 'custom.jpg';
 const CREATE_PICTURE = 'create.jpg';
@@ -129,8 +130,9 @@ export class HomePage extends PageElement {
     const log = this.firstLog;
     const ready = log !== undefined && this.services.texts.t('lets_go') !== '';
     return html`<ion-content role="main" class="home-content ${ready ? '' : 'home-content--waiting'}">
-      ${log ? this.content(log) : nothing}
-    </ion-content>`;
+        ${log ? this.content(log) : nothing}
+      </ion-content>
+      <continue-offer></continue-offer>`;
   }
 
   private content(log: WorkoutLogEntry[]) {
