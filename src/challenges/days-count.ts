@@ -2,7 +2,7 @@ import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { services } from '../shell/services';
 import { FollowTexts } from '../shell/follow-texts';
-import { localNumber } from '../text/local-format';
+import { countText, localNumber } from '../text/local-format';
 import type { DayCell } from './challenge-progress';
 import './days-count.css';
 
@@ -19,7 +19,8 @@ export class DaysCount extends LitElement {
 
   protected override render() {
     const done = this.days.filter((cell) => cell.done === 1).length;
-    return html`${services().texts.t('days_of_30', { n: localNumber(done), total: localNumber(30) })}`;
+    const texts = services().texts;
+    return html`${countText('days_of_30', done, texts, { total: localNumber(30, texts) })}`;
   }
 }
 
