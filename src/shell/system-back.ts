@@ -1,3 +1,5 @@
+import { afterSwipe, swipeUnderWay } from './navigation';
+
 /**
  * Closes the dialog on top, as its cancelling button would, and tells whether there was one.
  * Back with a dialog open must never pop the screen beneath it.
@@ -16,7 +18,8 @@ export function closeOpenDialog(): boolean {
  * too; a pop made with the on-screen back control gives its history entry back.
  */
 export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () => void {
-  let ignoreNextPopState = false;
+  /** Steps back asked of history whose popstate has not come yet: those are the app's own. */
+  let ownBacks = 0;
 
   const popCurrent = async (): Promise<boolean> => {
     const nav = currentNav();
@@ -26,14 +29,25 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
   };
 
   const onPopState = (event: PopStateEvent) => {
-    if (ignoreNextPopState) {
-      ignoreNextPopState = false;
+    if (ownBacks > 0) {
+      ownBacks--;
       return;
     }
     if (closeOpenDialog()) {
       // The browser has already stepped back: give the screen under the dialog its entry again.
       const depth = ((event.state as { abNavDepth?: number } | null)?.abNavDepth ?? 1) + 1;
       history.pushState({ abNavDepth: depth }, '');
+      return;
+    }
+    const nav = currentNav();
+    if (nav && swipeUnderWay(nav)) {
+      // The phone's own edge swipe steps history back while it drives the stack's swipe: the
+      // swipe pops by itself, so pop only if, once it is over, the stack is still deeper than
+      // the history entry now shown.
+      const depth = (event.state as { abNavDepth?: number } | null)?.abNavDepth ?? 1;
+      void afterSwipe(nav).then(async () => {
+        if ((await nav.getLength()) > depth) await popCurrent();
+      });
       return;
     }
     void popCurrent();
@@ -44,9 +58,10 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
     const nav = event.target as HTMLIonNavElement;
     if (nav !== currentNav()) return;
     const depth = await nav.getLength();
-    const historyDepth = (history.state as { abNavDepth?: number } | null)?.abNavDepth ?? 1;
+    // History steps back later: a second change before then must not step it back again.
+    const historyDepth = ((history.state as { abNavDepth?: number } | null)?.abNavDepth ?? 1) - ownBacks;
     if (depth < historyDepth) {
-      ignoreNextPopState = true;
+      ownBacks++;
       history.back();
     }
   };
