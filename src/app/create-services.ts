@@ -16,7 +16,7 @@ import { createWebKeepAwake } from '../platform/web-keep-awake';
 import { createWebStoreSharing } from '../platform/web-store-sharing';
 import { WebAudioSound } from '../platform/web-sound';
 import { createWebSpeech } from '../platform/web-speech';
-import { texts } from '../text/file-texts';
+import { texts } from '../text/app-texts';
 import { EventBus } from '../data/event-bus';
 import { refreshOnOtherWindows } from '../data/other-windows';
 import type { Services } from '../shell/services';
@@ -30,7 +30,7 @@ export function createServices(): Services {
   const bus = new EventBus();
   const storage = native ? nativeStorageGuard : webStorageGuard;
   refreshOnOtherWindows(store, bus);
-  void keepDataOnceWorthIt(store, storage);
+  void keepDataOnceWorthIt(bus, storage);
   keepRemindersOnLocalTime();
   return {
     store,

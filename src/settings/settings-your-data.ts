@@ -1,9 +1,14 @@
+import { consume } from '@lit/context';
 import { html, LitElement, nothing } from 'lit';
+import { servicesContext, type Services } from '../shell/services';
 import { customElement, query, state } from 'lit/decorators.js';
 import { exportBackup, restoreBackup } from '../data/backup';
 import { checkBackup, type BackupProblem, type BackupSummary } from '../data/backup-check';
 import { MAX_BACKUP_BYTES, type Backup } from '../data/backup-file';
-import { services } from '../shell/services';
+import { TOPICS } from '../data/event-bus';
+import { showDialog } from '../shell/system-back';
+import { PLAYING_WORKOUT } from '../platform/store-sharing';
+import { textLocale } from '../text/local-format';
 import { tr } from '../text/tr';
 import './settings-your-data.css';
 
@@ -16,11 +21,13 @@ type Kept = boolean | undefined;
  */
 @customElement('settings-your-data')
 export class SettingsYourData extends LitElement {
+  @consume({ context: servicesContext }) private services!: Services;
   @state() private kept: Kept;
   @state() private busy = false;
   /** The text key of the last outcome shown under the buttons, and whether it is a failure. */
   @state() private message: { key: string; failed: boolean } | undefined;
-  @state() private pending: { backup: Backup; summary: BackupSummary } | undefined;
+  /** The checked backup waiting for the user's answer, and whether it would end a workout elsewhere. */
+  @state() private pending: { backup: Backup; summary: BackupSummary; endsWorkout: boolean } | undefined;
   @query('input[type="file"]') private picker!: HTMLInputElement;
   @query('dialog') private dialog!: HTMLDialogElement;
   /** How the app starts afresh after a restore. */
@@ -35,7 +42,7 @@ export class SettingsYourData extends LitElement {
     super.connectedCallback();
     void this.readKept();
     // The first thing worth keeping may have just been asked to be kept.
-    this.stopWatching = services().store.onListWritten(() => void this.readKept());
+    this.stopWatching = this.services.bus.subscribe(TOPICS.listWritten, () => void this.readKept());
   }
 
   override disconnectedCallback(): void {
@@ -48,7 +55,7 @@ export class SettingsYourData extends LitElement {
     this.busy = true;
     this.message = undefined;
     try {
-      const { store, files } = services();
+      const { store, files } = this.services;
       const outcome = await exportBackup(store, files);
       if (outcome === 'saved') this.message = { key: 'backup_saved', failed: false };
     } catch (error) {
@@ -71,9 +78,11 @@ export class SettingsYourData extends LitElement {
     }
     const checked = checkBackup(text, file.size);
     if (!checked.ok) return this.fail(checked.problem);
-    this.pending = { backup: checked.backup, summary: checked.summary };
+    // Every window starts afresh after a restore: one playing a workout should not stop unannounced.
+    const endsWorkout = await this.services.store.sharing.busyElsewhere(PLAYING_WORKOUT);
+    this.pending = { backup: checked.backup, summary: checked.summary, endsWorkout };
     await this.updateComplete;
-    this.dialog.showModal();
+    showDialog(this.dialog);
   }
 
   async replace(): Promise<void> {
@@ -82,7 +91,7 @@ export class SettingsYourData extends LitElement {
     if (!pending || this.busy) return;
     this.busy = true;
     try {
-      await restoreBackup(services().store, pending.backup);
+      await restoreBackup(this.services.store, pending.backup);
     } catch (error) {
       console.error('restore failed', error);
       this.busy = false;
@@ -102,7 +111,7 @@ export class SettingsYourData extends LitElement {
   }
 
   private async readKept(): Promise<void> {
-    this.kept = await services().storage.isKept();
+    this.kept = await this.services.storage.isKept();
   }
 
   private picked(event: Event): void {
@@ -172,6 +181,7 @@ export class SettingsYourData extends LitElement {
             </dl>`
           : nothing
       }
+      ${this.pending?.endsWorkout ? html`<p class="your-data-ends-workout">${tr('backup_ends_workout')}</p>` : nothing}
       <p>${tr('backup_replace_question')}</p>
       <div class="your-data-dialog-buttons">
         <button type="button" class="your-data-cancel" @click=${() => this.closeDialog()}>
@@ -187,7 +197,7 @@ export class SettingsYourData extends LitElement {
 
 function dateText(date: Date): string {
   try {
-    return new Intl.DateTimeFormat(document.documentElement.lang || undefined, {
+    return new Intl.DateTimeFormat(textLocale(), {
       dateStyle: 'medium',
     }).format(date);
   } catch {

@@ -10,6 +10,7 @@ export type CoachedWorkout = Pick<
   | 'prePhase'
   | 'isBetween'
   | 'isPlaying'
+  | 'paused'
   | 'current'
   | 'currentExercise'
   | 'exercises'
@@ -30,6 +31,8 @@ export type CoachedWorkout = Pick<
 export const NAME_FRESH_SECONDS = 5;
 /** Exercises at least this long get a "Halfway". */
 export const HALFWAY_FROM_SECONDS = 20;
+/** A "Halfway" first heard this much after its moment is not said. */
+const HALFWAY_LATE_SECONDS = 0.5;
 
 const enum Stage {
   None,
@@ -79,7 +82,9 @@ export class WorkoutCoach {
     if (playing !== this.playing) {
       this.playing = playing;
       if (!playing) this.pausedSinceNamed = true;
-      this.speak(e, this.t(playing ? 'voice_go' : 'voice_paused'), PRIORITY.status);
+      // Taps come faster than words: what is said is the state that holds by then.
+      const holds = playing ? () => e.isPlaying : () => e.paused;
+      this.speak(e, this.t(playing ? 'voice_go' : 'voice_paused'), PRIORITY.status, holds);
     }
     const count = stage === Stage.Exercising ? (e.exerciseTimer ?? 0) : e.countdownTimer;
     if (count !== this.lastCount) {
@@ -87,8 +92,10 @@ export class WorkoutCoach {
       if (count >= 1 && count <= 3 && stage !== Stage.Gap) this.speak(e, String(count), PRIORITY.count);
     }
     if (stage === Stage.Exercising && this.halfwayAt > 0 && e.timer <= this.halfwayAt) {
+      // After a stall that went past it, halfway is long gone: it goes unsaid.
+      if (this.halfwayAt - e.timer < HALFWAY_LATE_SECONDS)
+        this.speak(e, this.t('voice_halfway'), PRIORITY.count);
       this.halfwayAt = -1;
-      this.speak(e, this.t('voice_halfway'), PRIORITY.count);
     }
   };
 
@@ -135,8 +142,13 @@ export class WorkoutCoach {
     }
   }
 
-  private speak(e: CoachedWorkout, text: string, priority: Announcement['priority']): void {
-    if (e.useSound && e.useVoice && text) this.voice.say({ text, priority });
+  private speak(
+    e: CoachedWorkout,
+    text: string,
+    priority: Announcement['priority'],
+    holds?: Announcement['holds'],
+  ): void {
+    if (e.useSound && e.useVoice && text) this.voice.say({ text, priority, holds });
   }
 }
 

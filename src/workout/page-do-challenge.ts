@@ -3,19 +3,17 @@ import { customElement } from 'lit/decorators.js';
 import { popPage } from '../shell/navigation';
 import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
+import { backBar } from '../shell/back-bar';
 import { PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
-import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutCoach } from './coach';
-import { screenVoice } from '../timed/open-screen-voice';
-import type { ScreenVoice } from '../timed/screen-voice';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
+import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import './page-do-challenge.css';
 
 /** What the challenge screen hands over when it opens a day. */
@@ -39,31 +37,30 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
   private drawn = '';
   private readonly announcer = new PhaseAnnouncer();
-  private voice: ScreenVoice | undefined;
-  /** The engine closed the screen itself, at the end of the day. */
-  private closedByEngine = false;
-  // The voice stops with the run, except that the end of the day is heard to its last word.
-  private readonly screen = new TimedScreen(this, () => {
-    this.engine?.leave();
-    this.voice?.stop(this.closedByEngine);
-  });
+  /** Ends the mark that tells the other windows a workout is playing here (a restore there ends it). */
+  private stopPlaying: (() => void) | undefined;
+  private readonly screen = new TimedScreen(
+    this,
+    () => this.services,
+    () => {
+      this.stopPlaying?.();
+      this.engine?.leave();
+    },
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.engine) return;
     const { day, challenge, difficulty, image } = this.navParams ?? NO_DAY;
-    const voice = (this.voice = screenVoice());
-    const coach = new WorkoutCoach(voice, (key, values) => services().texts.t(key, values));
-    // Leaving is silent from its first moment, even while the back transition still runs.
-    this.addEventListener('ionViewWillLeave', () => {
-      if (!this.closedByEngine) voice.hush();
-    });
+    const coach = new WorkoutCoach(this.screen.voice, (key, values) => this.services.texts.t(key, values));
     this.engine = new WorkoutEngine(
       { day, challenge_id: challenge, difficulty, challengeImage: image },
       {
-        ...services(),
+        ...this.services,
+        ...this.screen.devices,
         close: () => {
-          this.closedByEngine = true;
+          // The end of the day is heard to its last word.
+          this.screen.closingWithLastWord();
           this.dayDone();
         },
         onChange: () => {
@@ -74,12 +71,17 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     );
   }
 
+  private start(engine: WorkoutEngine): void {
+    this.stopPlaying ??= this.services.store.sharing.busy(PLAYING_WORKOUT);
+    engine.startPhase();
+  }
+
   /** The day is stored: back to the challenge, with a word of praise and the day's time. */
   private dayDone(): void {
     const engine = this.engine;
     const back = popPage(this);
     if (engine) {
-      const t = (key: string) => services().texts.t(key);
+      const t = (key: string) => this.services.texts.t(key);
       showMoment(
         {
           title: `${t('day')} ${engine.day} ${t('done_state')}`,
@@ -103,19 +105,13 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   protected override render() {
     const engine = this.engine;
     if (!engine) return nothing;
-    const t = (key: string) => services().texts.t(key);
+    const t = (key: string) => this.services.texts.t(key);
     return html`
-      <ion-header class="ion-no-border workout-header bar-over-picture">
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+      ${backBar('workout-header')}
       <ion-content role="main" fullscreen class="do-challenge">
         ${
           engine.phase === 1
-            ? dayOverview(engine, () => engine.startPhase())
+            ? dayOverview(engine, () => this.start(engine))
             : workoutView(engine, { play: () => engine.start(), pause: () => engine.pause() })
         }
       </ion-content>

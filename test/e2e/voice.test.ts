@@ -1,7 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, holdClock, openApp, readStored, test, withStoreAccess } from './fixtures';
-import { openDay1, practice, tab, workout } from './screen-states';
+import {
+  cueLog,
+  expect,
+  holdClock,
+  openApp,
+  readStored,
+  stillMoving,
+  test,
+  watchDevice,
+  withStoreAccess,
+  writeStored,
+} from './fixtures';
+import { KEYS } from '../../src/data/keys';
+import { challenge, openDay1, practice, tab, workout } from './screen-states';
 
 /** One utterance as the page handed it to speech synthesis. */
 interface Utterance {
@@ -17,6 +29,8 @@ declare global {
   interface Window {
     /** Everything the page asked speech synthesis to say. */
     speechLog: Utterance[];
+    /** When set, the stand-in's pace in ms a character from the next utterance on. */
+    speechPace?: number;
   }
 }
 
@@ -66,11 +80,14 @@ async function recordSpeech(page: Page, onDevice = true): Promise<void> {
             end: 'speaking' as Utterance['end'],
           };
           log.push(entry);
-          const timer = window.setTimeout(() => {
-            current = undefined;
-            entry.end = 'finished';
-            utterance.onend?.();
-          }, utterance.text.length * msPerChar);
+          const timer = window.setTimeout(
+            () => {
+              current = undefined;
+              entry.end = 'finished';
+              utterance.onend?.();
+            },
+            utterance.text.length * (window.speechPace ?? msPerChar),
+          );
           current = { utterance, entry, timer };
         },
         cancel() {
@@ -216,6 +233,61 @@ test.describe('voice coach', () => {
     expect(cutsOnlyByHigher(await heard(page))).toEqual([]);
   });
 
+  test('four quick taps on pause and play say "Paused", then "Go" as the run goes on', async ({ page }) => {
+    await openDay1(page);
+    await holdClock(page);
+    const screen = workout(page);
+    await screen.getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(8_000);
+    const from = (await heard(page)).length;
+    // The run as the engine holds it: a tap takes effect once the wake lock has answered.
+    const playing = () =>
+      page.evaluate(
+        () =>
+          (document.querySelector('page-do-challenge') as unknown as { engine: { isPlaying: boolean } })
+            .engine.isPlaying,
+      );
+    // Taps 0.2 s apart; "Paused" lasts 0.48 s, so the third tap comes while it is said, the fourth after.
+    for (const [tap, then] of [
+      ['Pause', false],
+      ['Play', true],
+      ['Pause', false],
+      ['Play', true],
+    ] as const) {
+      await screen.getByRole('button', { name: tap }).click();
+      await expect.poll(playing).toBe(then);
+      await page.clock.runFor(200);
+    }
+    await page.clock.runFor(2_000);
+    const log = (await heard(page)).slice(from);
+    expect(log.map((u) => `${u.text} ${u.end}`)).toEqual(['Paused finished', 'Go finished']);
+  });
+
+  test("a new workout's first word cuts off the last one's praise", async ({ page }) => {
+    await openDay1(page);
+    await holdClock(page);
+    await workout(page).getByRole('button', { name: 'Start' }).click();
+    // The day ends 275.07 s after Start; its praise is said slowly, so that day 2 starts meanwhile.
+    await page.clock.runFor(275_000);
+    await page.evaluate(() => (window.speechPace = 1_000));
+    const praised = async () => (await heard(page)).find((u) => u.text === 'Day 1 done. Well done!');
+    while (!(await praised())) await page.clock.runFor(10);
+    while ((await workout(page).count()) > 0) await page.clock.runFor(50);
+    await challenge(page).locator('.challenge-cell[data-day="2"]').click();
+    const start = workout(page).getByRole('button', { name: 'Start' });
+    // The new screen slides in and draws its loaded day (Start enabled) on the held clock.
+    while (!(await start.isEnabled()) || (await stillMoving(page)) > 0) await page.clock.runFor(20);
+    expect((await praised())?.end).toBe('speaking');
+    await start.click();
+    await page.clock.runFor(100);
+    const log = await heard(page);
+    const praise = log.findIndex((u) => u.text === 'Day 1 done. Well done!');
+    expect(log.slice(praise).map((u) => `${u.text.split('.')[0]} ${u.end}`)).toEqual([
+      'Day 1 done cancelled',
+      'Get ready speaking',
+    ]);
+  });
+
   test('with sound off the coach is silent', async ({ page }) => {
     await tab(page, 'Settings').click();
     await page.locator('page-settings').getByRole('switch', { name: 'Play sound' }).click();
@@ -242,6 +314,42 @@ test.describe('voice coach', () => {
     await workout(page).getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(10_000);
     expect(await heard(page)).toEqual([]);
+  });
+});
+
+test.describe('a workout after the page was blocked', () => {
+  test('lands where the clock says, and sounds and says only what belongs there', async ({ page }) => {
+    await withStoreAccess(page);
+    await recordSpeech(page);
+    await watchDevice(page);
+    await page.clock.install();
+    await openApp(page);
+    await writeStored(page, KEYS.restTime, 10);
+    await writeStored(page, KEYS.countdownTime, 3);
+    await openDay1(page);
+    await holdClock(page);
+    const screen = workout(page);
+    await screen.getByRole('button', { name: 'Start' }).click();
+    // Prepare 3 s, then 25 s of the 30 s Bicycle Crunch: under 5 s are left.
+    await page.clock.runFor(28_100);
+    await expect(screen.locator('.status-counter')).toHaveText('5');
+    const cuesBefore = (await cueLog(page)).length;
+    const saidBefore = (await heard(page)).length;
+    // The page's clock runs on with real time while a long task holds the main thread for 18 s:
+    // the exercise ends, the 10 s rest passes, and Flutter Kicks has run 3 s.
+    await page.clock.resume();
+    await page.evaluate(() => {
+      const end = performance.now() + 18_000;
+      while (performance.now() < end);
+    });
+    await expect(screen.locator('.status-title')).toHaveText('Flutter Kicks');
+    const counter = Number(await screen.locator('.status-counter').textContent());
+    expect(counter).toBeGreaterThanOrEqual(20);
+    expect(counter).toBeLessThanOrEqual(27);
+    await expect(screen.locator('.strip-cell.done')).toHaveCount(1);
+    // One cue, of the exercise that has begun; and the voice names it, nothing of the way there.
+    expect((await cueLog(page)).slice(cuesBefore)).toEqual(['sound']);
+    expect((await heard(page)).slice(saidBefore).map((u) => u.text)).toEqual(['Flutter Kicks']);
   });
 });
 
