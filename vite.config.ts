@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './tools/precompress.mjs';
 
 const LIGHT_BACKGROUND = '#ffffff';
 const ACCENT = '#e4572e';
@@ -50,5 +51,6 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
+    precompress(),
   ],
 });

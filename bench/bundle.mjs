@@ -13,7 +13,7 @@ export function runBundleBench({ distDir }) {
   }
   // One build, one figure each: the size does not vary between runs.
   return [
-    row('JavaScript shipped (gzip)', [sizes.js / 1000], 'kB', '≤ 110'),
+    row('JavaScript shipped (gzip)', [sizes.js / 1000], 'kB', '≤ 100'),
     row('CSS shipped (gzip)', [sizes.css / 1000], 'kB'),
   ];
 }

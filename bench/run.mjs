@@ -6,6 +6,7 @@ import { startServer } from '../tools/serve.mjs';
 import { runBundleBench } from './bundle.mjs';
 import { runCreateStepperBench } from './create-steppers.mjs';
 import { runHeapBench } from './heap.mjs';
+import { runLighthouseBench } from './lighthouse.mjs';
 import { launchBrowser, printTable, progress } from './lib.mjs';
 import { runMarkDoneBench } from './mark-done.mjs';
 import { runStartupBench, writeStaticHome } from './startup.mjs';
@@ -35,6 +36,7 @@ try {
     ['create-steppers', () => runCreateStepperBench({ browser, appUrl: url })],
     ['heap', () => runHeapBench({ browser, appUrl: url })],
     ['workout', () => runWorkoutBench({ browser, appUrl: url })],
+    ['lighthouse', () => runLighthouseBench({ appUrl: url })],
   ];
   for (const [name, run] of benches.filter(([name]) => wanted(name))) {
     progress(`${name}…`);

@@ -1,6 +1,8 @@
-// Serves a built app folder on 127.0.0.1. Port from $PORT (default 4173); if that port is taken
-// a free one is used. Exported for the browser tests, which start it on a free port.
-import { createReadStream, statSync } from 'node:fs';
+// Serves a built app folder on 127.0.0.1 as a host would: the build's precompressed copies when
+// the browser accepts them, hashed files cached for good, everything else revalidated. Port from
+// $PORT (default 4173); if that port is taken a free one is used. Exported for the browser tests,
+// which start it on a free port.
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +22,20 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Vite's output names carry a hash of their content: such a file never changes. */
+const HASHED = /[\\/]bundle[\\/][^\\/]+-[\w-]{8}\.\w+$/;
+
+/** Brotli first, where the browser takes it and the build wrote it. */
+function encodedCopy(path, accepted) {
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ])
+    if (new RegExp(`\\b${encoding}\\b`).test(accepted) && existsSync(path + suffix))
+      return { encoding, file: path + suffix };
+  return undefined;
+}
+
 export function startServer(rootDir, port = 0) {
   const root = resolve(rootDir);
   const server = createServer((req, res) => {
@@ -31,13 +47,27 @@ export function startServer(rootDir, port = 0) {
     }
     try {
       if (statSync(path).isDirectory()) path = join(path, 'index.html');
-      const size = statSync(path).size;
-      res.writeHead(200, {
+      const copy = encodedCopy(path, String(req.headers['accept-encoding'] ?? ''));
+      const file = copy?.file ?? path;
+      const { size, mtimeMs } = statSync(file);
+      const tag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+      const headers = {
         'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
+        'Cache-Control': HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ETag: tag,
+        Vary: 'Accept-Encoding',
+      };
+      if (req.headers['if-none-match'] === tag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      res.writeHead(200, {
+        ...headers,
+        ...(copy && { 'Content-Encoding': copy.encoding }),
         'Content-Length': size,
-        'Cache-Control': 'no-cache',
       });
-      createReadStream(path).pipe(res);
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
     }

@@ -1,25 +1,24 @@
 import { html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { startApp } from './start-app';
+import type { ReadyHome } from '../shell/page-tabs';
 
-/** The root component: shows the tab shell and carries the start-up sequence. */
+/** The root component: shows the tab shell. */
 @customElement('app-root')
 export class AppRoot extends LitElement {
   readonly rootPage = 'page-tabs';
   /** Settles when the start-up sequence has finished (used by tests and benchmarks). */
   started: Promise<void> | undefined;
+  /** The home screen already on screen, handed to the tab shell for its first tab. */
+  readyHome: ReadyHome | undefined;
 
   protected override createRenderRoot() {
     return this;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.started = startApp();
-  }
-
   protected override render() {
-    return html`<ion-app><ion-nav root=${this.rootPage}></ion-nav></ion-app>`;
+    return html`<ion-app
+      ><ion-nav root=${this.rootPage} .rootParams=${{ readyHome: this.readyHome }}></ion-nav
+    ></ion-app>`;
   }
 }
 

@@ -29,7 +29,7 @@ export function createServices(): Services {
   const bus = new EventBus();
   const storage = native ? nativeStorageGuard : webStorageGuard;
   refreshOnOtherWindows(store, bus);
-  void keepDataOnceWorthIt(store, storage);
+  void keepDataOnceWorthIt(bus, storage);
   return {
     store,
     bus,

@@ -1,100 +1,155 @@
+import type { HomePage } from '../challenges/page-home';
+import type { Challenge } from '../data/records';
+import { componentReady } from '../shell/component-ready';
 import './early-home.css';
-
-/**
- * The home screen is painted before Ionic has loaded: the entry module puts the real
- * `page-home` in a frame of its own, and when the shell is ready the first tab's `ion-nav` takes
- * that same element as its root. Its cards, its read of the store and its subscriptions carry
- * over; the scroll offsets, which a move in the document loses, are carried by hand.
- */
-const FRAME_CLASS = 'early-home';
-/** The shell stays invisible until the home screen has landed in it, so no frame lacks the cards. */
-export const SHELL_WAITING_CLASS = 'shell-waiting';
-
-let waiting: HTMLElement | undefined;
-let carried: ScrollOffsets | undefined;
-let landed: () => void = () => undefined;
-const ready = new Promise<void>((resolve) => (landed = resolve));
 
 interface ScrollOffsets {
   top: number;
   strips: number[];
 }
 
-/** Puts `home` on screen ahead of the shell. */
-export function paintEarlyHome(home: HTMLElement): void {
-  const frame = document.createElement('div');
-  frame.className = FRAME_CLASS;
-  // Laid out as a screen of ion-nav from the start, so the cards stay where they are.
-  home.classList.add('ion-page');
-  frame.append(home);
-  document.body.append(frame);
-  waiting = home;
-}
-
 /**
- * Settles once the early home has painted its first card with its picture, or, when the store
- * has no card to show yet, once start-up is done: the shell loads only then, so that compiling
- * it never holds the first cards back.
+ * The home screen painted before Ionic has loaded, and its handover into the shell. The entry
+ * module puts the real `page-home` in a frame of its own; when the shell is ready the first tab's
+ * `ion-nav` takes that same element as its root, so its cards, its read of the store and its
+ * subscriptions carry over. What a move in the document loses is carried here: the scroll
+ * offsets, and a tap given before the shell could open anything.
  */
-export async function earlyHomeShown(home: HTMLElement, started: Promise<unknown>): Promise<void> {
-  const picture = () => home.querySelector<HTMLImageElement>('.home-card[data-id] img');
-  await new Promise<void>((resolve) => {
-    const done = () => {
-      observer.disconnect();
-      resolve();
-    };
-    const observer = new MutationObserver(() => picture() && done());
-    observer.observe(home, { childList: true, subtree: true });
-    if (picture()) done();
-    started.then(done, done);
-  });
-  await picture()
-    ?.decode()
-    .catch(() => undefined);
-  // One frame for the paint itself.
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
+export class EarlyHome {
+  private readonly frame = document.createElement('div');
+  /** The shell, kept invisible until the home has landed in it, so no frame lacks the cards. */
+  private shell: HTMLElement | undefined;
+  /** A card tapped before the shell was there, tapped again once it is. */
+  private tapped: HTMLElement | undefined;
+  private land: () => void = () => undefined;
+  /** Settles once the shell has taken the home screen. */
+  readonly landed = new Promise<void>((resolve) => (this.land = resolve));
+  private markShown: () => void = () => undefined;
+  /** Settles once the first card has been painted with its picture (or start-up found none). */
+  readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
 
-/** The home screen still waiting for the shell, if any. */
-export function earlyHome(): HTMLElement | undefined {
-  return waiting;
-}
+  constructor(readonly home: HomePage) {}
 
-/** Settles once the shell has taken the early home screen (at once when there is none). */
-export function shellReady(): Promise<void> {
-  return waiting ? ready : Promise.resolve();
-}
+  /** Puts the home screen on screen ahead of the shell. */
+  paint(): void {
+    this.frame.className = 'early-home';
+    // Laid out as a screen of ion-nav from the start, so the cards stay where they are.
+    this.home.classList.add('ion-page');
+    this.frame.addEventListener('click', this.holdTap, true);
+    this.frame.append(this.home);
+    document.body.append(this.frame);
+  }
 
-/**
- * The first tab's stack takes the early home screen as its root, once the tab is drawn as the
- * one in view: moved into a hidden tab, the cards would vanish for a frame.
- */
-export async function adoptEarlyHome(tab: HTMLElement, nav: HTMLIonNavElement): Promise<void> {
-  const home = waiting;
-  if (!home) return;
-  for (let frame = 0; frame < 120 && !shownTab(tab); frame++)
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  carried = readScroll(home);
-  await nav.setRoot(home);
+  /**
+   * A first start shows the catalogue's challenges while seeding writes them; the home's read
+   * after the writes replaces them with what the store holds.
+   */
+  showCatalogue(challenges: readonly Challenge[]): void {
+    this.home.showRecords(challenges);
+  }
+
+  /**
+   * Settles once the first card has been painted with its picture, or, when none comes, once
+   * start-up is done: the shell loads only then, so that compiling it never holds the first
+   * cards back.
+   */
+  async whenShown(started: Promise<unknown>): Promise<void> {
+    const { home } = this;
+    // Built before it is drawn (see the home's render): a card counts once it can be seen.
+    const picture = () =>
+      home.querySelector<HTMLImageElement>(
+        '.home-content:not(.home-content--waiting) .home-card[data-id] img',
+      );
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        observer.disconnect();
+        resolve();
+      };
+      const observer = new MutationObserver(() => picture() && done());
+      observer.observe(home, { childList: true, subtree: true, attributeFilter: ['class'] });
+      if (picture()) done();
+      // The cards of the last read after start-up get their render first.
+      started.then(() => home.updateComplete).then(done, done);
+    });
+    await picture()
+      ?.decode()
+      .catch(() => undefined);
+    // One frame for the paint itself.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    this.markShown();
+  }
+
+  /**
+   * Registers Ionic with `setUp`. Ionic upgrades the home's ion-content first, on its own, so
+   * that its first drawing fits in one frame; the upgrade loses the scroll offset.
+   */
+  async upgrade(setUp: () => void): Promise<void> {
+    const scroll = readScroll(this.home);
+    setUp();
+    const content = this.home.querySelector('ion-content');
+    if (!content) return;
+    await componentReady(content);
+    writeScroll(this.home, scroll);
+  }
+
+  /** Keeps `shell` out of sight until it has taken the home screen. */
+  hideUntilLanded(shell: HTMLElement): void {
+    this.shell = shell;
+    shell.classList.add('shell-waiting');
+  }
+
+  /**
+   * The first tab's stack takes the home screen as its root, once the tab is drawn as the one in
+   * view: moved into a hidden tab, the cards would vanish for a frame.
+   */
+  async take(tab: HTMLElement, nav: HTMLIonNavElement): Promise<void> {
+    await shownTab(tab);
+    const scroll = readScroll(this.home);
+    // Seen in the same task as the move, before the next frame: the shell appears with the
+    // cards already in it.
+    const moved = new MutationObserver(() => {
+      if (!this.home.isConnected || this.frame.contains(this.home)) return;
+      moved.disconnect();
+      this.landHere(scroll);
+    });
+    moved.observe(this.frame, { childList: true });
+    await nav.setRoot(this.home);
+    const tapped = this.tapped;
+    this.tapped = undefined;
+    if (tapped?.isConnected) tapped.click();
+  }
+
+  private landHere(scroll: ScrollOffsets): void {
+    // The root needs no entrance: it has been on screen all along.
+    this.home.classList.remove('ion-page-invisible');
+    writeScroll(this.home, scroll);
+    this.shell?.classList.remove('shell-waiting');
+    this.frame.removeEventListener('click', this.holdTap, true);
+    this.frame.remove();
+    this.land();
+  }
+
+  /** Nothing can be opened before the shell is there: the tap waits for it. */
+  private readonly holdTap = (event: Event): void => {
+    const card = event.target instanceof Element ? event.target.closest('button') : null;
+    if (!card) return;
+    event.stopPropagation();
+    this.tapped = card;
+  };
 }
 
 /** Ionic marks a drawn tab "hydrated", and a tab out of view "tab-hidden". */
-const shownTab = (tab: HTMLElement) =>
-  tab.classList.contains('hydrated') && !tab.classList.contains('tab-hidden');
-
-/**
- * Called by the home screen when it is connected again, now inside the shell. Runs in the same
- * task as the move, before the next frame: the shell appears with the cards already in it.
- */
-export function homeLanded(home: HTMLElement): void {
-  if (home !== waiting) return;
-  waiting = undefined;
-  // The root needs no entrance: it has been on screen all along.
-  home.classList.remove('ion-page-invisible');
-  if (carried) writeScroll(home, carried);
-  document.querySelector(`.${SHELL_WAITING_CLASS}`)?.classList.remove(SHELL_WAITING_CLASS);
-  document.querySelector(`.${FRAME_CLASS}`)?.remove();
-  landed();
+function shownTab(tab: HTMLElement): Promise<void> {
+  const shown = () => tab.classList.contains('hydrated') && !tab.classList.contains('tab-hidden');
+  if (shown()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!shown()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(tab, { attributes: true, attributeFilter: ['class'] });
+  });
 }
 
 /** The element that scrolls the home screen up and down: ion-content's inner box once Ionic runs. */
@@ -103,14 +158,14 @@ function scroller(home: HTMLElement): HTMLElement | null {
   return content?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? content;
 }
 
-export function readScroll(home: HTMLElement): ScrollOffsets {
+function readScroll(home: HTMLElement): ScrollOffsets {
   return {
     top: scroller(home)?.scrollTop ?? 0,
     strips: [...home.querySelectorAll('.home-strip')].map((strip) => strip.scrollLeft),
   };
 }
 
-export function writeScroll(home: HTMLElement, { top, strips }: ScrollOffsets): void {
+function writeScroll(home: HTMLElement, { top, strips }: ScrollOffsets): void {
   const box = scroller(home);
   if (box && top) box.scrollTop = top;
   home.querySelectorAll('.home-strip').forEach((strip, index) => {

@@ -1,20 +1,24 @@
+import { ContextProvider } from '@lit/context';
 import '../shell/ionic-styles';
 import '../styles/app.css';
 import '../challenges/page-home';
 import { createServices } from './create-services';
-import { earlyHomeShown, paintEarlyHome } from './early-home';
-import { markFirstScreenShown } from './first-screen';
+import { EarlyHome } from './early-home';
 import { markIonicMode } from '../shell/ionic-mode';
-import { provideServices } from '../shell/services';
+import { servicesContext } from '../shell/services';
 import { startApp } from './start-app';
 
 // The first cards come before Ionic: the home screen asks the store for them and is drawn with
 // Lit alone, the start-up sequence begins, and only then are the shell and the cue sounds
 // fetched. The shell is not preloaded: compiling it would land in the middle of the first paint.
 markIonicMode();
-provideServices(createServices());
-const home = document.createElement('page-home');
-paintEarlyHome(home);
-void earlyHomeShown(home, startApp())
-  .then(() => (markFirstScreenShown(), import('./shell')))
-  .then(({ startShell }) => startShell());
+const services = createServices();
+// Every screen, the early home included, takes them from here: both live under the body.
+new ContextProvider(document.body, { context: servicesContext, initialValue: services });
+const home = new EarlyHome(document.createElement('page-home'));
+home.paint();
+const started = startApp(services, home);
+void home
+  .whenShown(started)
+  .then(() => import('./shell'))
+  .then(({ startShell }) => startShell(home, started));

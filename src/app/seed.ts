@@ -1,4 +1,5 @@
 import { KEYS, type ListKey } from '../data/keys';
+import type { Challenge } from '../data/records';
 import { isAbsent, type Store, type StoreValue } from '../data/store';
 import { TOPICS, type EventBus } from '../data/event-bus';
 
@@ -18,12 +19,15 @@ export type StoredLists = Partial<Record<ListKey, StoreValue>>;
  * another. The catalogue is fetched at every start, alongside the reads, but parsed only when a
  * list is missing; an unreadable one seeds nothing and resolves with undefined.
  * Resolves with what the keys hold afterwards, so that start-up need not read them again.
+ * `onChallenges` is given the catalogue's challenges as soon as they are parsed, when they are
+ * to be written, so that the home screen can show them before the writes are done.
  */
 export async function initJSON(
   store: Store,
   bus: EventBus,
   readCatalogue: () => Promise<string>,
   storeTurn?: Promise<unknown>,
+  onChallenges?: (challenges: Challenge[]) => void,
 ): Promise<StoredLists | undefined> {
   const file = readCatalogue().catch(() => undefined);
   await storeTurn;
@@ -42,8 +46,10 @@ export async function initJSON(
   if (!content) return;
   const entries: Array<[ListKey, string]> = [];
   for (const [key, member] of missing) {
-    const list = content[member];
-    if (Array.isArray(list)) entries.push([key, JSON.stringify(list)]);
+    const list: unknown = content[member];
+    if (!Array.isArray(list)) continue;
+    if (key === KEYS.challenges && list.every(isRecord)) onChallenges?.(list as Challenge[]);
+    entries.push([key, JSON.stringify(list)]);
   }
   const written = await store.setMany(entries);
   for (const [index, [key, text]] of entries.entries()) if (written[index]) lists[key] = text;
@@ -51,6 +57,9 @@ export async function initJSON(
     bus.publish(TOPICS.databaseUpdated);
   return lists;
 }
+
+const isRecord = (item: unknown): boolean =>
+  typeof item === 'object' && item !== null && !Array.isArray(item);
 
 /** The first element of the catalogue's top-level list, or undefined when it cannot be had. */
 function parseContent(text: string | undefined): Record<string, unknown> | undefined {

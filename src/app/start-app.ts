@@ -1,34 +1,28 @@
 import { dropUnfinishedChallenges } from '../builder/store-challenge';
-import { afterFirstScreen, afterFirstScreenShown } from './first-screen';
-import { services } from '../shell/services';
+import type { Services } from '../shell/services';
+import type { EarlyHome } from './early-home';
 import { runStartup } from './startup';
 
-let started: Promise<void> | undefined;
-
 /**
- * Runs the start-up sequence once. The entry module starts it as soon as the home screen has
- * asked for its cards, so that the texts and a first start's seeding never wait for the shell's
- * download; the root component hands the same run on to whoever waits for it.
+ * Runs the start-up sequence. The entry module starts it right after the home screen has asked
+ * for its cards (the store runs requests in order, so that read comes first), so that the texts
+ * and a first start's seeding never wait for the shell's download.
  */
-export function startApp(): Promise<void> {
-  if (!started) {
-    const { device, texts, store, bus, sound } = services();
-    started = runStartup({
-      device,
-      texts,
-      store,
-      bus,
-      sound,
-      readCatalogue: readAssetText,
-      storeTurn: afterFirstScreen(),
-      soundTurn: afterFirstScreenShown(),
-      // A save cut short by the app being killed leaves a challenge without days: take it out.
-      afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
-      // Screen readers pick their pronunciation from it.
-      onLanguage: (code) => (document.documentElement.lang = code),
-    });
-  }
-  return started;
+export function startApp({ device, texts, store, bus, sound }: Services, home: EarlyHome): Promise<void> {
+  return runStartup({
+    device,
+    texts,
+    store,
+    bus,
+    sound,
+    readCatalogue: readAssetText,
+    onCatalogueChallenges: (challenges) => home.showCatalogue(challenges),
+    soundTurn: Promise.race([home.shown, new Promise((resolve) => setTimeout(resolve, 3000))]),
+    // A save cut short by the app being killed leaves a challenge without days: take it out.
+    afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
+    // Screen readers pick their pronunciation from it.
+    onLanguage: (code) => (document.documentElement.lang = code),
+  });
 }
 
 async function readAssetText(): Promise<string> {

@@ -1,5 +1,6 @@
 import { CUE_SOUNDS } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
+import type { Challenge } from '../data/records';
 import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
 import type { Sound } from '../platform/sound';
@@ -27,6 +28,8 @@ export interface StartupDeps {
    * could not be read), so that tidying the stored lists need not read them again.
    */
   afterSeeding?: (lists: StoredLists | undefined) => Promise<unknown>;
+  /** Given the catalogue's challenges once parsed, when seeding is about to write them. */
+  onCatalogueChallenges?: (challenges: Challenge[]) => void;
   /** Told the chosen language at once, so the page can say which language it speaks. */
   onLanguage?: (code: string) => void;
 }
@@ -58,9 +61,13 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   void deps.device.setDefaultStatusBar().catch(() => undefined);
   void deps.device.hideLaunchScreen().catch(() => undefined);
   const language = translateConfig(deps);
-  const seeding = initJSON(deps.store, deps.bus, deps.readCatalogue, deps.storeTurn).then((lists) =>
-    deps.afterSeeding?.(lists),
-  );
+  const seeding = initJSON(
+    deps.store,
+    deps.bus,
+    deps.readCatalogue,
+    deps.storeTurn,
+    deps.onCatalogueChallenges,
+  ).then((lists) => deps.afterSeeding?.(lists));
   void (deps.soundTurn ?? Promise.resolve()).then(() => preLoadAudio(deps.sound));
   await Promise.allSettled([language, seeding]);
 }

@@ -7,7 +7,6 @@ import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { popPage, selectTab, TABS_NAME } from '../shell/navigation';
 import { exercisePicture } from '../shell/exercise-picture';
 import { imagePath, PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { CreateForm, type Stepper } from './create-form';
 import { REST_DAY_CHOICES } from './plan';
@@ -55,7 +54,7 @@ export class CreatePage extends PageElement<CreateParams> {
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.form) return;
-    const { store, bus } = services();
+    const { store, bus } = this.services;
     this.form = new CreateForm(store, bus, () => this.requestUpdate());
     this.fromHome = this.navParams?.fromHome === 1 ? 1 : 0;
     void readList<Exercise>(store, KEYS.exercises).then((list) => (this.exercises = list));

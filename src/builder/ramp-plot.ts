@@ -1,6 +1,7 @@
+import { consume } from '@lit/context';
 import { html, LitElement, svg } from 'lit';
+import { servicesContext, type Services } from '../shell/services';
 import { customElement, property } from 'lit/decorators.js';
-import { services } from '../shell/services';
 import { FollowTexts } from '../shell/follow-texts';
 import { localNumber, textLocale } from '../text/local-format';
 import type { TextValues } from '../text/texts';
@@ -19,12 +20,13 @@ const minutesOfWork = (seconds: number, exercises: number): string =>
  */
 @customElement('ramp-plot')
 export class RampPlot extends LitElement {
+  @consume({ context: servicesContext }) private services!: Services;
   @property({ type: Number }) from = 15;
   @property({ type: Number }) to = 60;
   @property({ type: Number }) restDays = 3;
   /** How many exercises are selected. */
   @property({ type: Number }) exercises = 0;
-  readonly followTexts = new FollowTexts(this);
+  readonly followTexts = new FollowTexts(this, () => this.services.texts);
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -32,7 +34,7 @@ export class RampPlot extends LitElement {
 
   protected override render() {
     const ramp = rampOf(this.from, this.to, this.restDays);
-    const t = (key: string) => services().texts.t(key);
+    const t = (key: string) => this.services.texts.t(key);
     return html`<figure class="ramp">
       <figcaption class="ramp-title">${t('plot_title')}</figcaption>
       <svg
@@ -78,7 +80,7 @@ export class RampPlot extends LitElement {
 
   /** What the plot says, for screen readers. */
   private summary(ramp: Ramp): string {
-    const t = (key: string, values?: TextValues) => services().texts.t(key, values);
+    const t = (key: string, values?: TextValues) => this.services.texts.t(key, values);
     const rest = restDaySet(this.restDays);
     const worked = ramp.days.filter((d) => !d.rest).map((d) => d.seconds);
     const parts = [

@@ -36,7 +36,7 @@ export function storeChallenge(store: Store, bus: EventBus, choices: PlanChoices
 
 async function saveBothLists(store: Store, bus: EventBus, choices: PlanChoices): Promise<number | null> {
   let newId = 0;
-  const challenges = await changeList<Challenge>(store, KEYS.challenges, (list) => {
+  const challenges = await changeList<Challenge>(store, bus, KEYS.challenges, (list) => {
     newId = latestId(list) + 1;
     savedInto(store).add(newId);
     return [...list, customChallenge(newId)];
@@ -44,12 +44,12 @@ async function saveBothLists(store: Store, bus: EventBus, choices: PlanChoices):
   if (!challenges) return null;
 
   const rows = planRows(newId, choices);
-  const written = await changeList<ChallengeExercise>(store, KEYS.challengeExercises, (list) => [
+  const written = await changeList<ChallengeExercise>(store, bus, KEYS.challengeExercises, (list) => [
     ...list,
     ...rows,
   ]);
   if (!written) {
-    await changeList<Challenge>(store, KEYS.challenges, (list) =>
+    await changeList<Challenge>(store, bus, KEYS.challenges, (list) =>
       list.some((c) => c.id === newId) ? list.filter((c) => c.id !== newId) : undefined,
     );
     return null;
@@ -105,13 +105,8 @@ function unfinishedIn(store: Store, [challengeList, rowList]: Array<StoreValue |
 
 async function dropChallenges(store: Store, bus: EventBus, unfinished: Set<number>): Promise<void> {
   const saved = savedInto(store);
-  await changeList<Challenge>(
-    store,
-    KEYS.challenges,
-    (list) => {
-      const gone = (c: Challenge) => unfinished.has(c.id) && !saved.has(c.id);
-      return list.some(gone) ? list.filter((c) => !gone(c)) : undefined;
-    },
-    () => bus.publish(TOPICS.databaseUpdated),
-  );
+  await changeList<Challenge>(store, bus, KEYS.challenges, (list) => {
+    const gone = (c: Challenge) => unfinished.has(c.id) && !saved.has(c.id);
+    return list.some(gone) ? list.filter((c) => !gone(c)) : undefined;
+  });
 }

@@ -2,7 +2,7 @@ import { KEYS } from '../data/keys';
 import { changeList, readList } from '../data/lists';
 import type { ChallengeExercise } from '../data/records';
 import type { Store } from '../data/store';
-import { TOPICS, type EventBus } from '../data/event-bus';
+import type { EventBus } from '../data/event-bus';
 import { percent } from '../text/clock-text';
 
 /** One cell of the 30-day grid, taken from the first row of its day. */
@@ -110,20 +110,19 @@ export class ChallengeDays {
   }
 
   private async change(apply: (rows: ChallengeExercise[]) => ChallengeExercise[]): Promise<boolean> {
-    const written = await changeList<ChallengeExercise>(
+    const written = changeList<ChallengeExercise>(
       this.store,
+      this.bus,
       KEYS.challengeExercises,
       // Without stored rows there is no plan to change.
       (rows, wasAbsent) => (wasAbsent ? undefined : apply(rows)),
-      (rows) => {
-        this.justWritten = rows;
-        try {
-          this.bus.publish(TOPICS.challengeUpdated);
-        } finally {
-          this.justWritten = undefined;
-        }
-      },
+      // Held for the refreshes that the announcement right after starts.
+      (rows) => (this.justWritten = rows),
     );
-    return written !== null;
+    try {
+      return (await written) !== null;
+    } finally {
+      this.justWritten = undefined;
+    }
   }
 }

@@ -1,6 +1,7 @@
+import { consume } from '@lit/context';
 import { html, LitElement } from 'lit';
+import { servicesContext, type Services } from '../shell/services';
 import { customElement, property } from 'lit/decorators.js';
-import { services } from '../shell/services';
 import { FollowTexts } from '../shell/follow-texts';
 import { localNumber } from '../text/local-format';
 import type { DayCell } from './challenge-progress';
@@ -9,9 +10,10 @@ import './days-count.css';
 /** "7 of 30 days": the done days of the grid, under the progress bar. */
 @customElement('days-count')
 export class DaysCount extends LitElement {
+  @consume({ context: servicesContext }) private services!: Services;
   @property({ attribute: false }) days: readonly DayCell[] = [];
 
-  readonly followTexts = new FollowTexts(this);
+  readonly followTexts = new FollowTexts(this, () => this.services.texts);
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -19,7 +21,7 @@ export class DaysCount extends LitElement {
 
   protected override render() {
     const done = this.days.filter((cell) => cell.done === 1).length;
-    return html`${services().texts.t('days_of_30', { n: localNumber(done), total: localNumber(30) })}`;
+    return html`${this.services.texts.t('days_of_30', { n: localNumber(done), total: localNumber(30) })}`;
   }
 }
 

@@ -1,7 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { readLog, type WorkoutLogEntry } from '../data/workout-log';
 import { TOPICS } from '../data/event-bus';
-import { services } from '../shell/services';
+import type { Services } from '../shell/services';
 import { dayAndMonth } from '../text/local-format';
 import { LatestOnly } from './latest-only';
 
@@ -39,12 +39,13 @@ export class DoneDates implements ReactiveController {
   constructor(
     private readonly host: ReactiveControllerHost,
     private readonly plan: () => PlanRef,
+    private readonly services: () => Pick<Services, 'store' | 'bus' | 'texts'>,
   ) {
     host.addController(this);
   }
 
   hostConnected(): void {
-    this.stop = services().bus.subscribe(TOPICS.workoutLogged, () => void this.read());
+    this.stop = this.services().bus.subscribe(TOPICS.workoutLogged, () => void this.read());
     this.shownPlan = '';
   }
 
@@ -63,7 +64,7 @@ export class DoneDates implements ReactiveController {
 
   /** The spoken state of a done day: when it was done, or just "done" when the log has no entry. */
   label(day: number): string {
-    const { texts } = services();
+    const { texts } = this.services();
     const date = this.dates.get(day);
     return date ? texts.t('done_on', { date: dayAndMonth(date) }) : texts.t('done_state');
   }
@@ -71,7 +72,7 @@ export class DoneDates implements ReactiveController {
   private async read(): Promise<void> {
     const plan = this.plan();
     await this.reads.run(
-      () => readLog(services().store),
+      () => readLog(this.services().store),
       (log) => {
         this.dates = lastDoneDates(log, plan);
         this.host.requestUpdate();

@@ -9,7 +9,6 @@ import { confirmDialog } from '../shell/confirm-dialog';
 import { TOPICS } from '../data/event-bus';
 import { pushPage } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { ChallengeDays, EMPTY_PROGRESS, type DayCell } from './challenge-progress';
 import { challengeTitle } from '../shell/challenge-title';
@@ -51,7 +50,11 @@ export class ChallengePage extends PageElement<ChallengeParams> {
   no = '';
   yes = '';
 
-  private readonly doneOn = new DoneDates(this, () => this);
+  private readonly doneOn = new DoneDates(
+    this,
+    () => this,
+    () => this.services,
+  );
   private book: ChallengeDays | undefined;
   private dialogTexts: Promise<unknown> = Promise.resolve();
   private readonly refreshes = new LatestOnly();
@@ -62,7 +65,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { bus, texts } = services();
+    const { bus, texts } = this.services;
     if (!this.book) this.create();
     this.whenClosed(bus.subscribe(TOPICS.challengeUpdated, () => void this.getChallenges()));
     // Cell labels are plain texts, so they are redrawn when the language file arrives.
@@ -70,7 +73,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
   }
 
   private create(): void {
-    const { store, bus, texts } = services();
+    const { store, bus, texts } = this.services;
     const params = this.navParams;
     this.challenge = params?.challenge ?? NO_CHALLENGE;
     this.challengeId = params?.id ?? this.challenge.id;
@@ -121,9 +124,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
     this.difficultyChosen = true;
     this.difficulty = level;
     // One difficulty for every challenge; a failed write only forgets the choice for next time.
-    services()
-      .store.set(KEYS.currentDifficulty, level)
-      .catch(() => undefined);
+    this.services.store.set(KEYS.currentDifficulty, level).catch(() => undefined);
     void this.getChallenges();
   }
 
@@ -139,7 +140,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
   async done(day: number): Promise<void> {
     const ref = { challenge_id: this.challengeId, difficulty: this.difficulty, day };
     if (await this.book?.markDone(ref.difficulty, day))
-      void logDay(services().store, services().bus, ref, REST_DAY);
+      void logDay(this.services.store, this.services.bus, ref, REST_DAY);
   }
 
   async refreshChallenge(): Promise<void> {
@@ -228,7 +229,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
   }
 
   private dayCell(cell: DayCell): TemplateResult {
-    const t = (key: string) => services().texts.t(key);
+    const t = (key: string) => this.services.texts.t(key);
     const label = [
       `${t('day')} ${cell.day}`,
       cell.rest === 1 ? t('tutorial') : '',

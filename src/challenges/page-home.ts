@@ -4,16 +4,13 @@ import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../data/event-bus';
-import { homeLanded, shellReady } from '../app/early-home';
-import { markFirstScreenAsked } from '../app/first-screen';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage, type PushedScreen, type ScreenParams } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { readCardProgress, type CardProgress } from './card-progress';
 import { progressLine } from './card-progress-line';
-import { customNumber } from '../shell/challenge-title';
+import { challengeTitle } from '../shell/challenge-title';
 import {
   cardTitleKey,
   EMPTY_ROWS,
@@ -42,37 +39,49 @@ export class HomePage extends PageElement {
   private readonly progressReads = new LatestOnly();
   /** A push is under way: a second tap must not stack a second screen. */
   private opening = false;
-  private built = false;
+  /** The first read is asked once, however often the screen is connected (it may be moved). */
+  private asked = false;
+  /** The rows have been read once (or shown from the catalogue). */
+  @state() private rowsRead = false;
+  /** The week strip has drawn its figures, so everything below it stands where it will stay. */
+  @state() private stripDrawn = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // Painted before the shell and then moved into it: the cards and subscriptions stay.
-    if (this.built) return homeLanded(this);
-    this.built = true;
-    const { bus } = services();
+    const { bus } = this.services;
     for (const topic of [TOPICS.databaseUpdated, TOPICS.challengeCreated])
       this.whenClosed(bus.subscribe(topic, () => void this.getChallenges()));
     this.whenClosed(bus.subscribe(TOPICS.challengeUpdated, () => void this.readProgress()));
-    // The rows wait for their headings' texts (see render).
-    this.whenClosed(services().texts.subscribe(() => this.requestUpdate()));
+    // The screen waits for the texts (see render).
+    this.whenClosed(this.services.texts.subscribe(() => this.requestUpdate()));
+    if (this.asked) return;
+    this.asked = true;
     void this.getChallenges();
-    markFirstScreenAsked();
   }
 
   /** Reads the stored challenges and shows all three rows from that one read. */
   async getChallenges(): Promise<void> {
     await this.refreshes.run(
-      () => readList<Challenge>(services().store, KEYS.challenges),
-      (records) => (this.rows = sortIntoRows(records)),
+      () => readList<Challenge>(this.services.store, KEYS.challenges),
+      (records) => this.showRecords(records),
     );
     await this.updateComplete;
     void this.readProgress();
   }
 
+  /**
+   * Shows these challenges until the next read of the store replaces them. A first start shows
+   * the catalogue's list this way while seeding is still writing it.
+   */
+  showRecords(records: readonly Challenge[]): void {
+    this.rows = sortIntoRows(records);
+    this.rowsRead = true;
+  }
+
   private async readProgress(): Promise<void> {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     await this.progressReads.run(
-      () => readCardProgress(services().store, [...challenges, ...premiumChallenges, ...customChallenges]),
+      () => readCardProgress(this.services.store, [...challenges, ...premiumChallenges, ...customChallenges]),
       (progress) => (this.progress = progress),
     );
   }
@@ -96,29 +105,28 @@ export class HomePage extends PageElement {
     if (this.opening) return;
     this.opening = true;
     try {
-      // A tap on the home screen painted before the shell is carried out once the shell has it.
-      await shellReady();
       await pushPage(this, tag, params);
     } finally {
       this.opening = false;
     }
   }
 
+  /**
+   * Nothing may move once drawn: the screen is built at once, but not drawn until the
+   * rows have been read, the texts have come (a file that fails to load leaves the keys, so
+   * they always come) and the week strip has drawn its figures above the rows.
+   */
   protected override render() {
-    const { challenges, premiumChallenges, customChallenges } = this.rows;
-    // Headings must not pop in after the first paint: until the texts have come, the screen
-    // stays empty, unless there are cards to show, which never wait for texts that may fail.
-    const cards = challenges.length + premiumChallenges.length + customChallenges.length;
-    const waiting = cards === 0 && services().texts.t('lets_go') === '';
-    return html`<ion-content role="main" class="home-content">
-      ${waiting ? nothing : this.content()}
+    const ready = this.rowsRead && this.stripDrawn && this.services.texts.t('lets_go') !== '';
+    return html`<ion-content role="main" class="home-content ${ready ? '' : 'home-content--waiting'}">
+      ${this.content()}
     </ion-content>`;
   }
 
   private content() {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     return html`
-      <week-strip></week-strip>
+      <week-strip @week-strip-drawn=${() => (this.stripDrawn = true)}></week-strip>
       ${this.section('lets_go', 1, challenges)} ${this.section('premium', 2, premiumChallenges)}
       ${this.section('custom', 3, customChallenges, this.createCard())}
     `;
@@ -149,11 +157,7 @@ export class HomePage extends PageElement {
   private card(entry: CardEntry, type: RowType, first = false): TemplateResult {
     const custom = type === 3;
     const titleKey = cardTitleKey(entry.id);
-    const title = custom
-      ? html`${tr('custom_challenge')} #${customNumber(entry.id)}`
-      : titleKey
-        ? tr(titleKey)
-        : nothing;
+    const title = custom ? challengeTitle(entry.id) : titleKey ? tr(titleKey) : nothing;
     return html`<button
       class="home-card home-card--row${type}"
       data-id=${entry.id}

@@ -1,4 +1,6 @@
+import { consume } from '@lit/context';
 import { html, LitElement } from 'lit';
+import { servicesContext, type Services } from '../shell/services';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
@@ -7,21 +9,14 @@ import { readSettings } from '../data/settings';
 import { loadReminders } from '../platform/load-reminders';
 import { logError } from '../platform/log';
 import type { ReminderOutcome } from '../platform/reminders';
-import { services } from '../shell/services';
 import { countText, localNumber } from '../text/local-format';
 import type { TextValues } from '../text/texts';
 import { tr } from '../text/tr';
-import { customNumber } from '../shell/challenge-title';
+import { challengeName } from '../shell/challenge-title';
 import { remindersFor } from './reminder-plan';
 import './reminder-dialog.css';
 
 let dialogsBuilt = 0;
-
-/** The challenge's name as plain text, as its title shows it. */
-function challengeName(id: number): string {
-  const { texts } = services();
-  return id > 6 ? `${texts.t('custom_challenge')} #${customNumber(id)}` : texts.t(`challenge${id}`);
-}
 
 /**
  * "Remind me" on the challenge screen: a time of day is chosen and every remaining day of the
@@ -30,6 +25,7 @@ function challengeName(id: number): string {
  */
 @customElement('reminder-dialog')
 export class ReminderDialog extends LitElement {
+  @consume({ context: servicesContext }) private services!: Services;
   @property({ attribute: false }) challengeId = 0;
   @property({ attribute: false }) difficulty = 1;
   @state() private time = '07:00';
@@ -45,7 +41,7 @@ export class ReminderDialog extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    loadReminders(services().files).then(
+    loadReminders(this.services.files).then(
       (r) => (this.schedules = r.schedules),
       () => undefined,
     );
@@ -65,15 +61,15 @@ export class ReminderDialog extends LitElement {
     if (this.busy) return;
     this.busy = true;
     try {
-      const { store, texts } = services();
+      const { store, texts } = this.services;
       const t = (key: string, values?: TextValues) => texts.t(key, values);
       const [rows, library, settings, reminders] = await Promise.all([
         readList<ChallengeExercise>(store, KEYS.challengeExercises),
         readList<Exercise>(store, KEYS.exercises),
         readSettings(store, ['restTime']),
-        loadReminders(services().files),
+        loadReminders(this.services.files),
       ]);
-      const name = challengeName(this.challengeId);
+      const name = challengeName(this.challengeId, texts);
       const plan = remindersFor({
         rows,
         library,
@@ -91,6 +87,7 @@ export class ReminderDialog extends LitElement {
             }),
           rest: (day) => t('reminder_event_rest', { challenge: name, day: localNumber(day) }),
           alert: t('reminder_alarm'),
+          restAlert: t('reminder_alarm_rest'),
         },
       });
       this.close();
@@ -116,7 +113,7 @@ export class ReminderDialog extends LitElement {
 
   private outcomeText(outcome: ReminderOutcome, days: number): string {
     if (outcome === 'scheduled') return countText('reminder_set', days);
-    if (outcome === 'saved') return services().texts.t('reminder_file');
+    if (outcome === 'saved') return this.services.texts.t('reminder_file');
     return '';
   }
 

@@ -27,6 +27,7 @@ const input = (over: Partial<ReminderInput>): ReminderInput => ({
     workout: (day, minutes) => `Burn Belly Fat: day ${day}, ${minutes} min`,
     rest: (day) => `Burn Belly Fat: day ${day}, rest day`,
     alert: 'Time',
+    restAlert: 'Rest',
   },
   ...over,
 });
@@ -52,6 +53,13 @@ describe('remindersFor', () => {
     ['late in the evening: from tomorrow', new Date(2027, 0, 3, 23, 59), new Date(2027, 0, 4, 7, 30)],
   ])('%s', (_name, now, first) => {
     expect(remindersFor(input({ now }))[0].at).toEqual(first);
+  });
+
+  it("a rest day's alarm asks for no workout", () => {
+    const reminders = remindersFor(input({}));
+    const alarms = new Set(reminders.filter((r) => r.title.endsWith('rest day')).map((r) => r.alert));
+    expect(alarms).toEqual(new Set(['Rest']));
+    expect(reminders.filter((r) => r.alert === 'Rest').map((r) => r.day)).toEqual([8, 16, 24]);
   });
 
   it('only the days not done, in day order, on consecutive days', () => {

@@ -9,7 +9,10 @@ export interface ReminderTexts {
   workout: (day: number, minutes: number) => string;
   /** "Burn Belly Fat: day 8, rest day". */
   rest: (day: number) => string;
+  /** The alarm of a workout day. */
   alert: string;
+  /** The alarm of a rest day, which asks for no workout, only that the day be marked done. */
+  restAlert: string;
 }
 
 export interface ReminderInput {
@@ -58,7 +61,7 @@ export function remindersFor(input: ReminderInput): Reminder[] {
         at,
         minutes: REST_MINUTES,
         title: input.texts.rest(cell.day),
-        alert: input.texts.alert,
+        alert: input.texts.restAlert,
       };
     const ref = { challenge_id: input.challengeId, difficulty: input.difficulty, day: cell.day };
     const total = dayPlan(input.rows, input.library, ref, input.restTime).total;

@@ -1,12 +1,14 @@
+import { consume } from '@lit/context';
 import { html, LitElement, nothing } from 'lit';
+import { servicesContext, type Services } from '../shell/services';
 import { customElement, state } from 'lit/decorators.js';
 import { readLog } from '../data/workout-log';
 import { TOPICS } from '../data/event-bus';
-import { services } from '../shell/services';
 import { FollowTexts } from '../shell/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
 import { tr } from '../text/tr';
 import { LatestOnly } from './latest-only';
+import { watchToday } from './today-watch';
 import { weekFigures, type DayMark, type WeekFigures } from './week-figures';
 import './week-strip.css';
 
@@ -15,11 +17,14 @@ const MARK_KEYS: Record<DayMark, string> = { trained: 'week_trained', rest: 'tut
 /** The home screen's strip: the last seven days as dots, the streak and this week's minutes. */
 @customElement('week-strip')
 export class WeekStrip extends LitElement {
+  @consume({ context: servicesContext }) private services!: Services;
   @state() figures: WeekFigures | undefined;
   private readonly reads = new LatestOnly();
   private readonly stops: Array<() => void> = [];
+  private drawn = false;
+  private asked = false;
   /** Names of days and numbers follow the language once its texts arrive. */
-  readonly followTexts = new FollowTexts(this);
+  readonly followTexts = new FollowTexts(this, () => this.services.texts);
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -27,13 +32,14 @@ export class WeekStrip extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { bus } = services();
+    const { bus } = this.services;
     const refresh = () => void this.refresh();
     this.stops.push(bus.subscribe(TOPICS.workoutLogged, refresh));
-    // Back in the app on another day: today has moved.
-    const onVisible = () => document.visibilityState === 'visible' && refresh();
-    document.addEventListener('visibilitychange', onVisible);
-    this.stops.push(() => document.removeEventListener('visibilitychange', onVisible));
+    // Back in the app, or past midnight with the app open: today has moved.
+    this.stops.push(watchToday(refresh));
+    // Moved with the home screen into the shell, it keeps what it has read.
+    if (this.drawn || this.asked) return;
+    this.asked = true;
     refresh();
   }
 
@@ -44,9 +50,17 @@ export class WeekStrip extends LitElement {
 
   async refresh(): Promise<void> {
     await this.reads.run(
-      () => readLog(services().store),
+      () => readLog(this.services.store),
       (log) => (this.figures = weekFigures(log, new Date())),
     );
+  }
+
+  protected override updated(): void {
+    // Told once: the home keeps its rows unseen until the strip above them has its height.
+    if (this.figures && !this.drawn) {
+      this.drawn = true;
+      this.dispatchEvent(new Event('week-strip-drawn', { bubbles: true }));
+    }
   }
 
   protected override render() {

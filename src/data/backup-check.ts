@@ -3,20 +3,16 @@ import { KEYS, type ListKey } from './keys';
 import { parseList } from './lists';
 import type { Challenge, ChallengeExercise, Exercise } from './records';
 import type { StoreValue } from './store';
+import {
+  holdsForbiddenMember,
+  listsProblem,
+  logProblem,
+  settingsProblem,
+  type BackupProblem,
+} from './backup-values';
+import type { WorkoutLogEntry } from './workout-log';
 
-/** What can be wrong with a file offered as a backup; each has a message of its own. */
-export type BackupProblem =
-  | 'too_big'
-  | 'not_json'
-  | 'truncated'
-  | 'other_format'
-  | 'newer_version'
-  | 'bad_exercises'
-  | 'bad_challenges'
-  | 'bad_days'
-  | 'bad_log'
-  | 'bad_settings'
-  | 'bad_value';
+export type { BackupProblem } from './backup-values';
 
 /** What a backup holds, shown before the user agrees to replace the data on the phone. */
 export interface BackupSummary {
@@ -85,15 +81,6 @@ const LOG_SHAPE: RecordShape = {
   optional: {},
 };
 
-const SETTINGS: Record<string, 'string' | 'number'> = {
-  [KEYS.useSound]: 'string',
-  [KEYS.useVibe]: 'string',
-  [KEYS.restTime]: 'number',
-  [KEYS.countdownTime]: 'number',
-  [KEYS.currentDifficulty]: 'number',
-  [KEYS.language]: 'string',
-};
-
 const isKind = (value: unknown, kind: Kind) =>
   kind === 'int' ? Number.isInteger(value) : typeof value === 'string';
 
@@ -105,24 +92,29 @@ function fitsShape(record: Record<string, unknown>, shape: RecordShape): boolean
   return true;
 }
 
-/** The records of one list of a backup, or undefined when the list is missing or unreadable. */
-function readRecords(value: StoreValue | undefined, shape: RecordShape): object[] | undefined {
-  if (typeof value !== 'string') return undefined;
+/**
+ * The records of one list of a backup, or what is wrong with them: missing, unreadable, of the
+ * wrong shape (`problem`), or holding a forbidden member. `empty` says whether no records will do.
+ */
+function readRecords(
+  value: StoreValue | undefined,
+  shape: RecordShape,
+  problem: BackupProblem,
+  empty: boolean,
+): object[] | BackupProblem {
+  if (typeof value !== 'string') return problem;
   const list = parseList<Record<string, unknown>>(value);
-  if (!list || list.length === 0) return undefined;
-  return list.every((record) => fitsShape(record, shape)) ? list : undefined;
-}
-
-/** A workout log as a backup may carry it: a readable list of entries, possibly empty. */
-function isLogText(value: string): boolean {
-  const list = parseList<Record<string, unknown>>(value);
-  return list !== null && list.every((entry) => fitsShape(entry, LOG_SHAPE));
+  if (!list || (list.length === 0 && !empty)) return problem;
+  if (holdsForbiddenMember(list)) return 'forbidden_member';
+  return list.every((record) => fitsShape(record, shape)) ? list : problem;
 }
 
 /**
  * Checks everything about a file before anything stored is touched: its size, that it is JSON,
- * this app's format at a version it understands, every list a readable list of records of the
- * right kinds and every setting of the right kind. `bytes` is the file's size where it is known.
+ * this app's format at a version it understands, no member that could reach a prototype, every
+ * list a readable list of records of the right kinds, and every value one the app itself could
+ * have written (settings the screen offers, whole 30-day plans of known exercises, real log
+ * dates). `bytes` is the file's size where it is known.
  */
 export function checkBackup(text: string, bytes = text.length): BackupCheck {
   const fail = (problem: BackupProblem): BackupCheck => ({ ok: false, problem });
@@ -142,6 +134,7 @@ export function checkBackup(text: string, bytes = text.length): BackupCheck {
   const data = file.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return fail('other_format');
 
+  if (holdsForbiddenMember(parsed)) return fail('forbidden_member');
   const values = data as Record<string, unknown>;
   for (const value of Object.values(values))
     if (typeof value !== 'string' && (typeof value !== 'number' || !Number.isFinite(value)))
@@ -152,14 +145,23 @@ export function checkBackup(text: string, bytes = text.length): BackupCheck {
   for (const [key, [shape, problem]] of Object.entries(SHAPES) as Array<
     [RequiredList, [RecordShape, BackupProblem]]
   >) {
-    const records = readRecords(stored[key], shape);
-    if (!records) return fail(problem);
+    const records = readRecords(stored[key], shape, problem, false);
+    if (typeof records === 'string') return fail(records);
     lists.set(key, records);
   }
-  const log = stored[KEYS.workoutLog];
-  if (log !== undefined && (typeof log !== 'string' || !isLogText(log))) return fail('bad_log');
-  for (const [key, kind] of Object.entries(SETTINGS))
-    if (key in stored && typeof stored[key] !== kind) return fail('bad_settings');
+  const log =
+    stored[KEYS.workoutLog] === undefined
+      ? []
+      : readRecords(stored[KEYS.workoutLog], LOG_SHAPE, 'bad_log', true);
+  if (typeof log === 'string') return fail(log);
+  const exercises = lists.get(KEYS.exercises) as Exercise[];
+  const challenges = lists.get(KEYS.challenges) as Challenge[];
+  const rows = lists.get(KEYS.challengeExercises) as ChallengeExercise[];
+  const problem =
+    settingsProblem(stored) ??
+    listsProblem(exercises, challenges, rows) ??
+    logProblem(log as WorkoutLogEntry[]);
+  if (problem) return fail(problem);
 
   const backup: Backup = {
     format: BACKUP_FORMAT,
@@ -171,12 +173,7 @@ export function checkBackup(text: string, bytes = text.length): BackupCheck {
   return {
     ok: true,
     backup,
-    summary: summarize(
-      backup.created,
-      lists.get(KEYS.exercises) as Exercise[],
-      lists.get(KEYS.challenges) as Challenge[],
-      lists.get(KEYS.challengeExercises) as ChallengeExercise[],
-    ),
+    summary: summarize(backup.created, exercises, challenges, rows),
   };
 }
 

@@ -3,59 +3,10 @@ import { FakeFileSaver, FakeOrigin } from '../../test/support/fakes';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { exportBackup, restoreBackup } from './backup';
 import { checkBackup, type BackupProblem } from './backup-check';
-import { backupFileName, backupText, MAX_BACKUP_BYTES } from './backup-file';
+import { backupFileName, MAX_BACKUP_BYTES } from './backup-file';
 import { KEYS } from './keys';
-import { Store, type StoreValue } from './store';
-
-// Small lists of each kind, with a member the app does not know, which a backup must keep.
-const exercises = [
-  {
-    id: 8,
-    name: 'Plank',
-    image: 'p.jpg',
-    image2: '',
-    description: 'x',
-    youtube: '',
-    both_sides: 0,
-    bestTime: 42,
-  },
-  { id: 9, name: 'Crunch', image: 'c.jpg', image2: '', description: 'y', youtube: '', both_sides: 1 },
-];
-const challenges = [
-  { id: 1, name: 'challenge1', image: 'c1.jpg', levels: 2, premium: 0, rest_time: 15, custom: 0 },
-  { id: 7, image: 'custom.jpg', levels: 1, premium: 0, rest_time: 15, custom: 1, later: 'kept' },
-];
-const row = (challenge_id: number, difficulty: number, day: number, done: number, exercise_id = 8) => ({
-  id: 0,
-  challenge_id,
-  difficulty,
-  day,
-  exercise_id,
-  worktime: 30,
-  done,
-  rest: 0,
-});
-const rows = [row(1, 1, 1, 1), row(1, 1, 1, 1, 9), row(1, 2, 1, 1), row(1, 1, 2, 0), row(7, 1, 1, 1)];
-const STORED: Record<string, StoreValue> = {
-  [KEYS.exercises]: JSON.stringify(exercises),
-  [KEYS.challenges]: JSON.stringify(challenges),
-  [KEYS.challengeExercises]: JSON.stringify(rows),
-  [KEYS.useSound]: '0',
-  [KEYS.useVibe]: '1',
-  [KEYS.restTime]: 45,
-  [KEYS.countdownTime]: 3,
-  [KEYS.currentDifficulty]: 2,
-  [KEYS.language]: 'de',
-  [KEYS.workoutLog]: JSON.stringify([
-    { date: '2026-12-23', time: '07:45', challenge_id: 1, difficulty: 1, day: 1, seconds: 285, rest: 0 },
-  ]),
-};
-const NOW = new Date(2026, 11, 24, 9, 30);
-const good = (data: Record<string, unknown> = STORED) =>
-  backupText(Object.entries(data) as never, '1.2.3', NOW);
-const withData = (change: Record<string, unknown>) => good({ ...STORED, ...change });
-const withFile = (change: Record<string, unknown>) =>
-  JSON.stringify({ ...(JSON.parse(good()) as object), ...change });
+import { Store } from './store';
+import { exercises, good, NOW, row, STORED, withData, withFile } from '../../test/support/backup-fixtures';
 
 describe('checkBackup', () => {
   it('takes a good backup whole and sums up what it holds', () => {

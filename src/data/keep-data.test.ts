@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeStorageGuard } from '../../test/support/fakes';
 import { MemoryBackend } from '../../test/support/memory-backend';
+import { EventBus } from './event-bus';
 import { keepDataOnceWorthIt, worthKeeping } from './keep-data';
 import { KEYS } from './keys';
 import { changeList } from './lists';
@@ -25,23 +26,25 @@ describe('keepDataOnceWorthIt', () => {
 
   it('asks once, at the first change worth keeping, and never again', async () => {
     const store = new Store(new MemoryBackend());
+    const bus = new EventBus();
     const guard = new FakeStorageGuard(false);
-    const asked = keepDataOnceWorthIt(store, guard);
-    await changeList(store, KEYS.challengeExercises, rows(0));
+    const asked = keepDataOnceWorthIt(bus, guard);
+    await changeList(store, bus, KEYS.challengeExercises, rows(0));
     expect(guard.asked).toBe(0);
-    await changeList(store, KEYS.challengeExercises, rows(1));
+    await changeList(store, bus, KEYS.challengeExercises, rows(1));
     await asked;
     guard.kept = false;
-    await changeList(store, KEYS.challenges, () => [{ id: 7, custom: 1 }]);
-    await changeList(store, KEYS.challengeExercises, rows(1));
+    await changeList(store, bus, KEYS.challenges, () => [{ id: 7, custom: 1 }]);
+    await changeList(store, bus, KEYS.challengeExercises, rows(1));
     expect(guard.asked).toBe(1);
   });
 
   it('does not ask where the data is kept already', async () => {
     const store = new Store(new MemoryBackend());
+    const bus = new EventBus();
     const guard = new FakeStorageGuard(true);
-    const asked = keepDataOnceWorthIt(store, guard);
-    await changeList(store, KEYS.challengeExercises, rows(1));
+    const asked = keepDataOnceWorthIt(bus, guard);
+    await changeList(store, bus, KEYS.challengeExercises, rows(1));
     expect(await asked).toBe(true);
     expect(guard.asked).toBe(0);
   });

@@ -1,7 +1,7 @@
 import type { StorageGuard } from '../platform/storage-guard';
 import { KEYS } from './keys';
 import type { Challenge, ChallengeExercise, Exercise } from './records';
-import type { Store } from './store';
+import { TOPICS, type EventBus } from './event-bus';
 
 /** Whether a written list holds something the user would hate to lose. */
 export function worthKeeping(key: string, list: readonly object[]): boolean {
@@ -22,9 +22,9 @@ export function worthKeeping(key: string, list: readonly object[]): boolean {
  * custom challenge or best time. Browsers may prompt for this, so it is asked at most once a run,
  * and not at all where the data is kept already. Resolves with the answer when it has been asked.
  */
-export function keepDataOnceWorthIt(store: Store, guard: StorageGuard): Promise<boolean> {
+export function keepDataOnceWorthIt(bus: EventBus, guard: StorageGuard): Promise<boolean> {
   return new Promise((resolve) => {
-    const stop = store.onListWritten((key, list) => {
+    const stop = bus.subscribe(TOPICS.listWritten, ({ key, list }) => {
       if (!worthKeeping(key, list)) return;
       stop();
       void (async () => {

@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeOrigin } from '../../test/support/fakes';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { KEYS } from './keys';
+import { EventBus } from './event-bus';
 import { changeList, parseList, readList } from './lists';
 import { Store } from './store';
 
 type Row = { id: number; done: number };
 const key = KEYS.challengeExercises;
+const bus = new EventBus();
 const markAll = (list: Row[]) => list.map((r) => ({ ...r, done: 1 }));
 
 describe('parseList', () => {
@@ -28,7 +30,7 @@ describe('changeList', () => {
     const backend = new MemoryBackend({ [key]: '[{"id":1,"done":0},{"id":2,"done":0}]' });
     const store = new Store(backend);
     const announce = vi.fn(() => expect(backend.data.get(key)).toBe('[{"id":1,"done":1},{"id":2,"done":1}]'));
-    await changeList<Row>(store, key, markAll, announce);
+    await changeList<Row>(store, bus, key, markAll, announce);
     expect(announce).toHaveBeenCalledOnce();
   });
 
@@ -37,6 +39,7 @@ describe('changeList', () => {
     const announce = vi.fn();
     const result = await changeList<Row>(
       new Store(backend),
+      bus,
       key,
       (l) => [...l, { id: 9, done: 0 }],
       announce,
@@ -54,7 +57,7 @@ describe('changeList', () => {
     const backend = new MemoryBackend({ [key]: '[{"id":1,"done":0}]' });
     backend[failure].add(key);
     const announce = vi.fn();
-    expect(await changeList<Row>(new Store(backend), key, markAll, announce)).toBeNull();
+    expect(await changeList<Row>(new Store(backend), bus, key, markAll, announce)).toBeNull();
     expect(backend.data.get(key)).toBe('[{"id":1,"done":0}]');
     expect(announce).not.toHaveBeenCalled();
   });
@@ -63,7 +66,10 @@ describe('changeList', () => {
     const backend = new MemoryBackend({ [key]: '[]' });
     const store = new Store(backend);
     const append = (id: number) => (list: Row[]) => [...list, { id, done: 0 }];
-    await Promise.all([changeList<Row>(store, key, append(1)), changeList<Row>(store, key, append(2))]);
+    await Promise.all([
+      changeList<Row>(store, bus, key, append(1)),
+      changeList<Row>(store, bus, key, append(2)),
+    ]);
     expect(JSON.parse(backend.data.get(key) as string)).toEqual([
       { id: 1, done: 0 },
       { id: 2, done: 0 },
@@ -73,8 +79,8 @@ describe('changeList', () => {
   it('starts from an empty list when the key is absent and writes nothing when the change says so', async () => {
     const backend = new MemoryBackend();
     const store = new Store(backend);
-    expect(await changeList<Row>(store, key, (list, absent) => (absent ? undefined : list))).toBeNull();
-    await changeList<Row>(store, key, (list) => [...list, { id: 1, done: 0 }]);
+    expect(await changeList<Row>(store, bus, key, (list, absent) => (absent ? undefined : list))).toBeNull();
+    await changeList<Row>(store, bus, key, (list) => [...list, { id: 1, done: 0 }]);
     expect(await readList(store, key)).toEqual([{ id: 1, done: 0 }]);
   });
 
@@ -88,7 +94,9 @@ describe('changeList', () => {
       const backend = new MemoryBackend({ [key]: '[]' });
       const origin = new FakeOrigin(locking);
       const [a, b] = [new Store(backend, origin.window()), new Store(backend, origin.window())];
-      await Promise.all([1, 2, 3, 4, 5, 6].map((id) => changeList<Row>(id % 2 ? a : b, key, append(id))));
+      await Promise.all(
+        [1, 2, 3, 4, 5, 6].map((id) => changeList<Row>(id % 2 ? a : b, bus, key, append(id))),
+      );
       expect(JSON.parse(backend.data.get(key) as string).map((r: Row) => r.id)).toEqual(ids);
     });
 
@@ -99,9 +107,9 @@ describe('changeList', () => {
       const other = new Store(backend, origin.window());
       const heard: unknown[] = [];
       other.sharing.listen((change) => heard.push({ change, stored: backend.data.get(key) }));
-      await changeList<Row>(writer, key, append(1));
+      await changeList<Row>(writer, bus, key, append(1));
       backend.failSets.add(key);
-      await changeList<Row>(writer, key, append(2));
+      await changeList<Row>(writer, bus, key, append(2));
       expect(heard).toEqual([{ change: { kind: 'list', key }, stored: '[{"id":1,"done":0}]' }]);
     });
   });

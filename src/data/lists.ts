@@ -1,4 +1,6 @@
+import type { EventBus } from './event-bus';
 import type { ListKey } from './keys';
+import { announceList } from './list-notices';
 import { isAbsent, type Store, type StoreValue } from './store';
 
 /**
@@ -36,19 +38,21 @@ const queues = new WeakMap<Store, Map<string, Promise<unknown>>>();
 
 /**
  * The one way to change a stored list: read the key as stored now, parse, change, write the
- * whole list, and only after the write has completed call `announce`. Changes of one key run
- * one after another, each starting from the result of the one before.
+ * whole list, and only after the write has completed call `written` and announce the change
+ * (see list-notices). Changes of one key run one after another, each starting from the result
+ * of the one before.
  * An unreadable stored text is left as it is and the change is dropped (no write, no announce),
  * so a list is never replaced by one holding only the change. A failed read or write also
  * announces nothing. Where the store is shared with other windows, each change holds that key's
- * lock from its read to its write, and the other windows are told once it is written.
+ * lock from its read to its write.
  * Resolves with the list written, or null when nothing was written.
  */
 export function changeList<T extends object>(
   store: Store,
+  bus: EventBus,
   key: ListKey,
   change: ListChange<T>,
-  announce?: (written: T[]) => void,
+  written?: (list: T[]) => void,
 ): Promise<T[] | null> {
   let perKey = queues.get(store);
   if (!perKey) queues.set(store, (perKey = new Map()));
@@ -61,10 +65,11 @@ export function changeList<T extends object>(
     key,
     run.catch(() => null),
   );
-  return run.then((written) => {
-    if (written) store.listWritten(key, written);
-    if (written && announce) announce(written);
-    return written;
+  return run.then((list) => {
+    if (!list) return null;
+    written?.(list);
+    announceList(store, bus, { key, list });
+    return list;
   });
 }
 

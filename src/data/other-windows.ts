@@ -1,5 +1,7 @@
+import type { ListKey } from './keys';
 import type { Store } from './store';
-import { TOPICS, type EventBus } from './event-bus';
+import type { EventBus } from './event-bus';
+import { LIST_TOPICS, announceList } from './list-notices';
 
 /**
  * Another window of the app changed a list: the screens here read it again, as after seeding.
@@ -12,7 +14,6 @@ export function refreshOnOtherWindows(
 ): () => void {
   return store.sharing.listen((change) => {
     if (change.kind === 'restored') return reload();
-    bus.publish(TOPICS.databaseUpdated);
-    bus.publish(TOPICS.challengeUpdated);
+    if (change.key in LIST_TOPICS) announceList(store, bus, { key: change.key as ListKey });
   });
 }

@@ -22,6 +22,8 @@ export const voiceFrom = (value: StoreValue | undefined): boolean => value !== '
 export function secondsFrom(value: StoreValue | undefined, fallback: number): number {
   return typeof value === 'number' && !isAbsent(value) && Number.isFinite(value) ? value : fallback;
 }
+/** The difficulties a challenge screen can store: two-level challenges offer 1 and 2. */
+export const DIFFICULTIES: readonly number[] = [1, 2];
 /** The stored difficulty: 1 unless 2 (or another present number) was chosen. */
 export const difficultyFrom = (value: StoreValue | undefined): number => secondsFrom(value, 1);
 
@@ -34,6 +36,8 @@ export interface Setting<F extends SettingField = SettingField> {
   /** What is written for a chosen value. */
   readonly write: (value: WorkoutSettings[F]) => StoreValue;
   readonly default: WorkoutSettings[F];
+  /** Every value the settings screen offers, so every value the app can have stored is a `write` of one. */
+  readonly choices: readonly WorkoutSettings[F][];
 }
 
 /** Switches are stored as the texts "1" and "0". */
@@ -47,18 +51,37 @@ function setting<F extends SettingField>(
   key: string,
   read: Setting<F>['read'],
   write: Setting<F>['write'],
+  choices: Setting<F>['choices'],
 ): Setting<F> {
-  return { field, key, read, write, default: read(undefined) };
+  return { field, key, read, write, default: read(undefined), choices };
 }
+
+const ON_OFF = [true, false] as const;
 
 /** Every setting, in the order the settings screen shows them. A new setting is one more row. */
 export const SETTINGS: { readonly [F in SettingField]: Setting<F> } = {
-  useSound: setting('useSound', KEYS.useSound, soundFrom, switchText),
-  useVibe: setting('useVibe', KEYS.useVibe, vibeFrom, switchText),
-  useVoice: setting('useVoice', KEYS.voiceCoach, voiceFrom, switchText),
-  restTime: setting('restTime', KEYS.restTime, (value) => secondsFrom(value, 15), seconds),
-  countdownTime: setting('countdownTime', KEYS.countdownTime, (value) => secondsFrom(value, 5), seconds),
+  useSound: setting('useSound', KEYS.useSound, soundFrom, switchText, ON_OFF),
+  useVibe: setting('useVibe', KEYS.useVibe, vibeFrom, switchText, ON_OFF),
+  useVoice: setting('useVoice', KEYS.voiceCoach, voiceFrom, switchText, ON_OFF),
+  restTime: setting(
+    'restTime',
+    KEYS.restTime,
+    (value) => secondsFrom(value, 15),
+    seconds,
+    [10, 15, 20, 30, 45],
+  ),
+  countdownTime: setting(
+    'countdownTime',
+    KEYS.countdownTime,
+    (value) => secondsFrom(value, 5),
+    seconds,
+    [3, 5, 10, 15, 20],
+  ),
 };
+
+/** Whether a stored value is one the app can have written for a setting. */
+export const isStoredForm = <F extends SettingField>(setting: Setting<F>, value: StoreValue): boolean =>
+  setting.choices.some((choice) => setting.write(choice) === value);
 
 export const SETTING_FIELDS = Object.keys(SETTINGS) as SettingField[];
 

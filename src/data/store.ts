@@ -6,8 +6,6 @@ export type { StoreValue };
 /** What one key of a batch came to: its value, or a failure. */
 export type Read = { ok: true; value: StoreValue | undefined } | { ok: false };
 
-type ListWritten = (key: string, list: readonly object[]) => void;
-
 /**
  * The app's persistent key-value store. Every get and set goes through one FIFO queue,
  * so operations complete in the order issued: a get issued after a set sees that set.
@@ -15,7 +13,6 @@ type ListWritten = (key: string, list: readonly object[]) => void;
  */
 export class Store {
   private tail: Promise<unknown> = Promise.resolve();
-  private readonly written = new Set<ListWritten>();
 
   constructor(
     private readonly backend: StoreBackend,
@@ -90,24 +87,6 @@ export class Store {
       if (!this.backend.replaceAll) throw new Error('this store cannot be replaced');
       return this.backend.replaceAll(values);
     });
-  }
-
-  /** Calls `fn` after each list change this window has written; returns the unsubscribe. */
-  onListWritten(fn: ListWritten): () => void {
-    this.written.add(fn);
-    return () => void this.written.delete(fn);
-  }
-
-  /** Called by the list change rule once a changed list is stored. */
-  listWritten(key: string, list: readonly object[]): void {
-    this.sharing.tell({ kind: 'list', key });
-    for (const fn of [...this.written]) {
-      try {
-        fn(key, list);
-      } catch {
-        // A watcher's failure must not undo or hide a change that is stored.
-      }
-    }
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {

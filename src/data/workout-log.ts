@@ -1,4 +1,4 @@
-import { TOPICS, type EventBus } from './event-bus';
+import type { EventBus } from './event-bus';
 import { KEYS } from './keys';
 import { changeList, readList } from './lists';
 import type { Store } from './store';
@@ -90,11 +90,9 @@ export async function logDay(
   outcome: DayOutcome,
   at = new Date(),
 ): Promise<boolean> {
-  const written = await changeList<WorkoutLogEntry>(
-    store,
-    KEYS.workoutLog,
-    (entries) => [...entries, logEntry(day, outcome, at)],
-    () => bus.publish(TOPICS.workoutLogged),
-  );
+  const written = await changeList<WorkoutLogEntry>(store, bus, KEYS.workoutLog, (entries) => [
+    ...entries,
+    logEntry(day, outcome, at),
+  ]);
   return written !== null;
 }

@@ -5,13 +5,10 @@ import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
 import '../shell/moving-picture';
 import { PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
 import { tr } from '../text/tr';
 import { descriptionLines } from './description-lines';
-import { screenVoice } from '../timed/open-screen-voice';
-import type { ScreenVoice } from '../timed/screen-voice';
 import { PracticeCoach } from './practice-coach';
 import { practicePhase } from './practice-phase';
 import { PracticeRun } from './practice-run';
@@ -31,29 +28,26 @@ export class ExercisePage extends PageElement<ExerciseParams> {
   private readonly announcer = new PhaseAnnouncer();
   /** The last stop beat the best time before it. */
   private newBest = false;
-  private voice: ScreenVoice | undefined;
-  private readonly screen = new TimedScreen(this, () => {
-    this.run?.leave();
-    this.voice?.stop();
-  });
+  private readonly screen = new TimedScreen(
+    this,
+    () => this.services,
+    () => this.run?.leave(),
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.run) return;
-    const { store, ticker, sound, vibration, keepAwake } = services();
-    const voice = (this.voice = screenVoice());
-    const coach = new PracticeCoach(voice, (key, values) => services().texts.t(key, values));
+    const { store, bus, ticker, keepAwake } = this.services;
+    const coach = new PracticeCoach(this.screen.voice, (key, values) => this.services.texts.t(key, values));
     const run: PracticeRun = new PracticeRun(
       this.navParams?.id ?? 0,
-      { store, ticker, sound, vibration, keepAwake },
+      { store, bus, ticker, keepAwake, ...this.screen.devices },
       () => {
         coach.observe(run);
         this.screen.redraw();
       },
     );
     this.run = run;
-    // Leaving is silent from its first moment, even while the back transition still runs.
-    this.addEventListener('ionViewWillLeave', () => voice.hush());
   }
 
   /** Stops the run; a result above an earlier best time is praised. */
@@ -63,13 +57,13 @@ export class ExercisePage extends PageElement<ExerciseParams> {
     this.newBest = before > 0 && run.bestTime > before;
     // The screen's own live region says it, with the best time.
     if (this.newBest)
-      showMoment({ title: services().texts.t('new_best'), detail: run.bestTimer, announce: false });
+      showMoment({ title: this.services.texts.t('new_best'), detail: run.bestTimer, announce: false });
   }
 
   protected override render() {
     const run = this.run;
     if (!run) return nothing;
-    const t = (key: string) => services().texts.t(key);
+    const t = (key: string) => this.services.texts.t(key);
     return html`
       <ion-header class="ion-no-border app-title-bar">
         <ion-toolbar>

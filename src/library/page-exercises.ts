@@ -7,7 +7,6 @@ import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage } from '../shell/navigation';
 import { exercisePicture } from '../shell/exercise-picture';
 import { PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import './page-exercises.css';
 
@@ -27,7 +26,7 @@ export class ExercisesPage extends PageElement {
     if (this.created) return;
     this.created = true;
     // Read once: nothing changes the list's names or pictures after the first-run seeding.
-    void readList<Exercise>(services().store, KEYS.exercises).then((list) => {
+    void readList<Exercise>(this.services.store, KEYS.exercises).then((list) => {
       this.exercises = list.map(({ id, name, image }) => ({ id, name, image }));
     });
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EventBus } from '../data/event-bus';
 import { KEYS } from '../data/keys';
 import { Store, type StoreValue } from '../data/store';
 import { CueRecorder, FakeKeepAwake, FakeTicker } from '../../test/support/fakes';
@@ -21,6 +22,7 @@ async function coachRuns(stored: Record<string, StoreValue>, runs: number[], lan
   const devices = new CueRecorder();
   const services = {
     store: new Store(new MemoryBackend(stored)),
+    bus: new EventBus(),
     ticker,
     sound: devices,
     vibration: devices,

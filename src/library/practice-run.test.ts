@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { EventBus } from '../data/event-bus';
 import { KEYS } from '../data/keys';
 import type { Exercise } from '../data/records';
 import { Store, type StoreValue } from '../data/store';
@@ -27,6 +28,7 @@ async function open(initial: Record<string, StoreValue>, id = PLANK) {
   const keepAwake = new FakeKeepAwake();
   const run = new PracticeRun(id, {
     store: new Store(backend),
+    bus: new EventBus(),
     ticker,
     sound: devices,
     vibration: devices,
@@ -118,6 +120,7 @@ describe('loading', () => {
     const devices = new CueRecorder();
     await new PracticeRun(PLANK, {
       store: new Store(backend),
+      bus: new EventBus(),
       ticker: new FakeTicker(),
       sound: devices,
       vibration: devices,
@@ -303,6 +306,7 @@ describe('the prepare countdown', () => {
     const devices = new CueRecorder();
     const run = new PracticeRun(PLANK, {
       store: new Store(backend),
+      bus: new EventBus(),
       ticker,
       sound: devices,
       vibration: devices,
@@ -331,6 +335,38 @@ describe('the prepare countdown', () => {
     ticker.tick(100);
     run.stop();
     expect(run).toMatchObject({ isBetween: true, currentPhase: 2, moreTop: false });
+  });
+});
+
+describe('a stall of the page', () => {
+  // The 5 s countdown ends at tick 501; the stopwatch counts from there.
+  it.each<[string, number, number, number]>([
+    ['within the countdown', 100, 300, 0],
+    ['across the end of the countdown', 200, 2000, 2],
+    ["from the stopwatch's first tick", 502, 1000, 0],
+  ])('%s lands where the clock says, its cue given once', async (_name, at, length, cues) => {
+    const opened = async () => {
+      const run = await open({ [KEYS.useVibe]: '1' });
+      run.run.startPhase(2);
+      run.ticker.tick(at);
+      return run;
+    };
+    const stalled = await opened();
+    const cuesBefore = stalled.devices.cues.length;
+    stalled.ticker.stall(length * 10);
+    const onTime = await opened();
+    onTime.ticker.tick(length);
+    const shown = ({ run }: typeof stalled) => ({
+      isBetween: run.isBetween,
+      prePhase: run.prePhase,
+      holdTime: run.holdTime,
+      countdownTimer: run.countdownTimer,
+      timer: run.timer,
+      exerciseTimer: run.exerciseTimer,
+      timerText: run.timerText,
+    });
+    expect(shown(stalled)).toEqual(shown(onTime));
+    expect(stalled.devices.cues.slice(cuesBefore)).toHaveLength(cues);
   });
 });
 

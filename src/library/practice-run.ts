@@ -1,5 +1,6 @@
 import { SOUND_START } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
+import type { EventBus } from '../data/event-bus';
 import { changeList, readList } from '../data/lists';
 import type { Exercise } from '../data/records';
 import { applySettings, readSettings, type SettingField } from '../data/settings';
@@ -9,6 +10,7 @@ import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
 import { clockText, percent } from '../text/clock-text';
+import { CatchUp } from '../timed/catch-up';
 import { countdownTick, cue, endCountdown, type CueSettings } from '../timed/countdown';
 
 /** A practice run has no rests, so it reads every setting but the rest time. */
@@ -21,6 +23,7 @@ const PRACTICE_SETTINGS = [
 
 export interface PracticeServices {
   store: Store;
+  bus: EventBus;
   ticker: Ticker;
   sound: Sound;
   vibration: Vibration;
@@ -65,6 +68,7 @@ export class PracticeRun {
   private stopTimer: (() => void) | undefined;
   private closed = false;
   private readonly awake: AwakeRun;
+  private readonly catchUp: CatchUp;
 
   constructor(
     readonly exerciseId: number,
@@ -72,6 +76,7 @@ export class PracticeRun {
     private readonly changed: () => void = () => undefined,
   ) {
     this.awake = new AwakeRun(services.keepAwake);
+    this.catchUp = new CatchUp(services.ticker);
     this.loaded = this.load();
   }
 
@@ -155,17 +160,17 @@ export class PracticeRun {
 
   private prepareTick(reference: number, cues: CueSettings): void {
     if (!countdownTick(this, reference)) {
-      this.changed();
+      this.ticked();
       return;
     }
     endCountdown(this);
-    cue(cues, this.services, SOUND_START, true);
+    this.catchUp.cue(() => cue(cues, this.services, SOUND_START, true));
     this.prePhase = 0;
     this.stopTicking();
     this.isBetween = false;
     this.timer = 0;
     this.startTicking(() => this.stopwatchTick());
-    this.changed();
+    this.ticked();
   }
 
   private stopwatchTick(): void {
@@ -173,12 +178,17 @@ export class PracticeRun {
     this.exerciseTimer = Math.trunc(this.timer) + 1;
     this.timerText = clockText(this.exerciseTimer);
     this.percentageBar = this.timer > this.bestTime ? '100%' : percent((this.timer / this.bestTime) * 100);
-    this.changed();
+    this.ticked();
+  }
+
+  /** A tick's change is heard where a catch-up after a stall arrives, not on the way. */
+  private ticked(): void {
+    if (this.catchUp.shows()) this.changed();
   }
 
   /** Writes the best time into this exercise's record only, leaving every other record as stored. */
   private saveBestTime(bestTime: number): Promise<unknown> {
-    return changeList<Exercise>(this.services.store, KEYS.exercises, (list, wasAbsent) => {
+    return changeList<Exercise>(this.services.store, this.services.bus, KEYS.exercises, (list, wasAbsent) => {
       const index = list.findIndex((record) => record.id === this.exerciseId);
       if (wasAbsent || index < 0) return undefined;
       const next = [...list];

@@ -6,6 +6,8 @@ export interface Ticker {
    * Ticks made up after a stall are delivered late, and what they start is judged by this time.
    */
   dueTime?(): number;
+  /** How long ago the tick being delivered was due, in ms; 0 outside a tick. */
+  behind?(): number;
 }
 
 export const TICK_MS = 10;
@@ -16,3 +18,10 @@ export const TICK_MS = 10;
  * bound leaves it instead of racing through a whole workout at once.
  */
 export const MAX_CATCH_UP_TICKS = 60_000;
+
+/**
+ * A tick due longer ago than this is made up after a stall: a run shows, says and sounds
+ * nothing of the way it makes up, only where it arrives. Well under the half second after
+ * which the voice drops an announcement, so that what is said on arrival is still on time.
+ */
+export const STALL_MS = 250;

@@ -62,4 +62,30 @@ describe('WallClockTicker', () => {
     advance(5);
     expect(ticker.dueTime()).toBe(45);
   });
+
+  it('goes on making up in a timer that a made-up tick starts, counting from that tick', () => {
+    const { ticker, advance } = manualClock();
+    const got: string[] = [];
+    const second = () => got.push(`second ${ticker.dueTime()}`);
+    const stop = ticker.start(() => {
+      got.push(`first ${ticker.dueTime()}`);
+      if (got.length === 2) {
+        stop();
+        ticker.start(second);
+      }
+    });
+    advance(50); // the first timer ends at its second tick, 30 ms before the delivery
+    expect(got).toEqual(['first 10', 'first 20', 'second 30', 'second 40', 'second 50']);
+    advance(10);
+    expect(got.at(-1)).toBe('second 60');
+  });
+
+  it('tells how far behind the clock each made-up tick is, and 0 outside a tick', () => {
+    const { ticker, advance } = manualClock();
+    const behind: number[] = [];
+    ticker.start(() => behind.push(ticker.behind()));
+    advance(30);
+    expect(behind).toEqual([20, 10, 0]);
+    expect(ticker.behind()).toBe(0);
+  });
 });

@@ -1,7 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { tr } from '../text/tr';
 import { SettingsModel, type SwitchNumber, type TimeChoice } from './settings-model';
 import './page-settings.css';
@@ -17,7 +16,7 @@ export class SettingsPage extends PageElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { store, speech } = services();
+    const { store, speech } = this.services;
     this.model ??= new SettingsModel(store, () => this.requestUpdate(), speech);
   }
 

@@ -10,8 +10,8 @@ import type { Store } from '../data/store';
 import type { Speech } from '../platform/speech';
 import { VoiceAvailability } from './voice-availability';
 
-export const REST_TIME_CHOICES = [10, 15, 20, 30, 45] as const;
-export const COUNTDOWN_TIME_CHOICES = [3, 5, 10, 15, 20] as const;
+export const REST_TIME_CHOICES = settingOf('restTime').choices;
+export const COUNTDOWN_TIME_CHOICES = settingOf('countdownTime').choices;
 
 /** 1 is the sound switch, 2 the vibrate switch, 3 the voice coach. */
 export type SwitchNumber = 1 | 2 | 3;

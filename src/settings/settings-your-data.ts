@@ -1,9 +1,11 @@
+import { consume } from '@lit/context';
 import { html, LitElement, nothing } from 'lit';
+import { servicesContext, type Services } from '../shell/services';
 import { customElement, query, state } from 'lit/decorators.js';
 import { exportBackup, restoreBackup } from '../data/backup';
 import { checkBackup, type BackupProblem, type BackupSummary } from '../data/backup-check';
 import { MAX_BACKUP_BYTES, type Backup } from '../data/backup-file';
-import { services } from '../shell/services';
+import { TOPICS } from '../data/event-bus';
 import { tr } from '../text/tr';
 import './settings-your-data.css';
 
@@ -16,6 +18,7 @@ type Kept = boolean | undefined;
  */
 @customElement('settings-your-data')
 export class SettingsYourData extends LitElement {
+  @consume({ context: servicesContext }) private services!: Services;
   @state() private kept: Kept;
   @state() private busy = false;
   /** The text key of the last outcome shown under the buttons, and whether it is a failure. */
@@ -35,7 +38,7 @@ export class SettingsYourData extends LitElement {
     super.connectedCallback();
     void this.readKept();
     // The first thing worth keeping may have just been asked to be kept.
-    this.stopWatching = services().store.onListWritten(() => void this.readKept());
+    this.stopWatching = this.services.bus.subscribe(TOPICS.listWritten, () => void this.readKept());
   }
 
   override disconnectedCallback(): void {
@@ -48,7 +51,7 @@ export class SettingsYourData extends LitElement {
     this.busy = true;
     this.message = undefined;
     try {
-      const { store, files } = services();
+      const { store, files } = this.services;
       const outcome = await exportBackup(store, files);
       if (outcome === 'saved') this.message = { key: 'backup_saved', failed: false };
     } catch (error) {
@@ -82,7 +85,7 @@ export class SettingsYourData extends LitElement {
     if (!pending || this.busy) return;
     this.busy = true;
     try {
-      await restoreBackup(services().store, pending.backup);
+      await restoreBackup(this.services.store, pending.backup);
     } catch (error) {
       console.error('restore failed', error);
       this.busy = false;
@@ -102,7 +105,7 @@ export class SettingsYourData extends LitElement {
   }
 
   private async readKept(): Promise<void> {
-    this.kept = await services().storage.isKept();
+    this.kept = await this.services.storage.isKept();
   }
 
   private picked(event: Event): void {

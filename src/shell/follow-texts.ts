@@ -1,5 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import { services } from './services';
+import type { TextService } from '../text/texts';
 
 /**
  * Redraws its element whenever the shown texts may have changed (the language's file has come),
@@ -8,12 +8,15 @@ import { services } from './services';
 export class FollowTexts implements ReactiveController {
   private stop: (() => void) | undefined;
 
-  constructor(private readonly host: ReactiveControllerHost) {
+  constructor(
+    private readonly host: ReactiveControllerHost,
+    private readonly texts: () => TextService,
+  ) {
     host.addController(this);
   }
 
   hostConnected(): void {
-    this.stop ??= services().texts.subscribe(() => this.host.requestUpdate());
+    this.stop ??= this.texts().subscribe(() => this.host.requestUpdate());
   }
 
   hostDisconnected(): void {

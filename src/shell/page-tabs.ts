@@ -1,9 +1,8 @@
 import { html, LitElement, nothing } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { customElement, property, state } from 'lit/decorators.js';
 import { tr } from '../text/tr';
 import { TABS_NAME } from './navigation';
 import { componentReady } from './component-ready';
-import { adoptEarlyHome, earlyHome } from '../app/early-home';
 import { bindSystemBack } from './system-back';
 
 interface TabDef {
@@ -21,6 +20,12 @@ export const TABS: readonly TabDef[] = [
   { tab: 'tab4', root: 'page-settings', title: 'settings', icon: 'settings' },
 ];
 
+/** A home screen already on screen, which the first tab takes as its root instead of building one. */
+export interface ReadyHome {
+  /** Puts the home screen into the first tab's stack. */
+  take(tab: HTMLElement, nav: HTMLIonNavElement): Promise<void>;
+}
+
 /**
  * The tab shell: each tab has its own navigation stack, built the first time the tab is
  * selected (the home tab at once). The tab bar is hidden while a tab shows a pushed screen.
@@ -34,8 +39,8 @@ export class TabsPage extends LitElement {
   private barAsked = 0;
   /** Followed from the tabs' own events: Ionic updates which tab looks hidden only a render later. */
   private selectedTab = TABS[0].tab;
-  /** The home screen already on screen, which the first tab takes instead of building its own. */
-  private readonly adopting = earlyHome() !== undefined;
+  /** Set before the shell is first drawn (by its stack's root parameters). */
+  @property({ attribute: false }) readyHome: ReadyHome | undefined;
 
   readonly tab1Root = TABS[0].root;
   readonly tab2Root = TABS[1].root;
@@ -58,14 +63,15 @@ export class TabsPage extends LitElement {
   }
 
   protected override async firstUpdated(): Promise<void> {
-    if (!this.adopting) return;
+    const home = this.readyHome;
+    if (!home) return;
     const tabs = this.querySelector('ion-tabs');
     const tab = this.querySelector<HTMLElement>(`ion-tab[tab="${TABS[0].tab}"]`);
     const nav = tab?.querySelector('ion-nav');
     if (!tabs || !tab || !nav) return;
     // The first tab must be selected and its stack running before it takes the home screen.
     await Promise.all([componentReady(tabs), componentReady(nav)]);
-    await adoptEarlyHome(tab, nav);
+    await home.take(tab, nav);
   }
 
   /** Selects a tab by position, counting from 0. */
@@ -114,7 +120,7 @@ export class TabsPage extends LitElement {
               ${
                 this.built.has(def.tab)
                   ? html`<ion-nav
-                      root=${this.adopting && def === TABS[0] ? nothing : def.root}
+                      root=${this.readyHome && def === TABS[0] ? nothing : def.root}
                       @ionNavDidChange=${() => void this.updateBar()}
                     ></ion-nav>`
                   : null

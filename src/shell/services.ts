@@ -1,3 +1,4 @@
+import { createContext } from '@lit/context';
 import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
 import type { FileSaver } from '../platform/file-saver';
@@ -25,13 +26,8 @@ export interface Services {
   storage: StorageGuard;
 }
 
-let current: Services | undefined;
-
-export function provideServices(services: Services): void {
-  current = services;
-}
-
-export function services(): Services {
-  if (!current) throw new Error('services used before start-up');
-  return current;
-}
+/**
+ * How the services reach the screens: the app's entry provides them on the page's body, and
+ * each screen or part that needs them takes them from there with `@consume`.
+ */
+export const servicesContext = createContext<Services>(Symbol('services'));

@@ -31,6 +31,7 @@ export class ScreenVoice implements CoachVoice {
   readonly ready: Promise<void>;
   private line: VoiceLine | undefined;
   private closed = false;
+  private held = false;
 
   constructor(private readonly deps: ScreenVoiceDeps) {
     this.ready = this.open();
@@ -41,12 +42,19 @@ export class ScreenVoice implements CoachVoice {
   }
 
   say(announcement: Announcement): void {
+    if (this.held) return;
     this.line?.say(announcement, (this.deps.moment ?? this.deps.now)());
   }
 
   /** Cuts off what is being said and drops what waits; what comes next is said again. */
   hush(): void {
     this.line?.hush();
+  }
+
+  /** While held, the voice is cut and says nothing; let go, it speaks what comes next. */
+  hold(on: boolean): void {
+    this.held = on;
+    if (on) this.hush();
   }
 
   /** The screen has gone: silence at once. `letFinish` lets a last word be heard to its end. */

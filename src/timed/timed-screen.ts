@@ -1,45 +1,69 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import { edgeDraggedRecently, watchEdgeDrags } from './edge-drag';
+import type { Sound } from '../platform/sound';
+import type { Vibration } from '../platform/vibration';
+import type { Services } from '../shell/services';
+import { ScreenVoice } from './screen-voice';
+
+type TimedServices = Pick<Services, 'store' | 'speech' | 'ticker' | 'sound' | 'vibration'>;
 
 /**
- * Ionic's nav sets this while a back swipe drives its transition (from the first drag until the
- * swipe has finished or been let go); it is not part of its typed interface.
- */
-interface SwipingNav {
-  gestureOrAnimationInProgress?: boolean;
-}
-
-/**
- * Whether a leave may be a back swipe that can still be let go. A quick swipe can be over before
- * Ionic even begins the transition, so a drag from the edge just before counts as well.
- */
-const maybeSwipe = (el: Element): boolean =>
-  (el.closest('ion-nav') as SwipingNav | null)?.gestureOrAnimationInProgress === true ||
-  edgeDraggedRecently();
-
-/**
- * The lifecycle shared by the screens that run a timer (the workout and the practice run).
+ * The lifecycle shared by the screens that run a timer (the workout and the practice run), and
+ * their voice and cues.
  *
  * Their timers tick 100 times a second, so the screen is redrawn at most once per frame.
- * The run ends when the screen is really gone. Ionic's will-leave alone is no sign of that: an
- * iOS back swipe fires it as the finger starts to drag and nothing when the swipe is let go, so
- * a leave driven by a swipe may still be cancelled and the run goes on until the screen is
- * removed. A leave begun by a tap on back or by the system back cannot be cancelled: the run
- * ends at once, so that no cue sounds on the way out.
+ * Leaving is read from Ionic's lifecycle alone. Will-leave starts a leave that may still be
+ * cancelled (an iOS back swipe let go), so the screen only goes quiet: the voice is cut and no cue
+ * sounds, while the run goes on. Did-leave comes only once a leave has completed: that, or the
+ * screen's removal, ends the run. A nav change with the screen still on top is a leave that was
+ * cancelled: the screen speaks and cues again.
  */
 export class TimedScreen implements ReactiveController {
   private frame = 0;
   private gone = false;
+  private quiet = false;
+  private lastWord = false;
+  private spoken: ScreenVoice | undefined;
+  private nav: HTMLIonNavElement | null = null;
 
   constructor(
     private readonly host: ReactiveControllerHost & HTMLElement,
+    private readonly services: () => TimedServices,
     private readonly onGone: () => void,
   ) {
     host.addController(this);
-    watchEdgeDrags();
-    host.addEventListener('ionViewWillLeave', () => {
-      if (!maybeSwipe(host)) this.end();
-    });
+    host.addEventListener('ionViewWillLeave', () => this.goQuiet());
+    host.addEventListener('ionViewDidLeave', () => this.end());
+  }
+
+  /** The screen's voice, opened with the screen: it reads the language and finds a voice. */
+  get voice(): ScreenVoice {
+    if (!this.spoken) {
+      const { store, speech, ticker } = this.services();
+      this.spoken = new ScreenVoice({
+        store,
+        speech,
+        now: () => performance.now(),
+        moment: () => ticker.dueTime?.() ?? performance.now(),
+      });
+    }
+    return this.spoken;
+  }
+
+  /** The cue devices for the run, silent while the screen is on its way out. */
+  get devices(): { sound: Sound; vibration: Vibration } {
+    const { sound, vibration } = this.services();
+    return {
+      sound: {
+        preload: (id, path) => sound.preload(id, path),
+        play: (id) => void (this.quiet || sound.play(id)),
+      },
+      vibration: { vibrate: (ms) => void (this.quiet || vibration.vibrate(ms)) },
+    };
+  }
+
+  /** The screen closes itself after a last word (the end of the day): that word is heard out. */
+  closingWithLastWord(): void {
+    this.lastWord = true;
   }
 
   /** Asks for one redraw in the next frame; further asks in the same frame are folded in. */
@@ -51,9 +75,31 @@ export class TimedScreen implements ReactiveController {
     });
   };
 
+  hostConnected(): void {
+    this.nav = this.host.closest('ion-nav');
+    // ionNavDidChange does not bubble: it is heard on the screen's own stack.
+    this.nav?.addEventListener('ionNavDidChange', this.navChanged);
+  }
+
   hostDisconnected(): void {
+    this.nav?.removeEventListener('ionNavDidChange', this.navChanged);
+    this.nav = null;
     this.end();
   }
+
+  private goQuiet(): void {
+    if (this.gone || this.lastWord) return;
+    this.quiet = true;
+    this.spoken?.hold(true);
+  }
+
+  private readonly navChanged = async (): Promise<void> => {
+    if (!this.quiet || this.gone) return;
+    const top = await this.nav?.getActive();
+    if (top?.element !== this.host || this.gone) return;
+    this.quiet = false;
+    this.spoken?.hold(false);
+  };
 
   private end(): void {
     cancelAnimationFrame(this.frame);
@@ -61,5 +107,6 @@ export class TimedScreen implements ReactiveController {
     if (this.gone) return;
     this.gone = true;
     this.onGone();
+    this.spoken?.stop(this.lastWord);
   }
 }

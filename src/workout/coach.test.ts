@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { StoreValue } from '../data/store';
-import { FakeKeepAwake } from '../../test/support/fakes';
+import { Store } from '../data/store';
+import { FakeKeepAwake, FakeSpeech, type FakeTicker } from '../../test/support/fakes';
+import { MemoryBackend } from '../../test/support/memory-backend';
+import { ScreenVoice } from '../timed/screen-voice';
 import { WorkoutCoach } from './coach';
 import { lookup, openVoice } from '../../test/support/coach-fixtures';
 import type { WorkoutDay } from './workout-engine';
@@ -189,5 +192,55 @@ describe('the voice coach of a workout', () => {
       'Move 2',
       'Tag 1 geschafft. Gut gemacht!',
     ]);
+  });
+});
+
+describe('the voice coach after a stall of the page', () => {
+  /**
+   * Runs a day of three 30 s exercises (prepare 3 s, rest 10 s) with the page blocked from tick
+   * `at` for `length` ticks, the voice timing each announcement by the tick that brought it.
+   * Returns what was said from the stall until `after` ticks past it.
+   */
+  async function saidAfterStall(at: number, length: number, after = 50): Promise<string[]> {
+    // The rig makes the ticker; the voice reads its clock from the start.
+    const held: { ticker?: FakeTicker } = {};
+    const now = () => held.ticker?.now ?? 0;
+    const speech = new FakeSpeech(['en'], now);
+    const voice = new ScreenVoice({
+      store: new Store(new MemoryBackend({ [KEYS.language]: 'en' })),
+      speech,
+      now,
+      moment: () => held.ticker?.dueTime() ?? now(),
+    });
+    await voice.ready;
+    const coach = new WorkoutCoach(voice, await lookup('en'));
+    const stored = { ...planStore([30, 30, 30]), [KEYS.countdownTime]: 3, [KEYS.restTime]: 10 };
+    const r = await rig(stored, PLAN_DAY, new FakeKeepAwake(), coach.observe);
+    const ticker = (held.ticker = r.ticker);
+    r.engine.startPhase();
+    let from = 0;
+    while (ticker.now < (at + length + after) * 10) {
+      if (ticker.activeCount === 0) {
+        await settle();
+        if (ticker.activeCount === 0) break;
+      }
+      speech.finish();
+      if (ticker.now === at * 10) {
+        from = speech.lines.length;
+        ticker.stall(length * 10);
+      } else ticker.tick();
+    }
+    await settle();
+    return speech.lines.slice(from).map((line) => line.text);
+  }
+
+  // The first exercise runs to tick 3301, the first rest to 4302, the day to tick 11303.
+  it.each<[string, number, number, string[]]>([
+    ['past halfway within the first exercise says nothing', 1201, 1200, []],
+    ['into the first rest names the next exercise', 2801, 1000, ['Rest. Next: Move 2, 30 seconds']],
+    ['across the first rest into the second exercise names it', 2801, 2500, ['Move 2']],
+    ['past the end of the day praises it', 2801, 20_000, ['Day 1 done. Well done!']],
+  ])('a stall %s, and only that', async (_name, at, length, said) => {
+    expect(await saidAfterStall(at, length)).toEqual(said);
   });
 });

@@ -30,6 +30,8 @@ export type CoachedWorkout = Pick<
 export const NAME_FRESH_SECONDS = 5;
 /** Exercises at least this long get a "Halfway". */
 export const HALFWAY_FROM_SECONDS = 20;
+/** A "Halfway" first heard this much after its moment is not said. */
+const HALFWAY_LATE_SECONDS = 0.5;
 
 const enum Stage {
   None,
@@ -87,8 +89,10 @@ export class WorkoutCoach {
       if (count >= 1 && count <= 3 && stage !== Stage.Gap) this.speak(e, String(count), PRIORITY.count);
     }
     if (stage === Stage.Exercising && this.halfwayAt > 0 && e.timer <= this.halfwayAt) {
+      // After a stall that went past it, halfway is long gone: it goes unsaid.
+      if (this.halfwayAt - e.timer < HALFWAY_LATE_SECONDS)
+        this.speak(e, this.t('voice_halfway'), PRIORITY.count);
       this.halfwayAt = -1;
-      this.speak(e, this.t('voice_halfway'), PRIORITY.count);
     }
   };
 

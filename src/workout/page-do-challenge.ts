@@ -4,15 +4,12 @@ import { popPage } from '../shell/navigation';
 import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
 import { PageElement } from '../shell/page-element';
-import { services } from '../shell/services';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
 import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutCoach } from './coach';
-import { screenVoice } from '../timed/open-screen-voice';
-import type { ScreenVoice } from '../timed/screen-voice';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
@@ -39,31 +36,25 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
   private drawn = '';
   private readonly announcer = new PhaseAnnouncer();
-  private voice: ScreenVoice | undefined;
-  /** The engine closed the screen itself, at the end of the day. */
-  private closedByEngine = false;
-  // The voice stops with the run, except that the end of the day is heard to its last word.
-  private readonly screen = new TimedScreen(this, () => {
-    this.engine?.leave();
-    this.voice?.stop(this.closedByEngine);
-  });
+  private readonly screen = new TimedScreen(
+    this,
+    () => this.services,
+    () => this.engine?.leave(),
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.engine) return;
     const { day, challenge, difficulty, image } = this.navParams ?? NO_DAY;
-    const voice = (this.voice = screenVoice());
-    const coach = new WorkoutCoach(voice, (key, values) => services().texts.t(key, values));
-    // Leaving is silent from its first moment, even while the back transition still runs.
-    this.addEventListener('ionViewWillLeave', () => {
-      if (!this.closedByEngine) voice.hush();
-    });
+    const coach = new WorkoutCoach(this.screen.voice, (key, values) => this.services.texts.t(key, values));
     this.engine = new WorkoutEngine(
       { day, challenge_id: challenge, difficulty, challengeImage: image },
       {
-        ...services(),
+        ...this.services,
+        ...this.screen.devices,
         close: () => {
-          this.closedByEngine = true;
+          // The end of the day is heard to its last word.
+          this.screen.closingWithLastWord();
           this.dayDone();
         },
         onChange: () => {
@@ -78,7 +69,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private dayDone(): void {
     const engine = this.engine;
     if (engine) {
-      const t = (key: string) => services().texts.t(key);
+      const t = (key: string) => this.services.texts.t(key);
       showMoment({
         title: `${t('day')} ${engine.day} ${t('done_state')}`,
         detail: engine.challengeTimer,
@@ -100,7 +91,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   protected override render() {
     const engine = this.engine;
     if (!engine) return nothing;
-    const t = (key: string) => services().texts.t(key);
+    const t = (key: string) => this.services.texts.t(key);
     return html`
       <ion-header class="ion-no-border workout-header bar-over-picture">
         <ion-toolbar>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
 import type { ChallengeExercise } from '../data/records';
 import type { StoreValue } from '../data/store';
+import { MAX_CATCH_UP_TICKS } from '../platform/ticker';
 import { FakeKeepAwake, type Cue } from '../../test/support/fakes';
 import type { WorkoutDay } from './workout-engine';
 import {
@@ -437,5 +438,86 @@ describe('finishing the day', () => {
     await settle();
     expect(r.backend.writes).toEqual([]);
     expect(r.log).toEqual([]);
+  });
+});
+
+describe('a stall of the page', () => {
+  // Prepare 3 s ends at tick 301, the 30 s exercises 3000 ticks later, the 10 s rests 1001 later:
+  // the first exercise runs to tick 3301, the first rest to 4302, the second exercise to 7302,
+  // the second rest to 8303, and the day ends at tick 11303.
+  const stored = {
+    ...planStore([30, 30, 30]),
+    [KEYS.countdownTime]: 3,
+    [KEYS.restTime]: 10,
+    [KEYS.useVibe]: '1',
+    [KEYS.workoutLog]: '[]',
+  };
+  const shown = ({ engine }: Rig) => ({
+    currentExercise: engine.currentExercise,
+    prePhase: engine.prePhase,
+    isBetween: engine.isBetween,
+    isPlaying: engine.isPlaying,
+    timer: engine.timer,
+    exerciseTimer: engine.exerciseTimer,
+    holdTime: engine.holdTime,
+    countdownTimer: engine.countdownTimer,
+    percentageBar: engine.percentageBar,
+    percentageCountdownBar: engine.percentageCountdownBar,
+    done: engine.exercises?.map((e) => e.done),
+  });
+
+  /**
+   * Runs the day from Start for `ticks` ticks of the clock; with `stall`, the page is blocked
+   * from tick `stall[0]` for `stall[1]` ticks. Every keep-awake request is answered at once.
+   */
+  async function runFor(ticks: number, stall?: [at: number, length: number]) {
+    let heard = 0;
+    const r = await rig(stored, undefined, new FakeKeepAwake(), () => heard++);
+    r.engine.startPhase();
+    let cuesBefore = 0;
+    let heardBefore = 0;
+    while (r.ticker.now < ticks * 10) {
+      if (r.ticker.activeCount === 0) {
+        await settle();
+        if (r.ticker.activeCount === 0) break;
+      }
+      if (stall && r.ticker.now === stall[0] * 10) {
+        cuesBefore = r.cues.cues.length;
+        heardBefore = heard;
+        r.ticker.stall(Math.min(stall[1], ticks - stall[0]) * 10);
+      } else r.ticker.tick();
+    }
+    await settle();
+    return { r, onArrival: r.cues.cues.slice(cuesBefore), heardOnArrival: heard - heardBefore };
+  }
+
+  it.each<[string, number, number, Cue[]]>([
+    ['within the first exercise', 1201, 1200, []],
+    ['from 5 s before the end of the first exercise into the second', 2801, 2500, [startSound]],
+    ['into the first rest', 2801, 1000, [vibration, doneSound]],
+    ['across four phase ends into the third exercise', 501, 8000, [startSound]],
+    ['ending on the tick a rest ends', 2801, 4302 - 2801, [startSound]],
+  ])('%s lands where the clock says, with the last cue passed once', async (_name, at, length, cues) => {
+    const stalled = await runFor(at + length, [at, length]);
+    const onTime = await runFor(at + length);
+    expect(shown(stalled.r)).toEqual(shown(onTime.r));
+    expect(stalled.onArrival).toEqual(cues);
+  });
+
+  it.each([
+    ['past the end of the day', 2801, 20_000],
+    ['from the prepare countdown past the end of the day', 100, 12_000],
+    ['longer than the catch-up bound', 2801, 2 * MAX_CATCH_UP_TICKS],
+  ])('%s stores the day once, logs its whole time and cues its end once', async (_name, at, length) => {
+    const { r, onArrival, heardOnArrival } = await runFor(at + length, [at, length]);
+    expect(r.log).toEqual(['published', 'closed']);
+    expect(r.backend.writes.map(([key]) => key)).toEqual([KEYS.challengeExercises, KEYS.workoutLog]);
+    expect(rows(r.backend.data.get(KEYS.challengeExercises)).map((row) => row.done)).toEqual([1, 1, 1]);
+    const log = JSON.parse(String(r.backend.data.get(KEYS.workoutLog))) as unknown[];
+    expect(log).toEqual([expect.objectContaining({ seconds: r.engine.challengeTime })]);
+    expect(r.engine.challengeTime).toBe(3 * 30 + 3 * 10);
+    expect(onArrival).toEqual([vibration, doneSound]);
+    // The screen and the coach hear the end of the day, and nothing on the way to it.
+    expect(heardOnArrival).toBe(1);
   });
 });

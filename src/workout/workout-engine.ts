@@ -9,8 +9,9 @@ import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
 import type { Vibration } from '../platform/vibration';
-import { TOPICS, type EventBus } from '../data/event-bus';
+import type { EventBus } from '../data/event-bus';
 import { clockText, percent } from '../text/clock-text';
+import { CatchUp } from '../timed/catch-up';
 import { countdownTick, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlan, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
 
@@ -78,6 +79,7 @@ export class WorkoutEngine implements CountdownView {
   private finishing = false;
   private left = false;
   private readonly awake: AwakeRun;
+  private readonly catchUp: CatchUp;
 
   constructor(
     day: WorkoutDay,
@@ -88,6 +90,7 @@ export class WorkoutEngine implements CountdownView {
     this.difficulty = day.difficulty;
     this.challengeImage = day.challengeImage;
     this.awake = new AwakeRun(deps.keepAwake);
+    this.catchUp = new CatchUp(deps.ticker);
     this.loaded = this.load();
   }
 
@@ -154,21 +157,7 @@ export class WorkoutEngine implements CountdownView {
   /** The play control, and the advance to the next exercise. Takes effect once the screen is kept awake. */
   start(): void {
     if (!this.canControl()) return;
-    this.whenConfirmed(this.awake.keep(), () => {
-      this.isPlaying = true;
-      const entry = this.current;
-      if (this.exerciseTimer === 0 && this.currentExercise > 0 && entry) {
-        // An exercise has just ended: rest before the next one.
-        this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
-        this.holdTime = this.restTime;
-        this.isBetween = true;
-        this.betweenExercises();
-      } else if (this.isBetween) {
-        this.betweenExercises();
-      } else if (this.timer > 0) {
-        this.startTimer();
-      }
-    });
+    this.whenConfirmed(this.awake.keep(), () => this.play());
   }
 
   /** The pause control. The timer keeps running until the screen may sleep again. */
@@ -183,28 +172,35 @@ export class WorkoutEngine implements CountdownView {
   next(): void {
     this.stopTimer();
     this.currentExercise = this.currentExercise + 1;
-    this.start();
+    if (!this.catchUp.late) {
+      this.start();
+      return;
+    }
+    // Made up after a stall, the rest began a while ago: it runs on at once, from then.
+    void this.awake.keep();
+    this.play();
   }
 
   /** The last exercise has run out: store the day as done, let the screen sleep, announce it, then close. */
   done(): void {
+    // Where a catch-up arrives at the day's end, this is its one cue and its first change shown.
+    const late = this.catchUp.late;
+    this.catchUp.drop();
     cue(this, this.deps, SOUND_DONE, true);
     this.isPlaying = false;
     this.stopTimer();
     this.finishing = true;
-    this.changed();
+    if (late) void Promise.resolve().then(() => this.deps.onChange?.());
+    else this.changed();
     const { store, bus, close } = this.deps;
-    void changeList<ChallengeExercise>(
-      store,
-      KEYS.challengeExercises,
-      (rows, absent) => (absent ? undefined : markDayDone(rows, this)),
-      () => {
-        this.awake.end();
-        bus.publish(TOPICS.challengeUpdated);
-        void logDay(store, bus, this, { seconds: this.challengeTime, rest: 0 });
-        if (!this.left) close();
-      },
-    );
+    void changeList<ChallengeExercise>(store, bus, KEYS.challengeExercises, (rows, absent) =>
+      absent ? undefined : markDayDone(rows, this),
+    ).then((written) => {
+      if (!written) return;
+      this.awake.end();
+      void logDay(store, bus, this, { seconds: this.challengeTime, rest: 0 });
+      if (!this.left) close();
+    });
   }
 
   playSound(id: CueSound): void {
@@ -220,6 +216,23 @@ export class WorkoutEngine implements CountdownView {
     this.left = true;
     this.stopTimer();
     this.awake.end();
+  }
+
+  /** Plays on from where the workout stands: the rest after an ended exercise, or what was paused. */
+  private play(): void {
+    this.isPlaying = true;
+    const entry = this.current;
+    if (this.exerciseTimer === 0 && this.currentExercise > 0 && entry) {
+      // An exercise has just ended: rest before the next one.
+      this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
+      this.holdTime = this.restTime;
+      this.isBetween = true;
+      this.betweenExercises();
+    } else if (this.isBetween) {
+      this.betweenExercises();
+    } else if (this.timer > 0) {
+      this.startTimer();
+    }
   }
 
   private async load(): Promise<void> {
@@ -244,7 +257,7 @@ export class WorkoutEngine implements CountdownView {
   private countdownEnded(): void {
     endCountdown(this);
     const preparing = this.prePhase === 1;
-    cue(this, this.deps, SOUND_START, preparing);
+    this.catchUp.cue(() => cue(this, this.deps, SOUND_START, preparing));
     this.prePhase = 0;
     this.stopTimer();
     this.isBetween = false;
@@ -264,7 +277,7 @@ export class WorkoutEngine implements CountdownView {
       this.done();
       return;
     }
-    cue(this, this.deps, SOUND_DONE, true);
+    this.catchUp.cue(() => cue(this, this.deps, SOUND_DONE, true));
     this.next();
   }
 
@@ -299,7 +312,9 @@ export class WorkoutEngine implements CountdownView {
       });
   }
 
+  /** Tells the screen and the coach, except in a tick made up after a stall: they hear where it arrives. */
   private changed(): void {
+    if (!this.catchUp.shows()) return;
     this.deps.onChange?.();
   }
 }

@@ -89,6 +89,46 @@ const BAD_FILES: Array<[string, string, string]> = [
     'The settings in this backup have values of the wrong kind. Nothing was changed.',
   ],
   ['a 60 MB file', 'huge', 'This file is larger than 50 MB, too big to be a backup. Nothing was changed.'],
+  [
+    'difficulty 7',
+    'difficulty-7',
+    'The difficulty in this backup is neither Beginner nor Intermediate. Nothing was changed.',
+  ],
+  [
+    'a rest time of -10',
+    'rest-negative',
+    'The rest time in this backup is not one of the times Settings offers. Nothing was changed.',
+  ],
+  [
+    'a day numbered 0',
+    'day-zero',
+    'The challenge days in this backup have day numbers outside 1 to 30. Nothing was changed.',
+  ],
+  [
+    'a row naming no exercise of the list',
+    'unknown-exercise',
+    'The challenge days in this backup name an exercise that does not exist. Nothing was changed.',
+  ],
+  [
+    'a work time of 1e15 seconds',
+    'huge-work-time',
+    'The challenge days in this backup have exercise times that are not whole seconds from 1 second to 1 hour. Nothing was changed.',
+  ],
+  [
+    'a custom challenge numbered 2',
+    'custom-id',
+    'A custom challenge in this backup has the number of a built-in challenge. Nothing was changed.',
+  ],
+  [
+    'a log entry of 1e12 seconds',
+    'log-seconds',
+    'The workout log in this backup has workout times that are not whole seconds from 0 to 24 hours. Nothing was changed.',
+  ],
+  [
+    'a member named __proto__',
+    'proto',
+    'This file holds a member named __proto__, constructor or prototype, which no backup of this app contains. Nothing was changed.',
+  ],
 ];
 
 /** Builds one bad backup text in the page, from a good one of `data`. */
@@ -101,7 +141,50 @@ function badBackup([kind, data]: [string, Record<string, unknown>]): string {
     data,
   };
   const text = JSON.stringify(good);
+  /** The good file with one list's records changed by `change`. */
+  const withList = (key: string, change: (list: Array<Record<string, unknown>>) => object[]) =>
+    JSON.stringify({
+      ...good,
+      data: {
+        ...data,
+        [key]: JSON.stringify(change(JSON.parse(data[key] as string) as Array<Record<string, unknown>>)),
+      },
+    });
+  const firstRow = (change: object) =>
+    withList('velkora_challenge_exercises', ([first, ...rest]) => [{ ...first, ...change }, ...rest]);
   switch (kind) {
+    case 'difficulty-7':
+      return JSON.stringify({ ...good, data: { ...data, velkora_current_difficulty: 7 } });
+    case 'rest-negative':
+      return JSON.stringify({ ...good, data: { ...data, velk_ora_setting_3: -10 } });
+    case 'day-zero':
+      return firstRow({ day: 0 });
+    case 'unknown-exercise':
+      return firstRow({ exercise_id: 9999 });
+    case 'huge-work-time':
+      return firstRow({ worktime: 1e15 });
+    case 'custom-id':
+      return withList('velkora__challenges', (list) => [...list, { ...list[0], id: 2, custom: 1 }]);
+    case 'log-seconds':
+      return JSON.stringify({
+        ...good,
+        data: {
+          ...data,
+          velkora_workout_log: JSON.stringify([
+            {
+              date: '2026-12-23',
+              time: '07:45',
+              challenge_id: 1,
+              difficulty: 1,
+              day: 1,
+              seconds: 1e12,
+              rest: 0,
+            },
+          ]),
+        },
+      });
+    case 'proto':
+      return text.replace('"data":{', '"data":{"__proto__":{"polluted":1},');
     case 'not-json':
       return 'day 1 done, day 2 done';
     case 'other-format':

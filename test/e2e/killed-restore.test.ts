@@ -33,7 +33,7 @@ function installBackupData(): void {
     for (let id = 7; id < 307; id++) {
       challenges.push({ id, levels: 1, premium: 0, custom: 1, rest_time: 15 });
       for (let day = 1; day <= 30; day++)
-        for (const exercise_id of [8, 12, 16, 20])
+        for (const exercise_id of [8, 12, 16, 25])
           rows.push({
             id: 0,
             challenge_id: id,

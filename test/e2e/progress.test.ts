@@ -162,7 +162,11 @@ test.describe('progress', () => {
       const [alarm, ...others] = component.getAllSubcomponents('valarm');
       expect(others).toEqual([]);
       expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
-      expect(alarm.getFirstPropertyValue('description')).toBe("Time for today's workout");
+      expect(alarm.getFirstPropertyValue('description')).toBe(
+        rest
+          ? 'Rest day today, no workout. Mark the day done to keep your plan going.'
+          : "Time for today's workout",
+      );
     });
   });
 

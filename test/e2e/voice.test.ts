@@ -1,6 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, holdClock, openApp, readStored, test, withStoreAccess } from './fixtures';
+import {
+  cueLog,
+  expect,
+  holdClock,
+  openApp,
+  readStored,
+  test,
+  watchDevice,
+  withStoreAccess,
+  writeStored,
+} from './fixtures';
+import { KEYS } from '../../src/data/keys';
 import { openDay1, practice, tab, workout } from './screen-states';
 
 /** One utterance as the page handed it to speech synthesis. */
@@ -242,6 +253,42 @@ test.describe('voice coach', () => {
     await workout(page).getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(10_000);
     expect(await heard(page)).toEqual([]);
+  });
+});
+
+test.describe('a workout after the page was blocked', () => {
+  test('lands where the clock says, and sounds and says only what belongs there', async ({ page }) => {
+    await withStoreAccess(page);
+    await recordSpeech(page);
+    await watchDevice(page);
+    await page.clock.install();
+    await openApp(page);
+    await writeStored(page, KEYS.restTime, 10);
+    await writeStored(page, KEYS.countdownTime, 3);
+    await openDay1(page);
+    await holdClock(page);
+    const screen = workout(page);
+    await screen.getByRole('button', { name: 'Start' }).click();
+    // Prepare 3 s, then 25 s of the 30 s Bicycle Crunch: under 5 s are left.
+    await page.clock.runFor(28_100);
+    await expect(screen.locator('.status-counter')).toHaveText('5');
+    const cuesBefore = (await cueLog(page)).length;
+    const saidBefore = (await heard(page)).length;
+    // The page's clock runs on with real time while a long task holds the main thread for 18 s:
+    // the exercise ends, the 10 s rest passes, and Flutter Kicks has run 3 s.
+    await page.clock.resume();
+    await page.evaluate(() => {
+      const end = performance.now() + 18_000;
+      while (performance.now() < end);
+    });
+    await expect(screen.locator('.status-title')).toHaveText('Flutter Kicks');
+    const counter = Number(await screen.locator('.status-counter').textContent());
+    expect(counter).toBeGreaterThanOrEqual(20);
+    expect(counter).toBeLessThanOrEqual(27);
+    await expect(screen.locator('.strip-cell.done')).toHaveCount(1);
+    // One cue, of the exercise that has begun; and the voice names it, nothing of the way there.
+    expect((await cueLog(page)).slice(cuesBefore)).toEqual(['sound']);
+    expect((await heard(page)).slice(saidBefore).map((u) => u.text)).toEqual(['Flutter Kicks']);
   });
 });
 

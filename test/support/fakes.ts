@@ -5,28 +5,51 @@ import type { Sound } from '../../src/platform/sound';
 import { primaryLanguage, type Speech } from '../../src/platform/speech';
 import type { StorageGuard } from '../../src/platform/storage-guard';
 import type { SharedChange, StoreSharing } from '../../src/platform/store-sharing';
-import type { Ticker } from '../../src/platform/ticker';
+import { TICK_MS, type Ticker } from '../../src/platform/ticker';
+import { CatchUpTicker } from '../../src/platform/catch-up-ticker';
 import type { Vibration } from '../../src/platform/vibration';
 
-/** A ticker driven by hand: `tick(n)` delivers n ticks to whichever timer is running. */
+/**
+ * A ticker driven by hand over a fake clock: `tick(n)` moves it 10 ms n times, each time
+ * delivering one tick to whichever timer is running; `stall(ms)` blocks the page for that long
+ * and then lets the ticks owed be made up, as the wall-clock ticker does after a busy moment.
+ */
 export class FakeTicker implements Ticker {
-  private readonly running = new Set<() => void>();
+  /** The fake clock, in ms. */
+  now = 0;
   started = 0;
+  private readonly deliveries = new Set<() => void>();
+  private readonly clock = new CatchUpTicker(
+    () => this.now,
+    (deliver) => (this.deliveries.add(deliver), deliver),
+    (handle) => void this.deliveries.delete(handle as () => void),
+  );
 
   start(onTick: () => void): () => void {
-    const entry = () => onTick();
-    this.running.add(entry);
     this.started++;
-    return () => void this.running.delete(entry);
+    return this.clock.start(onTick);
+  }
+
+  dueTime(): number {
+    return this.clock.dueTime();
+  }
+
+  behind(): number {
+    return this.clock.behind();
   }
 
   get activeCount(): number {
-    return this.running.size;
+    return this.deliveries.size;
   }
 
   /** Delivers n ticks, one at a time, to every timer running at that tick. */
   tick(n = 1): void {
-    for (let i = 0; i < n; i++) for (const entry of [...this.running]) if (this.running.has(entry)) entry();
+    for (let i = 0; i < n; i++) this.pass(TICK_MS);
+  }
+
+  /** Nothing is delivered for `ms`; then the timers make up what they are owed. */
+  stall(ms: number): void {
+    this.pass(ms);
   }
 
   /** Ticks until `done()` holds, returning how many ticks that took (up to a limit). */
@@ -37,6 +60,11 @@ export class FakeTicker implements Ticker {
       count++;
     }
     return count;
+  }
+
+  private pass(ms: number): void {
+    this.now += ms;
+    for (const deliver of [...this.deliveries]) if (this.deliveries.has(deliver)) deliver();
   }
 }
 

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { PracticeRun } from '../library/practice-run';
-import { practicePhase } from '../library/practice-phase';
-import { KEYS } from '../data/keys';
-import { Store } from '../data/store';
-import { CueRecorder, FakeKeepAwake, FakeTicker } from '../../test/support/fakes';
-import { MemoryBackend } from '../../test/support/memory-backend';
-import { workoutPhase } from '../workout/workout-phase';
-import { planStore, rig, settle, type Rig } from '../../test/support/workout-fixtures';
-import { PhaseAnnouncer, sentence } from './phase-announcer';
+import { EventBus } from '../../src/data/event-bus';
+import { PracticeRun } from '../../src/library/practice-run';
+import { practicePhase } from '../../src/library/practice-phase';
+import { KEYS } from '../../src/data/keys';
+import { Store } from '../../src/data/store';
+import { CueRecorder, FakeKeepAwake, FakeTicker } from '../support/fakes';
+import { MemoryBackend } from '../support/memory-backend';
+import { workoutPhase } from '../../src/workout/workout-phase';
+import { planStore, rig, settle, type Rig } from '../support/workout-fixtures';
+import { PhaseAnnouncer, sentence } from '../../src/timed/phase-announcer';
 
 const ENGLISH: Record<string, string> = {
   countdown: 'Prepare!',
@@ -117,6 +118,7 @@ describe('practice announcements', () => {
     const devices = new CueRecorder();
     const run = new PracticeRun(8, {
       store: new Store(backend),
+      bus: new EventBus(),
       ticker,
       sound: devices,
       vibration: devices,

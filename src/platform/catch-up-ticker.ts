@@ -1,0 +1,89 @@
+import { MAX_CATCH_UP_TICKS, TICK_MS, type Ticker } from './ticker';
+
+/**
+ * Delivers one tick per 10 ms of elapsed time on the clock it is given, from an interval it is
+ * given. Intervals come late or not at all on a busy, throttled or hidden page; the missing
+ * ticks are made up at the next delivery. A timer started by a tick (the next phase of a run)
+ * counts from that tick's due time and takes the rest of the backlog in the same delivery, so
+ * making up goes on across phase ends.
+ */
+export class CatchUpTicker implements Ticker {
+  private due: number | undefined;
+  /** When the delivery under way began. */
+  private deliveredAt = 0;
+  private delivering = false;
+  /** Timers started during the delivery under way with ticks already owed. */
+  private readonly owing: Array<() => void> = [];
+
+  constructor(
+    private readonly now: () => number,
+    private readonly schedule: (fn: () => void, ms: number) => unknown,
+    private readonly cancel: (handle: unknown) => void,
+  ) {}
+
+  start(onTick: () => void): () => void {
+    let running = true;
+    let delivered = 0;
+    const startedAt = this.due ?? this.now();
+    const pump = () => {
+      const due = Math.floor((this.now() - startedAt) / TICK_MS);
+      let owed = due - delivered;
+      if (owed > MAX_CATCH_UP_TICKS) {
+        delivered = due - MAX_CATCH_UP_TICKS;
+        owed = MAX_CATCH_UP_TICKS;
+      }
+      // A tick may stop this timer (end of a phase); the rest of the backlog then goes to the
+      // timer that tick started, if any.
+      while (running && owed > 0) {
+        delivered++;
+        owed--;
+        this.due = startedAt + delivered * TICK_MS;
+        try {
+          onTick();
+        } finally {
+          this.due = undefined;
+        }
+      }
+    };
+    const deliver = () => this.deliver(pump);
+    const handle = this.schedule(deliver, TICK_MS);
+    if (this.delivering && this.deliveredAt - startedAt >= TICK_MS) this.owing.push(pump);
+    const unwatch = this.watch(deliver);
+    return () => {
+      if (!running) return;
+      running = false;
+      this.cancel(handle);
+      unwatch();
+    };
+  }
+
+  dueTime(): number {
+    return this.due ?? this.now();
+  }
+
+  behind(): number {
+    return this.due === undefined ? 0 : this.deliveredAt - this.due;
+  }
+
+  /** Hooks a timer's delivery to other moments it should come at; returns the unhook. */
+  protected watch(_deliver: () => void): () => void {
+    return () => undefined;
+  }
+
+  /** Runs one timer's delivery, then those of the timers its ticks started that are owed ticks. */
+  private deliver(pump: () => void): void {
+    if (this.delivering) {
+      pump();
+      return;
+    }
+    this.delivering = true;
+    this.deliveredAt = this.now();
+    try {
+      pump();
+      for (let next = this.owing.shift(); next; next = this.owing.shift()) next();
+    } finally {
+      this.delivering = false;
+      this.owing.length = 0;
+    }
+  }
+}
