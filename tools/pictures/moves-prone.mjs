@@ -61,9 +61,8 @@ function plankUpAt(k) {
 }
 
 /** A high plank, the legs running in place. */
-function climberAt(near, far) {
+function climberAt(near, far, torso = 16) {
   const shoulder = [560, HIGH_Y];
-  const torso = 16;
   const arm = { angles: [270, 270], hand: 0 };
   return {
     hip: polar(shoulder, 180 + torso, BODY.torso),
@@ -79,9 +78,10 @@ const CLIMBER_HIP = polar([560, HIGH_Y], 196, BODY.torso);
 const BACK = 180 + tilt(TOE_ANKLE_Y - CLIMBER_HIP[1], LEG);
 const KNEE_IN = { angles: [-34, 198], foot: 262 };
 const BACK_LEG = { angles: [BACK, BACK] };
-// Passing under the body the knees bend deep and the toes point back, clear of the floor.
-const STRETCHING = { angles: [-95, 150], foot: 190 };
-const COMING = { angles: [-82, 140], foot: 180 };
+// Passing under the body the hips rise a little and the feet lift behind the knees.
+const STRETCHING = { angles: [-95, 160], foot: 170 };
+const COMING = { angles: [-90, 165], foot: 170 };
+const PASSING_TORSO = 10;
 
 /** Lying face down (k 0) to the chest lifted on straightening arms (k 1). */
 function cobraAt(k) {
@@ -148,9 +148,9 @@ export const PRONE_MOVES = {
   'ex18.jpg': loop(
     1.8,
     [0, climberAt(KNEE_IN, BACK_LEG), 'in'],
-    [0.25, climberAt(STRETCHING, COMING), 'out'],
+    [0.25, climberAt(STRETCHING, COMING, PASSING_TORSO), 'out'],
     [0.5, climberAt(BACK_LEG, KNEE_IN), 'in'],
-    [0.75, climberAt(COMING, STRETCHING), 'out'],
+    [0.75, climberAt(COMING, STRETCHING, PASSING_TORSO), 'out'],
     [1, climberAt(KNEE_IN, BACK_LEG)],
   ),
   'ex49.jpg': outAndBack(cobraAt, 3, 0.4, 0.7),
