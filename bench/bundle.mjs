@@ -25,7 +25,7 @@ function movingPictures(dir) {
   if (!existsSync(dir)) return [];
   const sizesIn = (folder) =>
     readdirSync(folder)
-      .filter((name) => name.endsWith('.svg'))
+      .filter((name) => name.endsWith('.html'))
       .map((name) => readFileSync(join(folder, name)).length / 1000);
   const light = sizesIn(dir);
   const dark = sizesIn(join(dir, 'dark'));

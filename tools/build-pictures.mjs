@@ -1,7 +1,7 @@
-// Draws every picture the app ships: the exercise illustrations (once more for a dark screen),
-// their moving versions,
-// the challenge cards and banners, the install icons and the favicons. All are SVG built in
-// code (tools/pictures/), rendered with sharp. Run: node tools/build-pictures.mjs
+// Draws every picture the app ships: the exercise illustrations (once more for a dark screen)
+// and their moving versions, the challenge cards and banners, the install icons and the
+// favicons. All are SVG built in code (tools/pictures/), rendered with sharp; the moving ones
+// are left for the browser to draw. Run: node tools/build-pictures.mjs
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -16,7 +16,7 @@ import { svgToJpeg, svgToPng } from './pictures/render.mjs';
 const IMAGES_DIR = 'public/assets/images';
 /** Exercise pictures for a dark screen, by the same names. */
 const DARK_DIR = 'public/assets/images/dark';
-/** Moving exercise pictures, SVG animated by the browser, by the still picture's name. */
+/** Moving exercise pictures, HTML fragments animated by the browser, by the still picture's name. */
 const MOVING_DIR = 'public/assets/moving';
 const MOVING_DARK_DIR = 'public/assets/moving/dark';
 const ICONS_DIR = 'public/icons';

@@ -4,28 +4,35 @@ import { exercisePicture } from './exercise-picture';
 
 /** The moving version of an exercise picture, by the still picture's name. */
 export const movingPath = (image: string, dark: boolean): string =>
-  `assets/moving/${dark ? 'dark/' : ''}${image.replace(/\.jpg$/, '.svg')}`;
+  `assets/moving/${dark ? 'dark/' : ''}${image.replace(/\.jpg$/, '.html')}`;
 
 const REDUCED = '(prefers-reduced-motion: reduce)';
 const DARK = '(prefers-color-scheme: dark)';
 
 /** Each moving picture is read once a session; one that cannot be read stays a still picture. */
-const drawings = new Map<string, Promise<SVGSVGElement | undefined>>();
+const drawings = new Map<string, Promise<HTMLElement | undefined>>();
 
-async function read(url: string): Promise<SVGSVGElement | undefined> {
+/** The stage's drawing size, in its own pixels. */
+const STAGE = { width: 800, height: 600 };
+
+async function read(url: string): Promise<HTMLElement | undefined> {
   try {
     const response = await fetch(url);
     if (!response.ok) return undefined;
-    // Parsed as an SVG document, which runs nothing it holds; only a well-formed drawing is used.
-    const parsed = new DOMParser().parseFromString(await response.text(), 'image/svg+xml');
-    const root = parsed.documentElement;
-    return root instanceof SVGSVGElement && !parsed.querySelector('parsererror, script') ? root : undefined;
+    // A parsed document runs nothing it holds; only our stage, without scripts, is used.
+    const parsed = new DOMParser().parseFromString(await response.text(), 'text/html');
+    const root = parsed.body.firstElementChild;
+    return root instanceof HTMLElement &&
+      root.classList.contains('moving-stage') &&
+      !parsed.querySelector('script')
+      ? root
+      : undefined;
   } catch {
     return undefined;
   }
 }
 
-function drawing(url: string): Promise<SVGSVGElement | undefined> {
+function drawing(url: string): Promise<HTMLElement | undefined> {
   let found = drawings.get(url);
   if (!found) {
     found = read(url);
@@ -52,19 +59,21 @@ export class MovingPicture extends LitElement {
     picture {
       display: contents;
     }
-    div,
-    img,
-    svg {
+    img {
       display: block;
       width: 100%;
       height: 100%;
-    }
-    img {
       object-fit: contain;
       object-position: center bottom;
     }
-    :host([paused]) svg *,
-    svg.page-hidden * {
+    .frame {
+      position: relative;
+      width: 100%;
+      height: 100%;
+      overflow: hidden;
+    }
+    :host([paused]) .j,
+    .page-hidden .j {
       animation-play-state: paused;
     }
     img.missing {
@@ -77,12 +86,13 @@ export class MovingPicture extends LitElement {
   @property() alt = '';
   @property({ type: Boolean, reflect: true }) paused = false;
 
-  @state() private figure: SVGSVGElement | undefined;
+  @state() private figure: HTMLElement | undefined;
   @state() private reduced = matchMedia(REDUCED).matches;
   @state() private dark = matchMedia(DARK).matches;
   @state() private pageHidden = document.hidden;
 
   private readonly queries = [matchMedia(REDUCED), matchMedia(DARK)];
+  private readonly resize = new ResizeObserver(() => this.fit());
   private readonly onMedia = () => {
     this.reduced = this.queries[0].matches;
     this.dark = this.queries[1].matches;
@@ -95,6 +105,7 @@ export class MovingPicture extends LitElement {
     super.connectedCallback();
     for (const query of this.queries) query.addEventListener('change', this.onMedia);
     document.addEventListener('visibilitychange', this.onVisibility);
+    this.resize.observe(this);
     this.onMedia();
     this.onVisibility();
   }
@@ -103,6 +114,7 @@ export class MovingPicture extends LitElement {
     super.disconnectedCallback();
     for (const query of this.queries) query.removeEventListener('change', this.onMedia);
     document.removeEventListener('visibilitychange', this.onVisibility);
+    this.resize.disconnect();
   }
 
   protected override willUpdate(changed: PropertyValues): void {
@@ -113,9 +125,9 @@ export class MovingPicture extends LitElement {
     void drawing(url).then((root) => {
       if (!root || url !== movingPath(this.image, this.dark) || this.reduced) return;
       const figure = document.importNode(root, true);
-      figure.setAttribute('preserveAspectRatio', 'xMidYMax meet');
       figure.setAttribute('aria-hidden', 'true');
       this.figure = figure;
+      this.fit();
     });
   }
 
@@ -125,9 +137,21 @@ export class MovingPicture extends LitElement {
         ? exercisePicture(this.image, { alt: this.alt, onError: (e) => this.hideMissing(e) })
         : nothing;
     this.figure.classList.toggle('page-hidden', this.pageHidden);
-    return html`<div role=${this.alt ? 'img' : nothing} aria-label=${this.alt || nothing}>
+    return html`<div class="frame" role=${this.alt ? 'img' : nothing} aria-label=${this.alt || nothing}>
       ${this.figure}
     </div>`;
+  }
+
+  /** Scales the stage to lie whole in the box, centred and standing on its bottom edge. */
+  private fit(): void {
+    const stage = this.figure;
+    // The box's own size, whatever a screen transition does to it on the way in.
+    const [width, height] = [this.clientWidth, this.clientHeight];
+    if (!stage || !width || !height) return;
+    const scale = Math.min(width / STAGE.width, height / STAGE.height);
+    const left = (width - STAGE.width * scale) / 2;
+    const top = height - STAGE.height * scale;
+    stage.style.transform = `translate(${left}px, ${top}px) scale(${scale})`;
   }
 
   private hideMissing(event: Event): void {

@@ -3,14 +3,14 @@ import { expect, openApp, test } from './fixtures';
 import { card, practice, tab, workout } from './screen-states';
 
 /** The first joint of the figure that turns, inside the moving picture's own tree. */
-const joint = (picture: Locator) => picture.locator('svg g[class]').first();
+const joint = (picture: Locator) => picture.locator('.figure div.j').first();
 
 const transformOf = (picture: Locator) => joint(picture).evaluate((g) => getComputedStyle(g).transform);
 
 const playStates = (picture: Locator) =>
   picture
-    .locator('svg')
-    .evaluate((svg) => [...new Set(svg.getAnimations({ subtree: true }).map((a) => a.playState))]);
+    .locator('.moving-stage')
+    .evaluate((stage) => [...new Set(stage.getAnimations({ subtree: true }).map((a) => a.playState))]);
 
 /** Waits until the browser's own animation clock (which the page's fake clock does not hold) has moved on. */
 async function animationTimePasses(page: Page, ms: number): Promise<void> {
@@ -82,7 +82,7 @@ test.describe('moving exercise pictures', () => {
     // The night sky of the dark drawings.
     await expect(overview.locator('svg stop').first()).toHaveAttribute('stop-color', '#161d29');
     expect(await playStates(overview)).toEqual(['running']);
-    await expect(overview.locator('svg')).toHaveAttribute('aria-hidden', 'true');
+    await expect(overview.locator('.moving-stage')).toHaveAttribute('aria-hidden', 'true');
     await expect(overview.getByRole('img', { name: 'Crunches' })).toBeVisible();
 
     await practice(page).getByRole('button', { name: 'Start' }).click();
@@ -96,7 +96,7 @@ test.describe('moving exercise pictures', () => {
     await tab(page, 'Exercises').click();
     const grid = page.locator('page-exercises');
     await expect(grid.getByRole('button')).toHaveCount(24);
-    await expect(grid.locator('moving-picture, svg g[class]')).toHaveCount(0);
+    await expect(grid.locator('moving-picture, .moving-stage')).toHaveCount(0);
     await expect(grid.locator('img').first()).toHaveAttribute('src', /^assets\/images\/ex\d+\.jpg$/);
   });
 
@@ -111,19 +111,19 @@ test.describe('moving exercise pictures', () => {
       'src',
       'assets/images/ex8.jpg',
     );
-    await expect(overview.locator('svg')).toHaveCount(0);
+    await expect(overview.locator('.moving-stage')).toHaveCount(0);
     await practice(page).locator('ion-back-button').click();
 
     await tab(page, 'Start').click();
     const picture = await startDayOne(page);
     await page.clock.runFor(5_100);
     await expect(picture.locator('img')).toHaveAttribute('src', 'assets/images/ex16.jpg');
-    await expect(picture.locator('svg')).toHaveCount(0);
+    await expect(picture.locator('.moving-stage')).toHaveCount(0);
 
     // Turning the setting off brings the motion back where the screen stands, and on again stops it.
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await expect(joint(picture)).toBeAttached();
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await expect(picture.locator('svg')).toHaveCount(0);
+    await expect(picture.locator('.moving-stage')).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 // A moving exercise picture: a few key poses, eased between by the browser. Each joint of the
-// mannequin's tree is an SVG group turned by a CSS animation; the numbers eased are the joint
-// angles (and the hip's place), never the points, so bones keep their lengths in every frame.
-// The same timing is worked out here for the tests and the review sheet.
+// mannequin's tree is a box turned by a CSS animation; the numbers eased are the joint angles
+// (and the hip's place), never the points, so bones keep their lengths in every frame. The same
+// timing is worked out here for the tests, and drawn still as SVG for the review sheet.
 import { n } from './geometry.mjs';
 import { CHANNELS, jointFrames, pathTo, pieces, resolvePose } from './rig.mjs';
 
@@ -114,9 +114,11 @@ export function stillFigure(fixed, values) {
 }
 
 /**
- * The figure with its CSS animation: joints that move carry a class and their own keyframes;
- * every group also holds the first key pose as its attribute, which is what shows where
- * animations are off.
+ * The figure with its CSS animation, as nested HTML boxes, one for each joint, each holding the
+ * pieces drawn in that joint's frame as a small SVG. Boxes are what the browser's compositor can
+ * turn on its own, so the loop costs the page's main thread nothing frame by frame. Joints that
+ * move carry a class and their own keyframes; every box also holds the first key pose in its
+ * style, which is what shows where animations are off.
  */
 export function movingFigure(move) {
   const keys = keyPoses(move);
@@ -134,13 +136,40 @@ export function movingFigure(move) {
     return `.${classOf[name]}{animation-name:${classOf[name]}}@keyframes ${classOf[name]}{${steps.join('')}}`;
   });
   const style =
-    `<style>g[class]{animation-duration:${move.seconds}s;animation-iteration-count:infinite;` +
+    `.j{animation-duration:${move.seconds}s;animation-iteration-count:infinite;` +
     `animation-timing-function:${timing('inOut')}}${rules.join('')}` +
-    `@media(prefers-reduced-motion:reduce){g[class]{animation:none}}</style>`;
-  const figure = nest(fixed, pieces(fixed), (name) => {
-    const transform = svgTransform(frames[0][name]);
-    const attr = transform ? ` transform="${transform}"` : '';
-    return classOf[name] ? `<g class="${classOf[name]}"${attr}>` : `<g${attr}>`;
+    `@media(prefers-reduced-motion:reduce){.j{animation:none}}`;
+  const figure = nestBoxes(fixed, pieces(fixed), (name) => {
+    const transform = cssTransform(frames[0][name]);
+    return classOf[name]
+      ? `<div class="j ${classOf[name]}" style="transform:${transform}">`
+      : `<div style="transform:${transform}">`;
   });
   return { style, figure };
+}
+
+/** Like nest(), with boxes for groups and one SVG for each run of pieces on the same joint. */
+function nestBoxes(fixed, list, boxOpen) {
+  const frames = jointFrames(fixed, Object.fromEntries(CHANNELS.map((c) => [c, 0])));
+  let open = [];
+  let drawing = false;
+  let out = '';
+  const endDrawing = () => {
+    if (drawing) out += '</svg>';
+    drawing = false;
+  };
+  for (const [joint, svg] of list) {
+    const path = pathTo(frames, joint);
+    let common = 0;
+    while (common < open.length && common < path.length && open[common] === path[common]) common++;
+    if (common < open.length || path.length > open.length) endDrawing();
+    out += '</div>'.repeat(open.length - common);
+    for (const name of path.slice(common)) out += boxOpen(name);
+    open = path;
+    if (!drawing) out += '<svg width="1" height="1">';
+    drawing = true;
+    out += svg;
+  }
+  endDrawing();
+  return out + '</div>'.repeat(open.length);
 }
