@@ -14,5 +14,9 @@ export const KEYS = {
   workoutLog: 'velkora_workout_log',
 } as const;
 
-export type ListKey =
-  typeof KEYS.exercises | typeof KEYS.challenges | typeof KEYS.challengeExercises | typeof KEYS.workoutLog;
+/** The keys that hold a JSON list, changed only through the list change helper. */
+export const LIST_KEYS = [KEYS.exercises, KEYS.challenges, KEYS.challengeExercises, KEYS.workoutLog] as const;
+
+export type ListKey = (typeof LIST_KEYS)[number];
+
+export const isListKey = (key: string): key is ListKey => (LIST_KEYS as readonly string[]).includes(key);

@@ -1,9 +1,9 @@
 import { leaveRestartNote, type RestartNote } from '../platform/restart-note';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
-import type { ListKey } from './keys';
+import { isListKey } from './keys';
 import type { Store } from './store';
 import type { EventBus } from './event-bus';
-import { LIST_TOPICS, announceList } from './list-notices';
+import { announceList } from './list-notices';
 
 /**
  * Another window of the app changed a list: the screens here read it again, as after seeding.
@@ -21,6 +21,6 @@ export function refreshOnOtherWindows(
       leaveNote(store.sharing.busyHere(PLAYING_WORKOUT) ? 'restored-workout' : 'restored');
       return reload();
     }
-    if (change.key in LIST_TOPICS) announceList(store, bus, { key: change.key as ListKey });
+    if (isListKey(change.key)) announceList(store, bus, { key: change.key });
   });
 }

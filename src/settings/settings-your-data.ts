@@ -8,6 +8,7 @@ import { MAX_BACKUP_BYTES, type Backup } from '../data/backup-file';
 import { TOPICS } from '../data/event-bus';
 import { showDialog } from '../shell/system-back';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
+import { textLocale } from '../text/local-format';
 import { tr } from '../text/tr';
 import './settings-your-data.css';
 
@@ -196,7 +197,7 @@ export class SettingsYourData extends LitElement {
 
 function dateText(date: Date): string {
   try {
-    return new Intl.DateTimeFormat(document.documentElement.lang || undefined, {
+    return new Intl.DateTimeFormat(textLocale(), {
       dateStyle: 'medium',
     }).format(date);
   } catch {

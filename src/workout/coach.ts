@@ -10,6 +10,7 @@ export type CoachedWorkout = Pick<
   | 'prePhase'
   | 'isBetween'
   | 'isPlaying'
+  | 'paused'
   | 'current'
   | 'currentExercise'
   | 'exercises'
@@ -81,7 +82,9 @@ export class WorkoutCoach {
     if (playing !== this.playing) {
       this.playing = playing;
       if (!playing) this.pausedSinceNamed = true;
-      this.speak(e, this.t(playing ? 'voice_go' : 'voice_paused'), PRIORITY.status);
+      // Taps come faster than words: what is said is the state that holds by then.
+      const holds = playing ? () => e.isPlaying : () => e.paused;
+      this.speak(e, this.t(playing ? 'voice_go' : 'voice_paused'), PRIORITY.status, holds);
     }
     const count = stage === Stage.Exercising ? (e.exerciseTimer ?? 0) : e.countdownTimer;
     if (count !== this.lastCount) {
@@ -139,8 +142,13 @@ export class WorkoutCoach {
     }
   }
 
-  private speak(e: CoachedWorkout, text: string, priority: Announcement['priority']): void {
-    if (e.useSound && e.useVoice && text) this.voice.say({ text, priority });
+  private speak(
+    e: CoachedWorkout,
+    text: string,
+    priority: Announcement['priority'],
+    holds?: Announcement['holds'],
+  ): void {
+    if (e.useSound && e.useVoice && text) this.voice.say({ text, priority, holds });
   }
 }
 

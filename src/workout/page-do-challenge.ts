@@ -3,10 +3,10 @@ import { customElement } from 'lit/decorators.js';
 import { popPage } from '../shell/navigation';
 import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
+import { backBar } from '../shell/back-bar';
 import { PageElement } from '../shell/page-element';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
-import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutCoach } from './coach';
@@ -104,13 +104,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     if (!engine) return nothing;
     const t = (key: string) => this.services.texts.t(key);
     return html`
-      <ion-header class="ion-no-border workout-header bar-over-picture">
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+      ${backBar('workout-header')}
       <ion-content role="main" fullscreen class="do-challenge">
         ${
           engine.phase === 1
