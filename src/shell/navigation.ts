@@ -1,4 +1,4 @@
-import { holdTaps } from './tap-hold';
+import type { TapHold } from './tap-hold';
 
 /**
  * Pushes and pops screens on the navigation stack of the tab they are shown in.
@@ -29,17 +29,19 @@ export function historyDepth(): number {
   return (history.state as { abNavDepth?: number } | null)?.abNavDepth ?? 1;
 }
 
-/** Pushes started on each stack whose screen is not yet on it. */
-const pendingPushes = new WeakMap<HTMLIonNavElement, number>();
+/** Each stack counts the pushes started on it whose screen is not yet on it. */
+const pendingPushes = (nav: HTMLIonNavElement): number => Number(nav.dataset.pendingPushes ?? 0);
+const countPush = (nav: HTMLIonNavElement, step: 1 | -1): void =>
+  void (nav.dataset.pendingPushes = String(Math.max(0, pendingPushes(nav) + step)));
 
 /** Whether a back now has a screen to pop on `nav`, counting pushes still on their way. */
 export async function hasScreenToPop(nav: HTMLIonNavElement): Promise<boolean> {
-  return (pendingPushes.get(nav) ?? 0) > 0 || (await nav.canGoBack());
+  return pendingPushes(nav) > 0 || (await nav.canGoBack());
 }
 
 /** Whether a push started on `nav` has yet to end. */
 export function pushing(nav: HTMLIonNavElement): boolean {
-  return (pendingPushes.get(nav) ?? 0) > 0;
+  return pendingPushes(nav) > 0;
 }
 
 /**
@@ -54,13 +56,13 @@ export async function pushPage<K extends PushedScreen>(
 ): Promise<void> {
   const nav = closestNav(from);
   if (!nav) return;
-  pendingPushes.set(nav, (pendingPushes.get(nav) ?? 0) + 1);
+  countPush(nav, 1);
   history.pushState({ abNavDepth: historyDepth() + 1 }, '');
   let counted = true;
   const settled = () => {
     if (!counted) return;
     counted = false;
-    pendingPushes.set(nav, (pendingPushes.get(nav) ?? 1) - 1);
+    countPush(nav, -1);
   };
   try {
     // The count drops in the stack's own completion step, before it announces the change.
@@ -95,15 +97,15 @@ export const TABS_NAME = 'myTabsNav';
  * it was meant for the screen before, and is not passed on to the tab now shown.
  */
 export async function selectTab(shellName: string, index: number): Promise<boolean> {
-  const shell = document.querySelector<HTMLElement & { selectIndex?: (i: number) => Promise<void> }>(
-    `[data-name="${shellName}"]`,
-  );
+  const shell = document.querySelector<
+    HTMLElement & { selectIndex?: (i: number) => Promise<void>; taps?: TapHold }
+  >(`[data-name="${shellName}"]`);
   if (!shell?.selectIndex) return false;
-  holdTaps();
+  shell.taps?.hold();
   try {
     await shell.selectIndex(index);
   } finally {
-    holdTaps();
+    shell.taps?.hold();
   }
   return true;
 }

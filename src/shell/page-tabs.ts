@@ -4,7 +4,7 @@ import { tr } from '../text/tr';
 import { TABS_NAME } from './navigation';
 import { componentReady } from './component-ready';
 import { bindSystemBack } from './system-back';
-import { followTaps } from './tap-hold';
+import { TapHold } from './tap-hold';
 
 interface TabDef {
   tab: string;
@@ -38,6 +38,8 @@ export class TabsPage extends LitElement {
   @state() private barHidden = false;
   private unbindBack: (() => void) | undefined;
   private unfollowTaps: (() => void) | undefined;
+  /** The app's own tab switches hold back a double tap's second half (see selectTab). */
+  readonly taps = new TapHold();
   private barAsked = 0;
   /** Followed from the tabs' own events: Ionic updates which tab looks hidden only a render later. */
   private selectedTab = TABS[0].tab;
@@ -57,7 +59,7 @@ export class TabsPage extends LitElement {
     super.connectedCallback();
     this.dataset.name = TABS_NAME;
     this.unbindBack = bindSystemBack(() => this.selectedNav());
-    this.unfollowTaps = followTaps();
+    this.unfollowTaps = this.taps.follow();
   }
 
   override disconnectedCallback(): void {

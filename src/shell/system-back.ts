@@ -1,24 +1,20 @@
 import { afterSwipe, hasScreenToPop, historyDepth, pushing, swipeUnderWay } from './navigation';
+import { uniqueId } from './unique-id';
 
 interface EntryState {
   abNavDepth?: number;
   /** Set on the entry a dialog took when it opened. */
-  abDialog?: number;
+  abDialog?: string;
 }
 
 const entryState = (): EntryState | null => history.state as EntryState | null;
 
-/** Steps the app took back through history itself, whose popstate events are not the user's. */
-let quietBacks = 0;
-
-function stepBackQuietly(): void {
-  quietBacks++;
-  history.back();
-}
-
-/** Dialogs open now that hold a history entry of their own. */
-const withEntry = new WeakSet<HTMLDialogElement>();
-let dialogsShown = 0;
+/**
+ * Asks the system back's binding for a step back through history that is the app's own, whose
+ * popstate is then not taken for the user's back.
+ */
+const QUIET_BACK = 'ab-quiet-back';
+const stepBackQuietly = (): void => void window.dispatchEvent(new Event(QUIET_BACK));
 
 /**
  * Opens a dialog as a modal with a history entry of its own, so that the system back closes it
@@ -28,13 +24,14 @@ let dialogsShown = 0;
 export function showDialog(dialog: HTMLDialogElement): void {
   if (dialog.open) return;
   dialog.showModal();
-  const token = ++dialogsShown;
-  withEntry.add(dialog);
+  const token = uniqueId('dialog');
+  // Marks it as holding a history entry of its own while it is open.
+  dialog.dataset.historyEntry = token;
   history.pushState({ abNavDepth: historyDepth(), abDialog: token } satisfies EntryState, '');
   dialog.addEventListener(
     'close',
     () => {
-      withEntry.delete(dialog);
+      delete dialog.dataset.historyEntry;
       if (entryState()?.abDialog === token) stepBackQuietly();
     },
     { once: true },
@@ -67,6 +64,13 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
     return true;
   };
 
+  // Steps the app took back through history itself, whose popstate events are not the user's.
+  let quietBacks = 0;
+  const onQuietBack = () => {
+    quietBacks++;
+    history.back();
+  };
+
   const onPopState = (event: PopStateEvent) => {
     if (quietBacks > 0) {
       quietBacks--;
@@ -75,7 +79,7 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
     const dialog = closeOpenDialog();
     if (dialog) {
       // A dialog opened without an entry of its own took the screen's: give it back.
-      if (!withEntry.has(dialog)) {
+      if (dialog.dataset.historyEntry === undefined) {
         const depth = ((event.state as EntryState | null)?.abNavDepth ?? 1) + 1;
         history.pushState({ abNavDepth: depth } satisfies EntryState, '');
       }
@@ -112,10 +116,12 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
     ).detail.register(10, async () => closeOpenDialog() !== undefined || popCurrent());
   };
 
+  window.addEventListener(QUIET_BACK, onQuietBack);
   window.addEventListener('popstate', onPopState);
   document.addEventListener('ionNavDidChange', onNavChange, true);
   document.addEventListener('ionBackButton', onBackButton);
   return () => {
+    window.removeEventListener(QUIET_BACK, onQuietBack);
     window.removeEventListener('popstate', onPopState);
     document.removeEventListener('ionNavDidChange', onNavChange, true);
     document.removeEventListener('ionBackButton', onBackButton);

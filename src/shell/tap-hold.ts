@@ -15,51 +15,58 @@ interface Spot {
   y: number;
 }
 
-let lastPress: Spot | undefined;
-let held: Spot | undefined;
-let holdUntil = 0;
-/** Whether the tap under way began on the held spot in time, and so goes nowhere. */
-let swallowing = false;
-
-function noteSpot(event: Event): void {
-  const { clientX: x, clientY: y } = event as PointerEvent;
-  lastPress = { x, y };
-}
-
-function onTapEvent(event: Event): void {
-  if (event.type === 'pointerdown') {
-    const { clientX, clientY } = event as PointerEvent;
-    swallowing =
-      held !== undefined &&
-      performance.now() < holdUntil &&
-      Math.hypot(clientX - held.x, clientY - held.y) <= TAP_SLOP_PX;
-    // Only the very next tap can be the double of the one that led here: a tap elsewhere means
-    // the user has seen the new screen, and whatever follows is meant for it.
-    held = undefined;
-  }
-  if (!swallowing) return;
-  event.preventDefault();
-  event.stopImmediatePropagation();
-  if (event.type === 'click') swallowing = false;
-}
-
-/** Follows where taps land, so that a hold knows the spot of the tap that led to it. */
-export function followTaps(): () => void {
-  document.addEventListener('pointerdown', noteSpot, { capture: true, passive: true });
-  for (const type of TAP_EVENTS)
-    document.addEventListener(type, onTapEvent, { capture: true, passive: false });
-  return () => {
-    document.removeEventListener('pointerdown', noteSpot, { capture: true });
-    for (const type of TAP_EVENTS) document.removeEventListener(type, onTapEvent, { capture: true });
-  };
-}
-
 /**
- * The app changes the screen by itself now: for the next TAP_HOLD_MS, a tap on the spot of the
- * last tap, the one that led here, is taken as its double and ignored.
+ * Follows where taps land, and for a moment after the app changes the screen by itself, ignores
+ * a tap on the spot of the last one. The tab shell keeps one for the page.
  */
-export function holdTaps(): void {
-  if (!lastPress) return;
-  held = lastPress;
-  holdUntil = performance.now() + TAP_HOLD_MS;
+export class TapHold {
+  private lastPress: Spot | undefined;
+  private held: Spot | undefined;
+  private holdUntil = 0;
+  /** Whether the tap under way began on the held spot in time, and so goes nowhere. */
+  private swallowing = false;
+
+  /** Starts following taps, so that a hold knows the spot of the tap that led to it. */
+  follow(): () => void {
+    document.addEventListener('pointerdown', this.noteSpot, { capture: true, passive: true });
+    for (const type of TAP_EVENTS)
+      document.addEventListener(type, this.onTapEvent, { capture: true, passive: false });
+    return () => {
+      document.removeEventListener('pointerdown', this.noteSpot, { capture: true });
+      for (const type of TAP_EVENTS) document.removeEventListener(type, this.onTapEvent, { capture: true });
+    };
+  }
+
+  /**
+   * The app changes the screen by itself now: for the next TAP_HOLD_MS, a tap on the spot of the
+   * last tap, the one that led here, is taken as its double and ignored.
+   */
+  hold(): void {
+    if (!this.lastPress) return;
+    this.held = this.lastPress;
+    this.holdUntil = performance.now() + TAP_HOLD_MS;
+  }
+
+  private readonly noteSpot = (event: Event): void => {
+    const { clientX: x, clientY: y } = event as PointerEvent;
+    this.lastPress = { x, y };
+  };
+
+  private readonly onTapEvent = (event: Event): void => {
+    if (event.type === 'pointerdown') {
+      const { clientX, clientY } = event as PointerEvent;
+      const held = this.held;
+      this.swallowing =
+        held !== undefined &&
+        performance.now() < this.holdUntil &&
+        Math.hypot(clientX - held.x, clientY - held.y) <= TAP_SLOP_PX;
+      // Only the very next tap can be the double of the one that led here: a tap elsewhere means
+      // the user has seen the new screen, and whatever follows is meant for it.
+      this.held = undefined;
+    }
+    if (!this.swallowing) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (event.type === 'click') this.swallowing = false;
+  };
 }
