@@ -23,7 +23,9 @@ import {
 import { LatestOnly } from './latest-only';
 import type { ChallengeParams } from './page-challenge';
 import './page-home.css';
+import './restart-notice';
 import './week-strip';
+import './continue-offer';
 
 const CUSTOM_PICTURE = 'custom.jpg';
 const CREATE_PICTURE = 'create.jpg';
@@ -128,13 +130,15 @@ export class HomePage extends PageElement {
     const log = this.firstLog;
     const ready = log !== undefined && this.services.texts.t('lets_go') !== '';
     return html`<ion-content role="main" class="home-content ${ready ? '' : 'home-content--waiting'}">
-      ${log ? this.content(log) : nothing}
-    </ion-content>`;
+        ${log ? this.content(log) : nothing}
+      </ion-content>
+      <continue-offer></continue-offer>`;
   }
 
   private content(log: WorkoutLogEntry[]) {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     return html`
+      <restart-notice></restart-notice>
       <week-strip .firstLog=${log}></week-strip>
       ${this.section('lets_go', 1, challenges)} ${this.section('premium', 2, premiumChallenges)}
       ${this.section('custom', 3, customChallenges, this.createCard())}

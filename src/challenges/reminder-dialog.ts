@@ -14,10 +14,9 @@ import { countText, localNumber } from '../text/local-format';
 import type { TextValues } from '../text/texts';
 import { tr } from '../text/tr';
 import { challengeName } from '../shell/challenge-title';
+import { uniqueId } from '../shell/unique-id';
 import { remindersFor } from './reminder-plan';
 import './reminder-dialog.css';
-
-let dialogsBuilt = 0;
 
 /**
  * "Remind me" on the challenge screen: a time of day is chosen and every remaining day of the
@@ -34,7 +33,7 @@ export class ReminderDialog extends LitElement {
   @state() private busy = false;
   @state() private schedules = false;
   @query('dialog') private dialog!: HTMLDialogElement;
-  private readonly ids = `reminder-${++dialogsBuilt}`;
+  private readonly ids = uniqueId('reminder');
 
   protected override createRenderRoot(): HTMLElement {
     return this;

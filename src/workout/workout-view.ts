@@ -2,11 +2,12 @@ import { html, nothing } from 'lit';
 import { exercisePicture } from '../shell/exercise-picture';
 import { tr } from '../text/tr';
 import { barMotion } from './bar-motion';
+import { runControls, type RunActions } from './run-controls';
 import { barScale } from './drawn-key';
 import type { DayEntry } from '../data/day-plan';
 import type { WorkoutEngine } from './workout-engine';
 
-export interface WorkoutControls {
+export interface WorkoutControls extends RunActions {
   play: () => void;
   pause: () => void;
 }
@@ -91,7 +92,7 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
   const countdown = engine.isBetween;
   return html`
     <div class="workout" slot="fixed">
-      <div class="workout-picture">${exercisePicture(entry.image)}</div>
+      <div class="workout-picture">${exercisePicture(entry.image)} ${runControls(engine, controls)}</div>
       <section class="status-panel ${engine.paused ? 'is-paused' : ''}">
         <div class="status-name">${nameBand(engine, entry)}</div>
         <div class="status-bar">
@@ -101,6 +102,7 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
         </div>
         ${strip(engine, entries, entry)}
       </section>
+      ${engine.useFlash ? html`<div class="flash-layer" aria-hidden="true"></div>` : nothing}
     </div>
   `;
 }
