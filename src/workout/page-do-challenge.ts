@@ -119,15 +119,18 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   /** The day is stored: back to the challenge, with a word of praise and the day's time. */
   private dayDone(): void {
     const engine = this.engine;
+    const back = popPage(this);
     if (engine) {
       const t = (key: string) => this.services.texts.t(key);
-      showMoment({
-        title: `${t('day')} ${engine.day} ${t('done_state')}`,
-        detail: engine.challengeTimer,
-        announce: true,
-      });
+      showMoment(
+        {
+          title: `${t('day')} ${engine.day} ${t('done_state')}`,
+          detail: engine.challengeTimer,
+          announce: true,
+        },
+        back,
+      );
     }
-    void popPage(this);
   }
 
   /**

@@ -205,6 +205,17 @@ export const SCREENS: Array<{ name: string; open: (page: Page, say: Say) => Prom
     },
   },
   {
+    name: 'settings scrolled to your data',
+    open: async (page, say) => {
+      await tab(page, say('settings')).click();
+      const content = page.locator('ion-tab[tab="tab4"] page-settings ion-content');
+      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(
+        page.locator('page-settings settings-your-data').getByRole('button').first(),
+      ).toBeInViewport();
+    },
+  },
+  {
     name: 'challenge after a finished day',
     open: async (page, say) => {
       await startDay1(page, 0, say);
