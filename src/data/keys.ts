@@ -12,6 +12,10 @@ export const KEYS = {
   voiceCoach: 'velkora_voice_coach',
   language: 'language',
   workoutLog: 'velkora_workout_log',
+  /** Where a running workout stands (JSON), so that it can go on after the app was ended; '' for none. */
+  workoutRun: 'velkora_workout_run',
+  /** The screen flashes at each change of a workout's phase: the text "1" or "0"; absent means off. */
+  flashChanges: 'velkora_flash_changes',
 } as const;
 
 /** The keys that hold a JSON list, changed only through the list change helper. */

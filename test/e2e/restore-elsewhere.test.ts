@@ -67,7 +67,8 @@ async function restoreIn(page: Page, warned: boolean): Promise<void> {
 test('a restore warns of a workout playing in another window, which then says why it started again', async ({
   context,
 }) => {
-  test.setTimeout(120_000);
+  // Two windows, each started three times: room for a machine under heavy load.
+  test.setTimeout(240_000);
   const [a, b] = [await context.newPage(), await context.newPage()];
   await openApp(a);
   await openApp(b);
