@@ -120,9 +120,9 @@ export class HomePage extends PageElement {
   protected override render() {
     const ready = this.rowsRead && this.stripDrawn && this.services.texts.t('lets_go') !== '';
     return html`<ion-content role="main" class="home-content ${ready ? '' : 'home-content--waiting'}">
-        ${this.content()}
-      </ion-content>
-      <continue-offer></continue-offer>`;
+      ${this.content()}
+      <continue-offer slot="fixed"></continue-offer>
+    </ion-content>`;
   }
 
   private content() {
