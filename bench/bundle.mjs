@@ -1,5 +1,6 @@
-// What the app ships: JavaScript and CSS of the build, gzip bytes.
-import { readdirSync, readFileSync } from 'node:fs';
+// What the app ships: JavaScript and CSS of the build, gzip bytes, and the moving exercise
+// pictures, as stored (the service worker keeps them so).
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { row } from './lib.mjs';
@@ -15,5 +16,23 @@ export function runBundleBench({ distDir }) {
   return [
     row('JavaScript shipped (gzip)', [sizes.js / 1000], 'kB', '≤ 100'),
     row('CSS shipped (gzip)', [sizes.css / 1000], 'kB'),
+    ...movingPictures(join(distDir, 'assets/moving')),
+  ];
+}
+
+/** The largest moving picture of each colour scheme, and all of them together. */
+function movingPictures(dir) {
+  if (!existsSync(dir)) return [];
+  const sizesIn = (folder) =>
+    readdirSync(folder)
+      .filter((name) => name.endsWith('.html'))
+      .map((name) => readFileSync(join(folder, name)).length / 1000);
+  const light = sizesIn(dir);
+  const dark = sizesIn(join(dir, 'dark'));
+  const sum = (list) => list.reduce((a, b) => a + b, 0);
+  return [
+    row('moving picture, largest (light)', [Math.max(...light)], 'kB', '≤ 40'),
+    row('moving picture, largest (dark)', [Math.max(...dark)], 'kB', '≤ 40'),
+    row(`moving pictures, all ${light.length + dark.length}`, [sum(light) + sum(dark)], 'kB'),
   ];
 }

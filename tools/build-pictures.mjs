@@ -1,6 +1,7 @@
-// Draws every picture the app ships: the exercise illustrations (once more for a dark screen),
-// the challenge cards and banners, the install icons and the favicons. All are SVG built in
-// code (tools/pictures/), rendered with sharp. Run: node tools/build-pictures.mjs
+// Draws every picture the app ships: the exercise illustrations (once more for a dark screen)
+// and their moving versions, the challenge cards and banners, the install icons and the
+// favicons. All are SVG built in code (tools/pictures/), rendered with sharp; the moving ones
+// are left for the browser to draw. Run: node tools/build-pictures.mjs
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -9,11 +10,15 @@ import { darkPicture } from './pictures/dark.mjs';
 import { EXERCISE_PICTURES } from './pictures/exercises.mjs';
 import { icoFromPngs } from './pictures/ico.mjs';
 import { maskableIcon, roundedIcon, squareIcon } from './pictures/icons.mjs';
+import { MOVES, movingName, movingPicture } from './pictures/moving.mjs';
 import { svgToJpeg, svgToPng } from './pictures/render.mjs';
 
 const IMAGES_DIR = 'public/assets/images';
 /** Exercise pictures for a dark screen, by the same names. */
 const DARK_DIR = 'public/assets/images/dark';
+/** Moving exercise pictures, HTML fragments animated by the browser, by the still picture's name. */
+const MOVING_DIR = 'public/assets/moving';
+const MOVING_DARK_DIR = 'public/assets/moving/dark';
 const ICONS_DIR = 'public/icons';
 const PUBLIC_DIR = 'public';
 
@@ -31,7 +36,7 @@ export async function buildPictures(rootDir) {
     await writeFile(file, bytes);
     written.push(file);
   };
-  for (const dir of [IMAGES_DIR, DARK_DIR, ICONS_DIR])
+  for (const dir of [IMAGES_DIR, DARK_DIR, MOVING_DIR, MOVING_DARK_DIR, ICONS_DIR])
     await mkdir(path.join(rootDir, dir), { recursive: true });
 
   for (const [name, draw] of Object.entries({ ...EXERCISE_PICTURES, ...CARD_PICTURES })) {
@@ -39,6 +44,11 @@ export async function buildPictures(rootDir) {
   }
   for (const [name, draw] of Object.entries(EXERCISE_PICTURES)) {
     await write(DARK_DIR, name, await svgToJpeg(darkPicture(draw())));
+  }
+  for (const name of Object.keys(MOVES)) {
+    const svg = movingPicture(name);
+    await write(MOVING_DIR, movingName(name), svg);
+    await write(MOVING_DARK_DIR, movingName(name), darkPicture(svg));
   }
   for (const [name, draw, size] of ICONS) await write(ICONS_DIR, name, await svgToPng(draw(), size));
 

@@ -2,6 +2,7 @@ import { keepDataOnceWorthIt } from '../data/keep-data';
 import { Store } from '../data/store';
 import { capacitorShell } from '../platform/capacitor-shell';
 import { IdbBackend } from '../platform/idb-backend';
+import { keepRemindersOnLocalTime } from '../platform/load-reminders';
 import { nativeFileSaver } from '../platform/native-file-saver';
 import { createNativeKeepAwake } from '../platform/native-keep-awake';
 import { NativeSound } from '../platform/native-sound';
@@ -30,6 +31,7 @@ export function createServices(): Services {
   const storage = native ? nativeStorageGuard : webStorageGuard;
   refreshOnOtherWindows(store, bus);
   void keepDataOnceWorthIt(bus, storage);
+  keepRemindersOnLocalTime();
   return {
     store,
     bus,

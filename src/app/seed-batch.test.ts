@@ -11,7 +11,10 @@ const file = JSON.stringify([
 ]);
 const ALL = [KEYS.exercises, KEYS.challenges, KEYS.challengeExercises];
 
-/** A backend that answers batches, and counts every round trip. */
+/**
+ * A backend that answers batches, and counts every round trip. Like one IndexedDB transaction,
+ * a batch that holds a failing key fails whole.
+ */
 class BatchBackend extends MemoryBackend {
   readonly trips: string[] = [];
   failBatchWrites = false;
@@ -28,12 +31,14 @@ class BatchBackend extends MemoryBackend {
 
   async getMany(keys: readonly string[]) {
     this.trips.push(`getMany ${keys.length}`);
+    if (keys.some((key) => this.failGets.has(key))) throw new Error('transaction aborted');
     return keys.map((key) => this.data.get(key));
   }
 
   async setMany(entries: ReadonlyArray<[string, StoreValue]>) {
     this.trips.push(`setMany ${entries.map(([key]) => key).join(',')}`);
-    if (this.failBatchWrites) throw new Error('transaction aborted');
+    if (this.failBatchWrites || entries.some(([key]) => this.failSets.has(key)))
+      throw new Error('transaction aborted');
     for (const [key, value] of entries) this.data.set(key, value);
   }
 }
@@ -71,12 +76,53 @@ describe('seeding in batches', () => {
     expect(announced).toEqual([]);
   });
 
-  it('announces nothing and claims no list when the one write transaction fails', async () => {
+  it('announces nothing and claims no list when the write transaction fails and so does each key alone', async () => {
     const backend = new BatchBackend();
     backend.failBatchWrites = true;
+    for (const key of ALL) backend.failSets.add(key);
     const { announced, lists } = seedWith(backend);
     expect(await lists).toEqual({});
     expect(announced).toEqual([]);
+  });
+
+  // One key that fails takes its whole batch down; seeding then goes on key by key, so every
+  // other list ends exactly as it would have without the batch.
+  it.each<[string, { failSets?: string[]; failGets?: string[] }, Record<string, string>, number]>([
+    ['the rows cannot be written', { failSets: [KEYS.challengeExercises] }, {}, 0],
+    ['the exercises cannot be written', { failSets: [KEYS.exercises] }, {}, 1],
+    ['the challenges cannot be read', { failGets: [KEYS.challenges] }, {}, 1],
+    [
+      'the stored challenges cannot be read',
+      { failGets: [KEYS.challenges] },
+      { [KEYS.challenges]: '[{"id":7}]' },
+      1,
+    ],
+    [
+      'the exercises cannot be read, the rows are stored',
+      { failGets: [KEYS.exercises] },
+      { [KEYS.challengeExercises]: '[]' },
+      0,
+    ],
+  ])('when %s, each list is seeded or left as if alone', async (_name, fails, initial, announcements) => {
+    const outcome = async (backend: MemoryBackend) => {
+      for (const key of fails.failSets ?? []) backend.failSets.add(key);
+      for (const key of fails.failGets ?? []) backend.failGets.add(key);
+      const bus = new EventBus();
+      let announced = 0;
+      bus.subscribe(TOPICS.databaseUpdated, () => announced++);
+      const lists = await initJSON(new Store(backend), bus, async () => file);
+      return { lists, stored: ALL.map((key) => backend.data.get(key)), announced };
+    };
+    const batched = new BatchBackend(initial);
+    const alone = await outcome(new MemoryBackend(initial));
+    expect(await outcome(batched)).toEqual(alone);
+    expect(batched.trips[0]).toBe('getMany 3');
+    // Only the failing key is left without a list.
+    const failing = [...(fails.failSets ?? []), ...(fails.failGets ?? [])];
+    expect(ALL.filter((_key, index) => alone.stored[index] === undefined)).toEqual(
+      failing.filter((key) => initial[key] === undefined),
+    );
+    expect(alone.announced).toBe(announcements);
   });
 
   it('seeds an empty IndexedDB store and reads the lists back', async () => {

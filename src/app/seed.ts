@@ -16,7 +16,8 @@ export type StoredLists = Partial<Record<ListKey, StoreValue>>;
  * Copies each catalogue list into the store under a key that holds nothing yet, and announces
  * "database:updated" once the row list was written. A present key keeps its list whatever the
  * catalogue holds. The three keys are read in one round trip and the missing ones written in
- * another. The catalogue is fetched at every start, alongside the reads, but parsed only when a
+ * another; where a batch fails the store goes on key by key, so each list is seeded or left
+ * exactly as it would be on its own. The catalogue is fetched at every start, alongside the reads, but parsed only when a
  * list is missing; an unreadable one seeds nothing and resolves with undefined.
  * Resolves with what the keys hold afterwards, so that start-up need not read them again.
  * `onChallenges` is given the catalogue's challenges as soon as they are parsed, when they are

@@ -3,7 +3,7 @@ import { html, LitElement } from 'lit';
 import { servicesContext, type Services } from '../shell/services';
 import { customElement, property } from 'lit/decorators.js';
 import { FollowTexts } from '../shell/follow-texts';
-import { localNumber } from '../text/local-format';
+import { countText, localNumber } from '../text/local-format';
 import type { DayCell } from './challenge-progress';
 import './days-count.css';
 
@@ -21,7 +21,8 @@ export class DaysCount extends LitElement {
 
   protected override render() {
     const done = this.days.filter((cell) => cell.done === 1).length;
-    return html`${this.services.texts.t('days_of_30', { n: localNumber(done), total: localNumber(30) })}`;
+    const texts = this.services.texts;
+    return html`${countText('days_of_30', done, texts, { total: localNumber(30, texts) })}`;
   }
 }
 

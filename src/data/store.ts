@@ -37,47 +37,53 @@ export class Store {
   }
 
   /**
-   * Reads several keys in one turn of the queue, in one round trip where the backend offers it
-   * (where it does, they fail together).
+   * Reads several keys in one turn of the queue, in one round trip where the backend offers it.
+   * A batch that fails is read again key by key, so one unreadable key fails alone.
    */
   getMany(keys: readonly string[]): Promise<Read[]> {
     return this.enqueue(async (): Promise<Read[]> => {
       const { backend } = this;
-      if (!backend.getMany)
-        return Promise.all(
-          keys.map((key) =>
-            backend.get(key).then(
-              (value): Read => ({ ok: true, value }),
-              (): Read => ({ ok: false }),
-            ),
-          ),
-        );
-      try {
-        return (await backend.getMany(keys)).map((value): Read => ({ ok: true, value }));
-      } catch {
-        return keys.map((): Read => ({ ok: false }));
+      if (backend.getMany) {
+        try {
+          return (await backend.getMany(keys)).map((value): Read => ({ ok: true, value }));
+        } catch {
+          // Read alone below.
+        }
       }
+      return Promise.all(
+        keys.map((key) =>
+          backend.get(key).then(
+            (value): Read => ({ ok: true, value }),
+            (): Read => ({ ok: false }),
+          ),
+        ),
+      );
     });
   }
 
-  /** Writes several keys in one turn of the queue; resolves with whether each was written. */
+  /**
+   * Writes several keys in one turn of the queue, in one transaction where the backend offers it;
+   * resolves with whether each was written. A transaction that fails wrote nothing, so each key is
+   * then written alone: one key that cannot be stored must not keep the others out.
+   */
   setMany(entries: ReadonlyArray<[string, StoreValue]>): Promise<boolean[]> {
     return this.enqueue(async () => {
       const { backend } = this;
-      if (!backend.setMany)
-        return Promise.all(
-          entries.map(([key, value]) =>
-            backend.set(key, value).then(
-              () => true,
-              () => false,
-            ),
-          ),
+      if (backend.setMany) {
+        const written = await backend.setMany(entries).then(
+          () => true,
+          () => false,
         );
-      const written = await backend.setMany(entries).then(
-        () => true,
-        () => false,
+        if (written) return entries.map(() => true);
+      }
+      return Promise.all(
+        entries.map(([key, value]) =>
+          backend.set(key, value).then(
+            () => true,
+            () => false,
+          ),
+        ),
       );
-      return entries.map(() => written);
     });
   }
 

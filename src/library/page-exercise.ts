@@ -3,7 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
-import { exercisePicture } from '../shell/exercise-picture';
+import '../shell/moving-picture';
 import { PageElement } from '../shell/page-element';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
@@ -20,9 +20,6 @@ interface ExerciseParams extends Record<string, unknown> {
 
 /** A bar's width as the whole percentage a screen reader reads out. */
 const wholePercent = (width: string) => Math.round(parseFloat(width) || 0);
-
-/** Hides a picture that failed to load, so its calm placeholder shows instead of a broken image. */
-const hideMissing = (event: Event) => (event.currentTarget as HTMLElement).classList.add('missing');
 
 /** One exercise: picture and instructions, and a practice stopwatch that keeps a best time. */
 @customElement('page-exercise')
@@ -88,7 +85,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
           ${
             run.image
               ? html`<div class="practice-picture ${run.moreTop ? 'more-top' : ''}">
-                  ${exercisePicture(run.image, { alt: run.name, onError: hideMissing })}
+                  <moving-picture image=${run.image} alt=${run.name}></moving-picture>
                 </div>`
               : nothing
           }
@@ -120,7 +117,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
       <ion-content role="main" class="practice-running" .scrollY=${false}>
         <div class="run-layout">
           <div class="run-picture">
-            ${run.image ? exercisePicture(run.image, { alt: run.name, onError: hideMissing }) : nothing}
+            ${run.image ? html`<moving-picture image=${run.image} alt=${run.name}></moving-picture>` : nothing}
           </div>
           <div class="run-panel">
             <div class="run-name">${preparing ? tr('countdown') : run.name}</div>

@@ -90,7 +90,7 @@ describe('the voice coach of a practice run', () => {
         [101, '2'],
         [201, '1'],
         [301, 'Los'],
-        [6801, '1 Minute 5 Sekunden. Neue Bestzeit!'],
+        [6801, '1 Minute und 5 Sekunden. Neue Bestzeit!'],
       ],
     ],
     ['sound off', { [KEYS.exercises]: plank(), [KEYS.useSound]: '0' }, [300], 'en', []],

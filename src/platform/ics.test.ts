@@ -1,5 +1,5 @@
 import ICAL from 'ical.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { calendarFile, escapeText, foldLine, type CalendarEvent } from './ics';
 
 const octets = (line: string) => new TextEncoder().encode(line).length;
@@ -86,4 +86,38 @@ describe('text values', () => {
     expect(folded.map((part, i) => (i === 0 ? part : part.slice(1))).join('')).toBe(line);
     expect(folded.slice(1).every((part) => part.startsWith(' '))).toBe(true);
   });
+});
+
+describe('times of day', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  const reminder = (): CalendarEvent => ({
+    uid: 'a1b2-day8',
+    start: new Date(2027, 6, 4, 7, 0),
+    minutes: 5,
+    summary: 'Six Pack: day 8, 5 min',
+    alarm: 'Time',
+  });
+
+  it.each(['Europe/Berlin', 'America/New_York', 'Asia/Tokyo'])(
+    'a 07:00 reminder set in %s rings at 07:00 wherever the phone goes',
+    (setIn) => {
+      process.env.TZ = setIn;
+      const text = calendarFile([reminder()], stamp);
+      // Floating: no zone, no UTC mark; the stamp of when the file was made stays in UTC.
+      expect(text).toContain('\r\nDTSTART:20270704T070000\r\n');
+      expect(text).not.toMatch(/DTSTART[;:][^\r]*(Z|TZID)/);
+      expect(text).toContain('DTSTAMP:20270103T120005Z');
+      for (const travelledTo of ['UTC', 'America/Los_Angeles', 'Australia/Sydney']) {
+        process.env.TZ = travelledTo;
+        const event = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent');
+        expect(event).toBeTruthy();
+        const start = new ICAL.Event(event ?? undefined).startDate.toJSDate();
+        expect([start.getDate(), start.getHours(), start.getMinutes()], travelledTo).toEqual([4, 7, 0]);
+      }
+    },
+  );
 });

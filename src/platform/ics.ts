@@ -1,6 +1,7 @@
 /** One event of a calendar file, with an alarm at its start. */
 export interface CalendarEvent {
   uid: string;
+  /** Written as its local date and time of day, which the event keeps wherever the phone is. */
   start: Date;
   minutes: number;
   summary: string;
@@ -16,6 +17,15 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const utcStamp = (at: Date): string =>
   `${at.getUTCFullYear()}${two(at.getUTCMonth() + 1)}${two(at.getUTCDate())}T` +
   `${two(at.getUTCHours())}${two(at.getUTCMinutes())}${two(at.getUTCSeconds())}Z`;
+
+/**
+ * A moment as the phone's clock shows it, a calendar date-time without a zone ("floating"):
+ * "20270103T070000". The event then follows the local clock, so a 07:00 reminder still rings at
+ * 07:00 after a move to another time zone.
+ */
+export const localStamp = (at: Date): string =>
+  `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}T` +
+  `${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`;
 
 /** A text value with the calendar format's special characters escaped. */
 export const escapeText = (text: string): string =>
@@ -65,7 +75,7 @@ export function calendarFile(events: readonly CalendarEvent[], stamp: Date): str
       'BEGIN:VEVENT',
       `UID:${escapeText(event.uid)}`,
       `DTSTAMP:${utcStamp(stamp)}`,
-      `DTSTART:${utcStamp(event.start)}`,
+      `DTSTART:${localStamp(event.start)}`,
       `DURATION:PT${Math.max(1, Math.ceil(event.minutes))}M`,
       `SUMMARY:${escapeText(event.summary)}`,
       'BEGIN:VALARM',

@@ -26,3 +26,19 @@ export async function cancelReminders(challengeId: number, difficulty: number): 
     logError('reminders could not be taken back', error);
   }
 }
+
+/**
+ * In the phone wrapper, puts pending reminders back on their time of day now and each time the
+ * app comes back to the front: the phone may have changed time zone since they were set.
+ */
+export function keepRemindersOnLocalTime(page: Document = document): void {
+  if (!capacitorShell.isNative()) return;
+  const realign = () =>
+    import('./native-reminders')
+      .then((m) => m.realignReminders())
+      .catch((error: unknown) => logError('reminders could not be moved to the local time', error));
+  void realign();
+  page.addEventListener('visibilitychange', () => {
+    if (page.visibilityState === 'visible') void realign();
+  });
+}

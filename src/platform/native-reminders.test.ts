@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReminderPlan } from './reminders';
 
 interface Pending {
   id: number;
+  schedule?: { at?: Date | string };
   extra?: unknown;
 }
 
@@ -31,7 +32,7 @@ vi.mock('./native-plugins', () => ({
   },
 }));
 
-const { nativeReminders } = await import('./native-reminders');
+const { nativeReminders, realignReminders } = await import('./native-reminders');
 
 const plan = (challengeId: number, difficulty: number, days: number[]): ReminderPlan => ({
   challengeId,
@@ -83,5 +84,53 @@ describe('native reminders', () => {
     phone.display = 'denied';
     expect(await nativeReminders.set(plan(1, 1, [1]))).toBe('none');
     expect(phone.scheduled).toEqual([]);
+  });
+});
+
+describe('native reminders on the local time of day', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  const at = (n: Pending) => new Date(n.schedule?.at ?? NaN);
+  const times = () =>
+    phone.pending
+      .map(at)
+      .map((at) => `${at.getDate()} ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`);
+
+  it('a 07:30 reminder set in Berlin rings at 07:30 in New York once the app is back', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    await nativeReminders.set(plan(2, 2, [5, 6]));
+    process.env.TZ = 'America/New_York';
+    // Unmoved, the system would ring them at Berlin's 07:30: 01:30 in New York.
+    expect(times()).toEqual(['4 1:30', '5 1:30']);
+    // The bridge hands dates back as text.
+    phone.pending = phone.pending.map((n) => ({
+      ...n,
+      schedule: { at: at(n).toISOString() },
+    }));
+    await realignReminders(new Date(2027, 0, 3, 12));
+    expect(times()).toEqual(['4 7:30', '5 7:30']);
+    expect(phone.pending.map((n) => n.id).sort()).toEqual([2205, 2206]);
+    expect(phone.pending[0]).toMatchObject({ title: 'Six Pack: day 5, 5 min', body: 'Time' });
+  });
+
+  it('leaves reminders on their time alone and drops one whose time has passed where the phone is now', async () => {
+    process.env.TZ = 'America/New_York';
+    await nativeReminders.set(plan(2, 2, [5, 6]));
+    await realignReminders(new Date(2027, 0, 3, 12));
+    expect(phone.cancelled).toEqual([]);
+    process.env.TZ = 'Asia/Tokyo';
+    // 08:00 on the 4th in Tokyo: day 5's 07:30 there has gone by, day 6's is ahead.
+    await realignReminders(new Date(2027, 0, 4, 8));
+    expect(times()).toEqual(['5 7:30']);
+    expect(phone.pending.map((n) => n.id)).toEqual([2206]);
+  });
+
+  it('leaves notifications of others alone', async () => {
+    phone.pending = [{ id: 9, schedule: { at: new Date(2027, 0, 4, 1) }, extra: { other: true } }];
+    await realignReminders(new Date(2027, 0, 3));
+    expect(phone.cancelled).toEqual([]);
   });
 });

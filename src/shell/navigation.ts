@@ -70,10 +70,21 @@ export async function pushPage<K extends PushedScreen>(
   }
 }
 
-/** Pops the screen that `from` is in. */
+/**
+ * Pops the screen that `from` is in, and only that one. The pop is asked as "back to the screen
+ * below it", which the stack settles in turn after any move already under way: when a back swipe
+ * in progress takes the screen away first, nothing more is popped.
+ */
 export async function popPage(from: Element): Promise<void> {
   const nav = closestNav(from);
-  if (nav && (await nav.canGoBack())) await nav.pop();
+  if (!nav) return;
+  for (let index = (await nav.getLength()) - 1; index > 0; index--) {
+    const view = await nav.getByIndex(index);
+    if (!view?.element?.contains(from)) continue;
+    const below = await nav.getByIndex(index - 1);
+    if (below) await nav.popTo(below);
+    return;
+  }
 }
 
 export const TABS_NAME = 'myTabsNav';
@@ -95,4 +106,24 @@ export async function selectTab(shellName: string, index: number): Promise<boole
     holdTaps();
   }
   return true;
+}
+
+/**
+ * Ionic's nav sets this while a back swipe drives its transition (from the first drag until the
+ * swipe has finished or been let go); it is not part of its typed interface.
+ */
+interface SwipingNav {
+  gestureOrAnimationInProgress?: boolean;
+}
+
+/** Whether a back swipe (or the animation it ends with) is moving the stack now. */
+export const swipeUnderWay = (nav: HTMLIonNavElement): boolean =>
+  (nav as SwipingNav).gestureOrAnimationInProgress === true;
+
+/** Resolves once no back swipe is moving the stack any more. */
+export function afterSwipe(nav: HTMLIonNavElement): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (swipeUnderWay(nav) ? setTimeout(check, 50) : resolve());
+    check();
+  });
 }

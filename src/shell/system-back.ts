@@ -1,4 +1,4 @@
-import { hasScreenToPop, historyDepth, pushing } from './navigation';
+import { afterSwipe, hasScreenToPop, historyDepth, pushing, swipeUnderWay } from './navigation';
 
 interface EntryState {
   abNavDepth?: number;
@@ -81,6 +81,17 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
       }
       return;
     }
+    const nav = currentNav();
+    if (nav && swipeUnderWay(nav)) {
+      // The phone's own edge swipe steps history back while it drives the stack's swipe: the
+      // swipe pops by itself, so pop only if, once it is over, the stack is still deeper than
+      // the history entry now shown.
+      const depth = (event.state as EntryState | null)?.abNavDepth ?? 1;
+      void afterSwipe(nav).then(async () => {
+        if ((await nav.getLength()) > depth) await popCurrent();
+      });
+      return;
+    }
     void popCurrent();
   };
 
@@ -90,7 +101,8 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
     const nav = event.target as HTMLIonNavElement;
     if (nav !== currentNav() || pushing(nav)) return;
     const depth = await nav.getLength();
-    if (depth < historyDepth()) stepBackQuietly();
+    // History steps back later: a second change before then must not step it back again.
+    if (depth < historyDepth() - quietBacks) stepBackQuietly();
   };
 
   // Native wrappers fire ionBackButton for the hardware button and gesture.

@@ -33,6 +33,9 @@ function onTapEvent(event: Event): void {
       held !== undefined &&
       performance.now() < holdUntil &&
       Math.hypot(clientX - held.x, clientY - held.y) <= TAP_SLOP_PX;
+    // Only the very next tap can be the double of the one that led here: a tap elsewhere means
+    // the user has seen the new screen, and whatever follows is meant for it.
+    held = undefined;
   }
   if (!swallowing) return;
   event.preventDefault();

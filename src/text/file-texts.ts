@@ -61,15 +61,29 @@ export class FileTexts implements TextService {
   }
 
   /**
-   * With a `count`, the language's own plural form ("key_few") comes first, then "key_other"
-   * for a language whose file leaves that form out, then "key".
+   * With a `count`, the form for exactly zero ("key_zero") comes first where a file has one, then
+   * the plural form of the language's locale ("key_few"), then "key_other" for a language whose
+   * file leaves that form out, then "key". The rules follow the file's `intl_locale`, not its code:
+   * "pt" alone would be another country's rules than the texts are written for.
    */
   private pluralKeys(code: string, key: string, values?: TextValues): string[] {
     const count = values?.count;
     if (typeof count !== 'number') return [key];
     let rules = this.plurals.get(code);
-    if (!rules) this.plurals.set(code, (rules = new Intl.PluralRules(code)));
-    return [`${key}_${rules.select(count)}`, `${key}_other`, key];
+    if (!rules) this.plurals.set(code, (rules = new Intl.PluralRules(this.locale(code))));
+    const forms = [`${key}_${rules.select(count)}`, `${key}_other`, key];
+    return count === 0 ? [`${key}_zero`, ...forms] : forms;
+  }
+
+  /** The locale a language's file names for its plurals, dates and numbers; else its code. */
+  private locale(code: string): string {
+    const named = this.tables.t(['intl_locale'], undefined, code);
+    if (typeof named !== 'string' || named === '') return code;
+    try {
+      return Intl.PluralRules.supportedLocalesOf(named).length > 0 ? named : code;
+    } catch {
+      return code;
+    }
   }
 
   /** Loads a language's table once; a file that cannot load leaves the fallback to speak. */

@@ -24,3 +24,16 @@ describe.each(FILES)('the %s text file', (_name, pathOf) => {
     expect(empty).toEqual([]);
   });
 });
+
+describe('French typography', () => {
+  const french = Object.entries(readTable('public/assets/i18n/extra/fr.json')) as Array<[string, string]>;
+
+  it('puts a narrow no-break space before ! ? : ; and nothing else', () => {
+    const wrong = french.filter(([, text]) => /(^|[^\u202f])[!?:;]|\u202f(?![!?:;])/.test(text));
+    expect(wrong).toEqual([]);
+  });
+
+  it('writes typographic apostrophes', () => {
+    expect(french.filter(([, text]) => text.includes("'"))).toEqual([]);
+  });
+});

@@ -23,9 +23,16 @@ export function localNumber(n: number, service: TextService = texts, decimals = 
   return format.format(n);
 }
 
-/** The plural form of `key` for `n` ("key_one", "key_other" …) with `{{n}}` as a local number. */
-export const countText = (key: string, n: number, service: TextService = texts): string =>
-  service.t(key, { count: n, n: localNumber(n, service) });
+/**
+ * The plural form of `key` for `n` ("key_one", "key_other" …) with `{{n}}` as a local number and
+ * any further values in their places.
+ */
+export const countText = (
+  key: string,
+  n: number,
+  service: TextService = texts,
+  values: Record<string, string> = {},
+): string => service.t(key, { ...values, count: n, n: localNumber(n, service) });
 
 /** A stored calendar date "2027-01-03" as a local date at noon (clear of any clock change). */
 export function dateOf(date: string): Date {

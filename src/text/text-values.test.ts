@@ -11,6 +11,15 @@ const tables: Record<string, TextTable> = {
     twice: '{{n}}/{{n}}',
   },
   fr: { days_one: '{{count}} jour restant', days_other: '{{count}} jours restants', 'a.b': 'point' },
+  // Portuguese as written in Portugal, where 0 takes the plural (the bare code "pt" would not).
+  pt: { intl_locale: 'pt-PT', days_one: '{{count}} dia', days_other: '{{count}} dias' },
+  // A file with a form of its own for exactly zero.
+  nl: {
+    intl_locale: 'nl',
+    days_zero: 'geen dagen',
+    days_one: '{{count}} dag',
+    days_other: '{{count}} dagen',
+  },
 };
 
 async function serviceIn(code: string) {
@@ -26,6 +35,10 @@ describe('FileTexts values', () => {
     ['the English one', 'en', 'days', { count: 1 }, '1 day left'],
     ['the English other', 'en', 'days', { count: 3 }, '3 days left'],
     ['French "one" for zero', 'fr', 'days', { count: 0 }, '0 jour restant'],
+    ["the plural of the file's locale, not of its code", 'pt', 'days', { count: 0 }, '0 dias'],
+    ["the one form by the file's locale", 'pt', 'days', { count: 1 }, '1 dia'],
+    ['the zero form for exactly zero', 'nl', 'days', { count: 0 }, 'geen dagen'],
+    ["the language's form, not zero, for one", 'nl', 'days', { count: 1 }, '1 dag'],
     ['the English text with a value for a key French lacks', 'fr', 'hello', { name: 'Léa' }, 'Hi Léa'],
     ['a key with a dot, taken whole', 'fr', 'a.b', {}, 'point'],
     ['each place filled', 'en', 'of', { day: 3, total: 30 }, 'day 3 of 30'],

@@ -14,6 +14,7 @@ import { WorkoutCoach } from './coach';
 import { ShownWatch } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
+import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import { showHowTo } from './how-to-dialog';
 import { FlashCue } from './flash-cue';
 import { storeRunKeeper, type RunState } from '../data/run-state';
@@ -42,6 +43,8 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
   private readonly shown = new ShownWatch();
   private readonly announcer = new PhaseAnnouncer();
+  /** Ends the mark that tells the other windows a workout is playing here (a restore there ends it). */
+  private stopPlaying: (() => void) | undefined;
   /** Opened to go on with a stored run: nothing is drawn until the day stands where it stood. */
   private resuming = false;
   private howToOpen = false;
@@ -62,6 +65,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     this,
     () => this.services,
     () => {
+      this.stopPlaying?.();
       document.removeEventListener('visibilitychange', this.goneFromSight);
       this.engine?.leave();
     },
@@ -97,25 +101,34 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       const engine = this.engine;
       void engine.loaded.then(() => {
         // The day changed since it was stored: it opens as a day not yet started.
-        if (!engine.resume(resume)) keepRun.clear();
+        if (engine.resume(resume)) this.stopPlaying ??= this.services.store.sharing.busy(PLAYING_WORKOUT);
+        else keepRun.clear();
         this.resuming = false;
         this.requestUpdate();
       });
     }
   }
 
+  private start(engine: WorkoutEngine): void {
+    this.stopPlaying ??= this.services.store.sharing.busy(PLAYING_WORKOUT);
+    engine.startPhase();
+  }
+
   /** The day is stored: back to the challenge, with a word of praise and the day's time. */
   private dayDone(): void {
     const engine = this.engine;
+    const back = popPage(this);
     if (engine) {
       const t = (key: string) => this.services.texts.t(key);
-      showMoment({
-        title: `${t('day')} ${engine.day} ${t('done_state')}`,
-        detail: engine.challengeTimer,
-        announce: true,
-      });
+      showMoment(
+        {
+          title: `${t('day')} ${engine.day} ${t('done_state')}`,
+          detail: engine.challengeTimer,
+          announce: true,
+        },
+        back,
+      );
     }
-    void popPage(this);
   }
 
   /**
@@ -173,7 +186,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       <ion-content role="main" fullscreen class="do-challenge">
         ${
           engine.phase === 1
-            ? dayOverview(engine, () => engine.startPhase())
+            ? dayOverview(engine, () => this.start(engine))
             : workoutView(engine, {
                 play: () => engine.start(),
                 pause: () => engine.pause(),

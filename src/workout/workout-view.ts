@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { exercisePicture } from '../shell/exercise-picture';
+import '../shell/moving-picture';
 import { tr } from '../text/tr';
 import { barMotion } from './bar-motion';
 import { runControls, type RunActions } from './run-controls';
@@ -84,7 +84,10 @@ function strip(engine: WorkoutEngine, entries: readonly DayEntry[], current: Day
   </div>`;
 }
 
-/** The running workout: the current exercise's picture over the status panel. */
+/**
+ * The running workout: the current exercise's picture, in motion, over the status panel; during
+ * a rest or the prepare countdown it is already the next exercise's.
+ */
 export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
   const entries = engine.exercises;
   const entry = engine.current;
@@ -92,7 +95,10 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
   const countdown = engine.isBetween;
   return html`
     <div class="workout" slot="fixed">
-      <div class="workout-picture">${exercisePicture(entry.image)} ${runControls(engine, controls)}</div>
+      <div class="workout-picture ${countdown ? 'is-between' : ''}">
+        <moving-picture image=${entry.image} ?paused=${engine.paused}></moving-picture>
+        ${runControls(engine, controls)}
+      </div>
       <section class="status-panel ${engine.paused ? 'is-paused' : ''}">
         <div class="status-name">${nameBand(engine, entry)}</div>
         <div class="status-bar">

@@ -28,6 +28,10 @@ async function backSwipe(page: Page, xs: number[]): Promise<void> {
   await cdp.detach();
 }
 
+/** A stored row of day 1 of challenge 1 at the first difficulty, marked done. */
+const doneDay1 = (row: { challenge_id: number; difficulty: number; day: number; done: number }) =>
+  row.challenge_id === 1 && row.difficulty === 1 && row.day === 1 && row.done === 1;
+
 /** 16 px and let go: too little to go back, as an unsure thumb does. */
 const cancelledBackSwipe = (page: Page) => backSwipe(page, [6, 10, 14, 18]);
 
@@ -76,6 +80,55 @@ test.describe('iOS look: a back swipe let go', () => {
     await page.clock.runFor(300_000);
     const rows = JSON.parse((await readStored(page, ROWS)) as string) as Array<{ done: number }>;
     expect(rows.filter((row) => row.done === 1)).toEqual([]);
+  });
+
+  test('swiped back while the last exercise ends, stores the day once and goes back one screen', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
+    const nav = page.locator('ion-tab[tab="tab1"] ion-nav');
+    // The stack's own bookkeeping: how deep it is, and whether a move is still under way or queued.
+    const stack = () =>
+      nav.evaluate(async (el: HTMLIonNavElement) => {
+        const inner = el as unknown as {
+          gestureOrAnimationInProgress: boolean;
+          isTransitioning: boolean;
+          transInstr: unknown[];
+        };
+        const busy =
+          inner.gestureOrAnimationInProgress || inner.isTransitioning || inner.transInstr.length > 0;
+        return busy ? 'moving' : await el.getLength();
+      });
+    await openDay1(page);
+    const screen = workout(page);
+    await screen.getByRole('button', { name: 'Start' }).click();
+    // A leap ends at most one phase: leap to the last exercise, then on second by second.
+    const lastRuns = screen.locator('.strip-cell:last-child.active');
+    for (let leap = 0; leap < 30 && !(await lastRuns.count()); leap++) await page.clock.fastForward(60_000);
+    const counter = screen.locator('.status-counter');
+    const working = screen.locator('.status-bar .bar-fill.exercise');
+    const nearlyOver = async () => (await working.count()) > 0 && Number(await counter.textContent()) <= 2;
+    for (let second = 0; second < 90 && !(await nearlyOver()); second++) await page.clock.runFor(1_000);
+    // The finger is down and the screen half dragged away when the last exercise runs out.
+    await touch('touchStart', 2);
+    for (const x of [40, 120, 200]) await touch('touchMove', x);
+    await page.clock.runFor(4_000);
+    await expect(page.locator('app-moment .app-moment')).toBeVisible();
+    expect(JSON.parse((await readStored(page, ROWS)) as string).filter(doneDay1)).toHaveLength(6);
+    for (const x of [280, 340]) await touch('touchMove', x);
+    await touch('touchEnd', 340);
+    await cdp.detach();
+
+    await expect(workout(page)).toHaveCount(0);
+    await expect.poll(stack).toBe(2);
+    await page.clock.runFor(5_000);
+    await expect.poll(stack).toBe(2);
+    await expect(challenge(page)).toBeVisible();
+    await expect(challenge(page).locator('.challenge-cell[data-day="1"]')).toHaveClass(/is-done/);
+    const log = JSON.parse((await readStored(page, KEYS.workoutLog)) as string) as unknown[];
+    expect(log).toHaveLength(1);
   });
 
   test('leaves the practice stopwatch running, and Stop keeps its time', async ({ page }) => {

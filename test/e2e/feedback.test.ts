@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, holdClock, openApp, test } from './fixtures';
 import {
   challenge,
   openChallenge,
@@ -105,4 +105,52 @@ test('the practice screen is titled with a real heading, like the other screens'
   await expect(practice(page).getByRole('heading', { level: 1 })).toHaveText('Plank');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('page-exercises').getByRole('heading', { level: 1 })).toHaveText('Exercises');
+});
+
+test('the praise of a day goes when its screen is left', async ({ page }) => {
+  await stateNamed('challenge after a finished day').open(page);
+  await expect(moment(page)).toBeVisible();
+  // The moment would go by itself after a few seconds: hold time, so only the move can close it.
+  await holdClock(page);
+  await challenge(page).getByRole('button', { name: 'Back' }).click();
+  await expect(moment(page)).toHaveCount(0);
+});
+
+test('a word of praise goes at a tab change, and the switch that lay under it takes the next tap', async ({
+  page,
+}) => {
+  await holdClock(page);
+  await page.evaluate(() => {
+    const element = document.body.appendChild(document.createElement('app-moment'));
+    element.show({ title: 'Day 1 done', detail: '04:45', announce: true });
+  });
+  await expect(moment(page)).toBeVisible();
+  await tab(page, 'Settings').click();
+  await expect(moment(page)).toHaveCount(0);
+  // Time moves on only as far as the tab's own change needs, well short of the moment's own end.
+  await page.clock.runFor(500);
+  const sound = page.locator('page-settings ion-toggle').first();
+  await expect(sound).toHaveJSProperty('checked', true);
+  await sound.click({ timeout: 5_000 });
+  await expect(sound).toHaveJSProperty('checked', false);
+});
+
+test('a tap beside the praise reaches the screen under it', async ({ page }) => {
+  await stateNamed('challenge after a finished day').open(page);
+  await holdClock(page);
+  const box = await moment(page).boundingBox();
+  if (!box) throw new Error('no moment on screen');
+  // Just below the card, then just beside it: what is there belongs to the screen, not the moment.
+  const points = [
+    [box.x + box.width / 2, box.y + box.height + 4],
+    [box.x / 2, box.y + box.height / 2],
+  ];
+  for (const point of points) {
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('app-moment')?.tagName ?? 'screen',
+      point,
+    );
+    expect(hit, String(point)).toBe('screen');
+  }
+  await expect(moment(page)).toBeVisible();
 });

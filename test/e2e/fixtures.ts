@@ -34,7 +34,10 @@ export function stillMoving(page: Page): Promise<number> {
     () =>
       document.getAnimations().filter((a) => {
         const target = (a.effect as KeyframeEffect | null)?.target;
-        return a.playState === 'running' && !target?.matches('.bar-fill, .strip-fill');
+        // The moving exercise pictures loop for as long as they are shown.
+        const moving =
+          (target?.getRootNode() as ShadowRoot | undefined)?.host?.localName === 'moving-picture';
+        return a.playState === 'running' && !moving && !target?.matches('.bar-fill, .strip-fill');
       }).length + document.querySelectorAll('ion-tab:not(.tab-hidden) .ion-page-invisible').length,
   );
 }

@@ -3,7 +3,8 @@
  * all is well). Runs inside the page, so it must not use anything from outside its own body.
  *
  * - text stays within its box: no line of text is clipped by an element that hides overflow,
- *   runs past the sides of the screen or ends in an ellipsis, and no two texts overlap;
+ *   spills out of its button, runs past the sides of the screen or ends in an ellipsis, no word
+ *   is squeezed into breaking inside itself, and no two texts overlap;
  * - the counters and controls of the timed screens, the tab bar and the back controls lie
  *   inside the viewport;
  * - a banner picture spans the full width;
@@ -81,8 +82,22 @@ export function layoutFaults(): string[] {
           faults.push(`text "${node.textContent.trim().slice(0, 40)}" clamped in ${describe(a)}`);
       }
       if (scrolledAway) continue;
+      // A button's label lies within the button, not over its edge.
+      const button = el.closest('button, ion-button, ion-tab-button, ion-segment-button, [role="button"]');
+      if (button && shown(button) && !inside(box, button.getBoundingClientRect()))
+        faults.push(`text "${node.textContent.trim().slice(0, 40)}" spills out of its ${describe(button)}`);
       if (box.left < -slack || box.right > vw + slack)
         faults.push(`text "${node.textContent.trim().slice(0, 40)}" runs off the side of the screen`);
+      // A word broken inside itself: its box squeezed it below the word's own width.
+      for (const word of node.textContent.matchAll(/[^\s\u00ad\-\u2010/]{2,}/g)) {
+        const part = document.createRange();
+        part.setStart(node, word.index);
+        part.setEnd(node, word.index + word[0].length);
+        const tops = new Set(
+          [...part.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (tops.size > 1) faults.push(`word "${word[0]}" broken across lines in ${describe(el)}`);
+      }
       // A line under a bar or a dialog is covered, not cut: only lines on top are compared.
       for (const rect of range.getClientRects()) {
         if (rect.width === 0) continue;

@@ -109,7 +109,7 @@ test.describe('with the network off after one visit', () => {
 
     expect(failed).toEqual([]);
     expect(notFromWorker(fetched)).toEqual([]);
-    for (const folder of ['json', 'i18n', 'audio', 'images'])
+    for (const folder of ['json', 'i18n', 'audio', 'images', 'moving'])
       expect(assetsOf(fetched, folder).length, folder).toBeGreaterThan(0);
     expect(assetsOf(fetched, 'audio').map((entry) => entry.url.split('/').pop())).toEqual(
       expect.arrayContaining(['start.mp3', 'done.mp3']),

@@ -205,6 +205,17 @@ export const SCREENS: Array<{ name: string; open: (page: Page, say: Say) => Prom
     },
   },
   {
+    name: 'settings scrolled to your data',
+    open: async (page, say) => {
+      await tab(page, say('settings')).click();
+      const content = page.locator('ion-tab[tab="tab4"] page-settings ion-content');
+      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(
+        page.locator('page-settings settings-your-data').getByRole('button').first(),
+      ).toBeInViewport();
+    },
+  },
+  {
     name: 'challenge after a finished day',
     open: async (page, say) => {
       await startDay1(page, 0, say);
@@ -283,11 +294,28 @@ export const SCREENS: Array<{ name: string; open: (page: Page, say: Say) => Prom
 ];
 
 /**
- * Waits until no tap feedback, page transition or dialog animation is still running, so a check
- * sees the end state. The workout's bars glide for as long as their phase lasts and are left out.
+ * How many screens the stack of the tab in view shows: one at rest, two through a transition,
+ * from the moment the screen beneath is uncovered (before any animation has begun) until the
+ * screen left is hidden or removed (a task or more after the last animation has ended).
+ */
+export function screensShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const nav = document.querySelector('ion-tab:not(.tab-hidden) ion-nav');
+    if (!nav) return 0;
+    return [...nav.children].filter((child) => child.matches('.ion-page:not(.ion-page-hidden)')).length;
+  });
+}
+
+/**
+ * Waits until no tap feedback, page transition or dialog animation is still running and the tab
+ * in view shows its one screen, so a check sees the end state and not the moment before or after
+ * a transition's animation, when both screens stand in the page. The workout's bars glide for as
+ * long as their phase lasts and are left out.
  */
 export async function settle(page: Page): Promise<void> {
   // Lets the pressed look of the last tap fade, as it does 150 ms after the finger lifts.
   await page.clock.runFor(300);
-  await expect.poll(() => stillMoving(page)).toBe(0);
+  await expect
+    .poll(async () => ({ moving: await stillMoving(page), screens: await screensShown(page) }))
+    .toEqual({ moving: 0, screens: 1 });
 }

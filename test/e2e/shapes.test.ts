@@ -33,6 +33,29 @@ const SHAPES: readonly Shape[] = [
   { name: 'landscape in German', width: 844, height: 390, language: GERMAN, schemes: ['light'] },
 ];
 
+/**
+ * The other languages, each walked once in one page at the small phone's size for its longer
+ * words: layout checks and screenshots (axe is language-blind and runs in the shapes above). The
+ * two languages whose words run longest are walked on the narrowest screen too. English and German
+ * at 360×640 are among the shapes above.
+ */
+const WORDS: ReadonlyArray<{ code: string; locale: string; width: number; height: number }> = [
+  ...(
+    [
+      ['es', 'es-ES'],
+      ['fr', 'fr-FR'],
+      ['nl', 'nl-NL'],
+      ['pt', 'pt-BR'],
+      ['it', 'it-IT'],
+      ['no', 'no-NO'],
+      ['da', 'da-DK'],
+      ['sv', 'sv-SE'],
+    ] as const
+  ).map(([code, locale]) => ({ code, locale, width: 360, height: 640 })),
+  { code: 'de', locale: 'de-DE', width: 320, height: 568 },
+  { code: 'fr', locale: 'fr-FR', width: 320, height: 568 },
+];
+
 const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 
 /** Back to the home tab with every stack at its root and no dialog or moment open, as after a fresh start. */
@@ -89,4 +112,33 @@ for (const shape of SHAPES) {
       });
     });
   }
+}
+
+for (const words of WORDS) {
+  test.describe(`${words.code} at ${words.width}×${words.height}`, () => {
+    test.use({ viewport: { width: words.width, height: words.height }, locale: words.locale });
+    const say = textsIn(words.code);
+
+    test('every screen state fits and reads', async ({ page }, testInfo) => {
+      test.setTimeout(300_000);
+      await page.clock.install();
+      await openApp(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', words.code);
+      const folder = join(
+        testInfo.project.outputDir,
+        'words',
+        `${words.width}x${words.height}-${words.code}`,
+      );
+      for (const [index, screen] of SCREENS.entries()) {
+        await test.step(screen.name, async () => {
+          if (index > 0) await backHome(page);
+          await screen.open(page, say);
+          await settle(page);
+          const name = `${String(index + 1).padStart(2, '0')}-${slug(screen.name)}.png`;
+          await page.screenshot({ path: join(folder, name), scale: 'css', animations: 'disabled' });
+          expect.soft(await page.evaluate(layoutFaults), `${screen.name}: layout`).toEqual([]);
+        });
+      }
+    });
+  });
 }

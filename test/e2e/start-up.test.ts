@@ -29,3 +29,22 @@ test.describe('German device', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   });
 });
+
+test.describe('first start where one list cannot be stored', () => {
+  test('seeds the other lists and shows the challenge cards', async ({ page }) => {
+    await withStoreAccess(page);
+    // Storing the day rows aborts its transaction, as a full disk or a broken record would.
+    await page.addInitScript((rows) => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        if (key === rows) this.transaction.abort();
+        return put.call(this, value, key);
+      };
+    }, KEYS.challengeExercises);
+    await openApp(page);
+    await expect(page.locator('page-home .home-card[data-id]')).toHaveCount(6);
+    for (const key of [KEYS.exercises, KEYS.challenges])
+      expect(JSON.parse((await readStored(page, key)) as string).length, key).toBeGreaterThan(0);
+    expect(await readStored(page, KEYS.challengeExercises)).toBeUndefined();
+  });
+});
