@@ -76,6 +76,7 @@ export default tseslint.config(
         MutationObserver: 'readonly',
         PerformanceObserver: 'readonly',
         requestAnimationFrame: 'readonly',
+        crypto: 'readonly',
       },
     },
     rules: {

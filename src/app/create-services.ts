@@ -15,7 +15,7 @@ import { createWebKeepAwake } from '../platform/web-keep-awake';
 import { createWebStoreSharing } from '../platform/web-store-sharing';
 import { WebAudioSound } from '../platform/web-sound';
 import { createWebSpeech } from '../platform/web-speech';
-import { texts } from '../text/file-texts';
+import { texts } from '../text/app-texts';
 import { EventBus } from '../data/event-bus';
 import { refreshOnOtherWindows } from '../data/other-windows';
 import type { Services } from '../shell/services';

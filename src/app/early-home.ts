@@ -50,10 +50,10 @@ export class EarlyHome {
 
   /**
    * Settles once the first card has been painted with its picture, or, when none comes, once
-   * start-up is done: the shell loads only then, so that compiling it never holds the first
-   * cards back.
+   * `settled` (start-up done, nothing more to come): the shell loads only then, so that
+   * compiling it never holds the first cards back.
    */
-  async whenShown(started: Promise<unknown>): Promise<void> {
+  async whenShown(settled: Promise<unknown>): Promise<void> {
     const { home } = this;
     // Built before it is drawn (see the home's render): a card counts once it can be seen.
     const picture = () =>
@@ -68,14 +68,13 @@ export class EarlyHome {
       const observer = new MutationObserver(() => picture() && done());
       observer.observe(home, { childList: true, subtree: true, attributeFilter: ['class'] });
       if (picture()) done();
-      // The cards of the last read after start-up get their render first.
-      started.then(() => home.updateComplete).then(done, done);
+      // The cards of the last read get their render first.
+      settled.then(() => home.updateComplete).then(done, done);
     });
-    await picture()
-      ?.decode()
-      .catch(() => undefined);
-    // One frame for the paint itself.
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    const shown = picture();
+    await shown?.decode().catch(() => undefined);
+    const mark = shown?.getAttribute('elementtiming');
+    await (mark ? painted(mark) : nextFrame());
     this.markShown();
   }
 
@@ -136,6 +135,30 @@ export class EarlyHome {
     event.stopPropagation();
     this.tapped = card;
   };
+}
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+/**
+ * Settles once the picture marked `mark` has reached the screen, as the browser's Element Timing
+ * tells (a busy phone may present a frame well after it was drawn); where the browser does not
+ * tell, or does not tell in time, one frame after it was drawn.
+ */
+function painted(mark: string): Promise<unknown> {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return nextFrame();
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if ((entry as PerformanceEntry & { identifier?: string }).identifier === mark) done();
+    });
+    observer.observe({ type: 'element', buffered: true });
+    const timer = setTimeout(done, 1000);
+  });
 }
 
 /** Ionic marks a drawn tab "hydrated", and a tab out of view "tab-hidden". */

@@ -18,7 +18,9 @@ new ContextProvider(document.body, { context: servicesContext, initialValue: ser
 const home = new EarlyHome(document.createElement('page-home'));
 home.paint();
 const started = startApp(services, home);
+// With no card to come, the shell waits for the rest of what the home shows: the texts.
+const nothingMore = started.then(() => services.texts.fetch('lets_go'));
 void home
-  .whenShown(started)
+  .whenShown(nothingMore)
   .then(() => import('./shell'))
   .then(({ startShell }) => startShell(home, started));

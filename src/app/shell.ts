@@ -15,5 +15,5 @@ export async function startShell(home: EarlyHome, started: Promise<void>): Promi
   home.hideUntilLanded(root);
   const banner = document.createElement('app-update-banner');
   document.body.append(root, banner);
-  registerUpdates((reload) => banner.offer(reload));
+  registerUpdates((reload, later) => banner.offer(reload, later));
 }

@@ -3,10 +3,12 @@ import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { Exercise } from '../data/records';
+import { backBar } from '../shell/back-bar';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { popPage, selectTab, TABS_NAME } from '../shell/navigation';
 import { exercisePicture } from '../shell/exercise-picture';
 import { imagePath, PageElement } from '../shell/page-element';
+import { uniqueId } from '../shell/unique-id';
 import { tr } from '../text/tr';
 import { CreateForm, type Stepper } from './create-form';
 import { REST_DAY_CHOICES } from './plan';
@@ -17,9 +19,6 @@ export interface CreateParams extends Record<string, unknown> {
   /** 1 when opened from the home screen's create card. */
   fromHome?: number;
 }
-
-/** Two create screens can be open at once (tab and pushed): their label ids must differ. */
-let screensBuilt = 0;
 
 /**
  * Create screen: pick exercises, the day-1 and day-30 times and the rest days, then save them
@@ -33,7 +32,8 @@ export class CreatePage extends PageElement<CreateParams> {
   @state() private shown = LIST_STEP;
   fromHome = 0;
   private form: CreateForm | undefined;
-  private readonly ids = `create-${++screensBuilt}`;
+  /** Two create screens can be open at once (tab and pushed): their label ids must differ. */
+  private readonly ids = uniqueId('create');
 
   get selectedExercises(): readonly number[] {
     return this.theForm.selectedExercises;
@@ -103,15 +103,7 @@ export class CreatePage extends PageElement<CreateParams> {
     return html`
       ${
         // As a tab the screen has nothing to put in a bar; pushed, its back control lies over the picture.
-        this.fromHome === 1
-          ? html`<ion-header class="ion-no-border create-header bar-over-picture">
-              <ion-toolbar>
-                <ion-buttons slot="start"
-                  ><ion-back-button text="" aria-label=${tr('back')}></ion-back-button
-                ></ion-buttons>
-              </ion-toolbar>
-            </ion-header>`
-          : nothing
+        this.fromHome === 1 ? backBar('create-header') : nothing
       }
       <ion-content role="main" class="create-content ${this.fromHome === 1 ? '' : 'create-content--tab'}">
         <div class="create-hero">

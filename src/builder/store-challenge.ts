@@ -6,22 +6,10 @@ import { TOPICS, type EventBus } from '../data/event-bus';
 import { customChallenge, latestId, planRows, type PlanChoices } from './plan';
 
 /**
- * Challenges saved by this run of the app into each store: their days may still be on the way
- * there. Kept per store, as the list queues are, so one store's saves never shield another's.
- */
-const savedThisRun = new WeakMap<Store, Set<number>>();
-
-/**
  * Held by a save from its first write to its last, and by the clean-up while it decides: another
  * window of the app starting during a save must not take out the record whose days are on the way.
  */
 const SAVING_A_CHALLENGE = 'saving-a-challenge';
-
-function savedInto(store: Store): Set<number> {
-  let saved = savedThisRun.get(store);
-  if (!saved) savedThisRun.set(store, (saved = new Set()));
-  return saved;
-}
 
 /**
  * Stores a new custom challenge: its record first, its 30 days of rows only once the record is
@@ -38,7 +26,7 @@ async function saveBothLists(store: Store, bus: EventBus, choices: PlanChoices):
   let newId = 0;
   const challenges = await changeList<Challenge>(store, bus, KEYS.challenges, (list) => {
     newId = latestId(list) + 1;
-    savedInto(store).add(newId);
+    store.challengesSavedThisRun.add(newId);
     return [...list, customChallenge(newId)];
   });
   if (!challenges) return null;
@@ -96,7 +84,7 @@ function unfinishedIn(store: Store, [challengeList, rowList]: Array<StoreValue |
   const rows = parseList<ChallengeExercise>(rowList);
   if (!challenges || !rows) return new Set();
   const planned = new Set(rows.map((row) => row.challenge_id));
-  const saved = savedInto(store);
+  const saved = store.challengesSavedThisRun;
   // A save of this run may sit between its two writes; only cut-short saves of earlier runs go.
   return new Set(
     challenges.filter((c) => c.custom === 1 && !planned.has(c.id) && !saved.has(c.id)).map((c) => c.id),
@@ -104,7 +92,7 @@ function unfinishedIn(store: Store, [challengeList, rowList]: Array<StoreValue |
 }
 
 async function dropChallenges(store: Store, bus: EventBus, unfinished: Set<number>): Promise<void> {
-  const saved = savedInto(store);
+  const saved = store.challengesSavedThisRun;
   await changeList<Challenge>(store, bus, KEYS.challenges, (list) => {
     const gone = (c: Challenge) => unfinished.has(c.id) && !saved.has(c.id);
     return list.some(gone) ? list.filter((c) => !gone(c)) : undefined;

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
+import { textLocale } from '../text/local-format';
 import { tr } from '../text/tr';
 import type { CardProgress } from './card-progress';
 
-/** A whole percentage in the page's language: "13%" in English, "13 %" in German. */
+/** A whole percentage in the language shown: "13%" in English, "13 %" in German. */
 function percentText(percent: number): string {
-  const language = document.documentElement.lang || undefined;
-  return new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 }).format(
+  return new Intl.NumberFormat(textLocale(), { style: 'percent', maximumFractionDigits: 0 }).format(
     percent / 100,
   );
 }

@@ -1,3 +1,4 @@
+import { clearRunOf } from '../data/run-state';
 import { KEYS } from '../data/keys';
 import { changeList, readList } from '../data/lists';
 import type { ChallengeExercise } from '../data/records';
@@ -105,6 +106,8 @@ export class ChallengeDays {
   /** Clears the progress of this challenge at one difficulty. */
   async restart(difficulty: number): Promise<boolean> {
     const restarted = await this.change((rows) => withPlanCleared(rows, this.challengeId, difficulty));
+    // A run of this challenge left unfinished belongs to the progress just cleared.
+    if (restarted) await clearRunOf(this.store, this.challengeId);
     if (restarted) this.onRestart?.(difficulty);
     return restarted;
   }

@@ -11,6 +11,7 @@ import { pushPage } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
 import { tr } from '../text/tr';
 import { ChallengeDays, EMPTY_PROGRESS, type DayCell } from './challenge-progress';
+import { backBar } from '../shell/back-bar';
 import { challengeTitle } from '../shell/challenge-title';
 import './days-count';
 import { DoneDates } from './done-dates';
@@ -177,22 +178,18 @@ export class ChallengePage extends PageElement<ChallengeParams> {
 
   protected override render() {
     return html`
-      <ion-header class="ion-no-border challenge-header bar-over-picture">
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
-          </ion-buttons>
-          <ion-buttons slot="end">
-            <ion-button
-              class="challenge-restart round-button"
-              aria-label=${tr('title')}
-              @click=${() => void this.refreshChallenge()}
-            >
-              <ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+      ${backBar(
+        'challenge-header',
+        html`<ion-buttons slot="end">
+          <ion-button
+            class="challenge-restart round-button"
+            aria-label=${tr('title')}
+            @click=${() => void this.refreshChallenge()}
+          >
+            <ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>`,
+      )}
       <ion-content role="main" class="challenge-content">
         <div class="challenge-banner">
           <img src=${imagePath(`small_${this.challengeImage}`)} alt="" />

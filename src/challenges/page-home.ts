@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
+import { readLog, type WorkoutLogEntry } from '../data/workout-log';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../data/event-bus';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
@@ -22,7 +23,9 @@ import {
 import { LatestOnly } from './latest-only';
 import type { ChallengeParams } from './page-challenge';
 import './page-home.css';
+import './restart-notice';
 import './week-strip';
+import './continue-offer';
 
 const CUSTOM_PICTURE = 'custom.jpg';
 const CREATE_PICTURE = 'create.jpg';
@@ -41,10 +44,11 @@ export class HomePage extends PageElement {
   private opening = false;
   /** The first read is asked once, however often the screen is connected (it may be moved). */
   private asked = false;
-  /** The rows have been read once (or shown from the catalogue). */
-  @state() private rowsRead = false;
-  /** The week strip has drawn its figures, so everything below it stands where it will stay. */
-  @state() private stripDrawn = false;
+  /**
+   * The workout log read with the first cards, for the week strip: drawn with them, it never
+   * pushes the rows down after they are shown. Undefined until that first read is in.
+   */
+  @state() private firstLog: WorkoutLogEntry[] | undefined;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -56,7 +60,14 @@ export class HomePage extends PageElement {
     this.whenClosed(this.services.texts.subscribe(() => this.requestUpdate()));
     if (this.asked) return;
     this.asked = true;
-    void this.getChallenges();
+    void this.firstRead();
+  }
+
+  /** The cards and the week strip's log, asked back to back before anything else is. */
+  private async firstRead(): Promise<void> {
+    const log = readLog(this.services.store);
+    await this.getChallenges();
+    this.firstLog = await log;
   }
 
   /** Reads the stored challenges and shows all three rows from that one read. */
@@ -75,7 +86,6 @@ export class HomePage extends PageElement {
    */
   showRecords(records: readonly Challenge[]): void {
     this.rows = sortIntoRows(records);
-    this.rowsRead = true;
   }
 
   private async readProgress(): Promise<void> {
@@ -112,21 +122,24 @@ export class HomePage extends PageElement {
   }
 
   /**
-   * Nothing may move once drawn: the screen is built at once, but not drawn until the
-   * rows have been read, the texts have come (a file that fails to load leaves the keys, so
-   * they always come) and the week strip has drawn its figures above the rows.
+   * Nothing may move once drawn: the screen is built once the first read is in, with the week
+   * strip's figures, and drawn once the texts have come as well (a file that fails to load
+   * leaves the keys, so they always come).
    */
   protected override render() {
-    const ready = this.rowsRead && this.stripDrawn && this.services.texts.t('lets_go') !== '';
+    const log = this.firstLog;
+    const ready = log !== undefined && this.services.texts.t('lets_go') !== '';
     return html`<ion-content role="main" class="home-content ${ready ? '' : 'home-content--waiting'}">
-      ${this.content()}
-    </ion-content>`;
+        ${log ? this.content(log) : nothing}
+      </ion-content>
+      <continue-offer></continue-offer>`;
   }
 
-  private content() {
+  private content(log: WorkoutLogEntry[]) {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     return html`
-      <week-strip @week-strip-drawn=${() => (this.stripDrawn = true)}></week-strip>
+      <restart-notice></restart-notice>
+      <week-strip .firstLog=${log}></week-strip>
       ${this.section('lets_go', 1, challenges)} ${this.section('premium', 2, premiumChallenges)}
       ${this.section('custom', 3, customChallenges, this.createCard())}
     `;

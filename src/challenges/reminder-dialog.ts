@@ -9,14 +9,14 @@ import { readSettings } from '../data/settings';
 import { loadReminders } from '../platform/load-reminders';
 import { logError } from '../platform/log';
 import type { ReminderOutcome } from '../platform/reminders';
+import { showDialog } from '../shell/system-back';
 import { countText, localNumber } from '../text/local-format';
 import type { TextValues } from '../text/texts';
 import { tr } from '../text/tr';
 import { challengeName } from '../shell/challenge-title';
+import { uniqueId } from '../shell/unique-id';
 import { remindersFor } from './reminder-plan';
 import './reminder-dialog.css';
-
-let dialogsBuilt = 0;
 
 /**
  * "Remind me" on the challenge screen: a time of day is chosen and every remaining day of the
@@ -33,7 +33,7 @@ export class ReminderDialog extends LitElement {
   @state() private busy = false;
   @state() private schedules = false;
   @query('dialog') private dialog!: HTMLDialogElement;
-  private readonly ids = `reminder-${++dialogsBuilt}`;
+  private readonly ids = uniqueId('reminder');
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -49,7 +49,7 @@ export class ReminderDialog extends LitElement {
 
   open(): void {
     this.status = '';
-    if (!this.dialog.open) this.dialog.showModal();
+    showDialog(this.dialog);
   }
 
   close(): void {

@@ -1,8 +1,8 @@
 import { consume } from '@lit/context';
 import { html, LitElement, nothing } from 'lit';
 import { servicesContext, type Services } from '../shell/services';
-import { customElement, state } from 'lit/decorators.js';
-import { readLog } from '../data/workout-log';
+import { customElement, property, state } from 'lit/decorators.js';
+import { readLog, type WorkoutLogEntry } from '../data/workout-log';
 import { TOPICS } from '../data/event-bus';
 import { FollowTexts } from '../shell/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
@@ -19,9 +19,10 @@ const MARK_KEYS: Record<DayMark, string> = { trained: 'week_trained', rest: 'tut
 export class WeekStrip extends LitElement {
   @consume({ context: servicesContext }) private services!: Services;
   @state() figures: WeekFigures | undefined;
+  /** The log as the home screen read it with its cards, so the strip is drawn with them. */
+  @property({ attribute: false }) firstLog: WorkoutLogEntry[] | undefined;
   private readonly reads = new LatestOnly();
   private readonly stops: Array<() => void> = [];
-  private drawn = false;
   private asked = false;
   /** Names of days and numbers follow the language once its texts arrive. */
   readonly followTexts = new FollowTexts(this, () => this.services.texts);
@@ -38,9 +39,10 @@ export class WeekStrip extends LitElement {
     // Back in the app, or past midnight with the app open: today has moved.
     this.stops.push(watchToday(refresh));
     // Moved with the home screen into the shell, it keeps what it has read.
-    if (this.drawn || this.asked) return;
+    if (this.asked) return;
     this.asked = true;
-    refresh();
+    if (this.firstLog) this.figures = weekFigures(this.firstLog, new Date());
+    else refresh();
   }
 
   override disconnectedCallback(): void {
@@ -53,14 +55,6 @@ export class WeekStrip extends LitElement {
       () => readLog(this.services.store),
       (log) => (this.figures = weekFigures(log, new Date())),
     );
-  }
-
-  protected override updated(): void {
-    // Told once: the home keeps its rows unseen until the strip above them has its height.
-    if (this.figures && !this.drawn) {
-      this.drawn = true;
-      this.dispatchEvent(new Event('week-strip-drawn', { bubbles: true }));
-    }
   }
 
   protected override render() {

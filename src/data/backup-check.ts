@@ -78,7 +78,7 @@ const LOG_SHAPE: RecordShape = {
     seconds: 'int',
     rest: 'int',
   },
-  optional: {},
+  optional: { skipped: 'int' },
 };
 
 const isKind = (value: unknown, kind: Kind) =>

@@ -72,8 +72,15 @@ describe('checkBackup refuses values the app cannot have written', () => {
     ['a row naming an exercise that does not exist', firstRow({ exercise_id: 99 }), 'unknown_exercise'],
     ['a work time of 1e15 seconds', firstRow({ worktime: 1e15 }), 'bad_work_times'],
     ['a work day of 0 seconds', firstRow({ worktime: 0 }), 'bad_work_times'],
+    ['a work time of a day and a second', firstRow({ worktime: 24 * 3600 + 1 }), 'bad_work_times'],
+    ['a log entry of a week and a second', logged({ seconds: 7 * 24 * 3600 + 1 }), 'bad_log_seconds'],
     ['a done flag of 2', firstRow({ done: 2 }), 'bad_days'],
     ['a rest row naming an exercise', firstRow({ rest: 1 }), 'bad_days'],
+    [
+      'a rest day with an exercise beside its rest row',
+      withList(KEYS.challengeExercises, [...rows, row(7, 1, 30, 0)]),
+      'bad_days',
+    ],
     ['two challenges with one id', withChallenges({ ...challenges[0] }), 'duplicate_ids'],
     [
       'two exercises with one id',
@@ -129,6 +136,19 @@ describe('checkBackup refuses values the app cannot have written', () => {
     }),
   )('takes %s stored as %s', (_field, key, value) => {
     expect(checkBackup(withData({ [key]: value })).ok).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['a work time of a whole day', firstRow({ worktime: 24 * 3600 })],
+    [
+      'a best time of a stopwatch left running for two hours',
+      withList(KEYS.exercises, [{ ...exercises[0], bestTime: 7200 }, exercises[1]]),
+    ],
+    ['a logged day of a week', logged({ seconds: 7 * 24 * 3600 })],
+    ['a rest day logged', logged({ seconds: 0, rest: 1 })],
+    ['a log entry on 29 February of a leap year', logged({ date: '2028-02-29', time: '23:59' })],
+  ])('takes %s', (_name, text) => {
+    expect(checkBackup(text).ok).toBe(true);
   });
 
   it('takes a custom challenge whose days a save cut short never stored', () => {

@@ -34,10 +34,11 @@ export type BackupProblem =
 /** Challenges 1 to 6 come with the app; the builder numbers its challenges from 7 on. */
 const LAST_BUILT_IN_ID = 6;
 const PLAN_DAYS = 30;
-/** The longest work time or best time taken: an hour, far beyond what the builder reaches in use. */
-const MAX_EXERCISE_SECONDS = 3600;
-/** The longest day a log entry may record. */
-const MAX_DAY_SECONDS = 24 * 3600;
+const DAY_SECONDS = 24 * 3600;
+/** The longest work time taken: a day, far beyond what the builder's steps of 5 seconds reach. */
+const MAX_WORK_SECONDS = DAY_SECONDS;
+/** The longest best time or logged day taken: a stopwatch left running for a week still counts. */
+const MAX_LONG_SECONDS = 7 * DAY_SECONDS;
 
 /** Member names that reach an object's prototype when copied: no record of this app has one. */
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
@@ -85,7 +86,7 @@ function exercisesFit(exercises: Exercise[]): boolean {
     (e) =>
       e.id > 0 &&
       isFlag(e.both_sides) &&
-      (e.bestTime === undefined || isWholeIn(e.bestTime, 1, MAX_EXERCISE_SECONDS)),
+      (e.bestTime === undefined || isWholeIn(e.bestTime, 1, MAX_LONG_SECONDS)),
   );
 }
 
@@ -103,7 +104,7 @@ function rowProblem(row: ChallengeExercise, exerciseIds: Set<number>): BackupPro
   if (!isWholeIn(row.day, 1, PLAN_DAYS)) return 'bad_day_numbers';
   if (row.rest === 1) return row.exercise_id === 0 && row.worktime === 0 ? undefined : 'bad_days';
   if (!exerciseIds.has(row.exercise_id)) return 'unknown_exercise';
-  return isWholeIn(row.worktime, 1, MAX_EXERCISE_SECONDS) ? undefined : 'bad_work_times';
+  return isWholeIn(row.worktime, 1, MAX_WORK_SECONDS) ? undefined : 'bad_work_times';
 }
 
 /**
@@ -115,6 +116,8 @@ function plansProblem(challenges: Challenge[], rows: ChallengeExercise[], exerci
   const levels = new Map(challenges.map((c) => [c.id, c.levels]));
   const exerciseIds = new Set(exercises.map((e) => e.id));
   const days = new Map<string, Set<number>>();
+  /** Each day's rows so far, and whether one of them is a rest row: a rest day has no other. */
+  const dayRows = new Map<string, { rows: number; rest: boolean }>();
   for (const row of rows) {
     const level = levels.get(row.challenge_id);
     if (level === undefined || !isWholeIn(row.difficulty, 1, level)) return 'unknown_challenge';
@@ -122,6 +125,11 @@ function plansProblem(challenges: Challenge[], rows: ChallengeExercise[], exerci
     if (problem) return problem;
     const plan = `${row.challenge_id}/${row.difficulty}`;
     days.set(plan, (days.get(plan) ?? new Set()).add(row.day));
+    const day = dayRows.get(`${plan}/${row.day}`) ?? { rows: 0, rest: false };
+    day.rows++;
+    day.rest ||= row.rest === 1;
+    if (day.rest && day.rows > 1) return 'bad_days';
+    dayRows.set(`${plan}/${row.day}`, day);
   }
   for (const [, planDays] of days) if (planDays.size !== PLAN_DAYS) return 'missing_days';
   for (const c of challenges)
@@ -157,7 +165,7 @@ function isRealDate(text: string): boolean {
 export function logProblem(entries: WorkoutLogEntry[]): BackupProblem | undefined {
   for (const entry of entries) {
     if (!isRealDate(entry.date) || !TIME.test(entry.time)) return 'bad_log_dates';
-    if (!isWholeIn(entry.seconds, 0, MAX_DAY_SECONDS)) return 'bad_log_seconds';
+    if (!isWholeIn(entry.seconds, 0, MAX_LONG_SECONDS)) return 'bad_log_seconds';
     if (
       !isFlag(entry.rest) ||
       !isWholeIn(entry.day, 1, PLAN_DAYS) ||

@@ -1,10 +1,8 @@
 import { version as APP_VERSION } from '../../package.json';
 import type { FileSaver } from '../platform/file-saver';
 import { backupFileName, backupText, type Backup } from './backup-file';
-import { KEYS } from './keys';
+import { LIST_KEYS } from './keys';
 import type { Store } from './store';
-
-const LIST_KEYS = [KEYS.exercises, KEYS.challenges, KEYS.challengeExercises, KEYS.workoutLog] as const;
 
 /** Saves every key of the store, exactly as stored, as one backup file. */
 export async function exportBackup(

@@ -26,6 +26,8 @@ export const isRowOf = (row: ChallengeExercise, ref: DayRef): boolean =>
 
 export interface DayPlan {
   entries: DayEntry[];
+  /** How each entry's exercise is done, as the library describes it. */
+  descriptions: Array<string | undefined>;
   /** Seconds of the day: one rest per exercise, the last included, and no prepare time. */
   total: number;
 }
@@ -43,6 +45,7 @@ export function dayPlan(
   const byId = new Map<number, Exercise>();
   for (const exercise of library) if (!byId.has(exercise.id)) byId.set(exercise.id, exercise);
   const entries: DayEntry[] = [];
+  const descriptions: Array<string | undefined> = [];
   let total = 0;
   for (const row of rows) {
     if (!isRowOf(row, ref)) continue;
@@ -57,9 +60,10 @@ export function dayPlan(
       time: clockText(row.worktime),
       done: 0,
     });
+    descriptions.push(typeof exercise.description === 'string' ? exercise.description : undefined);
     total = total + restTime + row.worktime;
   }
-  return { entries, total };
+  return { entries, descriptions, total };
 }
 
 /** The stored rows with `done` 1 on every row of the day; every other row is kept as it is. */

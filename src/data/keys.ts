@@ -12,7 +12,15 @@ export const KEYS = {
   voiceCoach: 'velkora_voice_coach',
   language: 'language',
   workoutLog: 'velkora_workout_log',
+  /** Where a running workout stands (JSON), so that it can go on after the app was ended; '' for none. */
+  workoutRun: 'velkora_workout_run',
+  /** The screen flashes at each change of a workout's phase: the text "1" or "0"; absent means off. */
+  flashChanges: 'velkora_flash_changes',
 } as const;
 
-export type ListKey =
-  typeof KEYS.exercises | typeof KEYS.challenges | typeof KEYS.challengeExercises | typeof KEYS.workoutLog;
+/** The keys that hold a JSON list, changed only through the list change helper. */
+export const LIST_KEYS = [KEYS.exercises, KEYS.challenges, KEYS.challengeExercises, KEYS.workoutLog] as const;
+
+export type ListKey = (typeof LIST_KEYS)[number];
+
+export const isListKey = (key: string): key is ListKey => (LIST_KEYS as readonly string[]).includes(key);

@@ -34,8 +34,6 @@ export async function readList<T extends object>(store: Store, key: ListKey): Pr
 /** What a change returns: the whole new list to write, or undefined to write nothing. */
 export type ListChange<T> = (list: T[], wasAbsent: boolean) => T[] | undefined;
 
-const queues = new WeakMap<Store, Map<string, Promise<unknown>>>();
-
 /**
  * The one way to change a stored list: read the key as stored now, parse, change, write the
  * whole list, and only after the write has completed call `written` and announce the change
@@ -54,8 +52,7 @@ export function changeList<T extends object>(
   change: ListChange<T>,
   written?: (list: T[]) => void,
 ): Promise<T[] | null> {
-  let perKey = queues.get(store);
-  if (!perKey) queues.set(store, (perKey = new Map()));
+  const perKey = store.listTurns;
   const previous = perKey.get(key) ?? Promise.resolve();
   // Other windows of the app change the same keys: the lock keeps their read-change-writes apart.
   const run = previous.then(() =>

@@ -4,6 +4,7 @@ import { FakeOrigin } from '../../test/support/fakes';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { EventBus, TOPICS } from './event-bus';
 import { refreshOnOtherWindows } from './other-windows';
+import { PLAYING_WORKOUT } from '../platform/store-sharing';
 
 describe('refreshOnOtherWindows', () => {
   it('reads lists again on a change elsewhere and starts afresh after a restore elsewhere', () => {
@@ -26,5 +27,26 @@ describe('refreshOnOtherWindows', () => {
     expect(topics).toHaveLength(2);
     elsewhere.tell({ kind: 'restored' });
     expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['playing a workout', true, 'restored-workout'],
+    ['on any other screen', false, 'restored'],
+  ])('leaves a note of the restore elsewhere for after the reload, %s', (_name, playing, note) => {
+    const origin = new FakeOrigin();
+    const here = new Store(new MemoryBackend(), origin.window());
+    const elsewhere = origin.window();
+    // A workout playing in the window that restores does not count for this one.
+    elsewhere.busy(PLAYING_WORKOUT);
+    if (playing) here.sharing.busy(PLAYING_WORKOUT);
+    const order: string[] = [];
+    refreshOnOtherWindows(
+      here,
+      new EventBus(),
+      () => order.push('reload'),
+      (left) => order.push(left),
+    );
+    elsewhere.tell({ kind: 'restored' });
+    expect(order).toEqual([note, 'reload']);
   });
 });

@@ -1,19 +1,26 @@
-import type { ListKey } from './keys';
+import { leaveRestartNote, type RestartNote } from '../platform/restart-note';
+import { PLAYING_WORKOUT } from '../platform/store-sharing';
+import { isListKey } from './keys';
 import type { Store } from './store';
 import type { EventBus } from './event-bus';
-import { LIST_TOPICS, announceList } from './list-notices';
+import { announceList } from './list-notices';
 
 /**
  * Another window of the app changed a list: the screens here read it again, as after seeding.
- * After a restore in another window everything here is out of date, so this window starts afresh.
+ * After a restore in another window everything here is out of date, so this window starts afresh,
+ * leaving a note of why (and whether a workout it was playing ended) for the home screen to say.
  */
 export function refreshOnOtherWindows(
   store: Store,
   bus: EventBus,
   reload: () => void = () => location.reload(),
+  leaveNote: (note: RestartNote) => void = leaveRestartNote,
 ): () => void {
   return store.sharing.listen((change) => {
-    if (change.kind === 'restored') return reload();
-    if (change.key in LIST_TOPICS) announceList(store, bus, { key: change.key as ListKey });
+    if (change.kind === 'restored') {
+      leaveNote(store.sharing.busyHere(PLAYING_WORKOUT) ? 'restored-workout' : 'restored');
+      return reload();
+    }
+    if (isListKey(change.key)) announceList(store, bus, { key: change.key });
   });
 }

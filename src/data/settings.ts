@@ -6,6 +6,8 @@ export interface WorkoutSettings {
   useVibe: boolean;
   /** The voice coach; it speaks only with sound on and where the phone has a voice of its own. */
   useVoice: boolean;
+  /** The workout screen flashes at each change of phase and in a phase's last three seconds. */
+  useFlash: boolean;
   restTime: number;
   countdownTime: number;
 }
@@ -18,6 +20,8 @@ export const soundFrom = (value: StoreValue | undefined): boolean => value !== '
 export const vibeFrom = (value: StoreValue | undefined): boolean => value === '1';
 /** The voice coach is off only on the text "0"; it speaks only where the phone has a voice of its own. */
 export const voiceFrom = (value: StoreValue | undefined): boolean => value !== '0';
+/** The flash is on only on the text "1". */
+export const flashFrom = (value: StoreValue | undefined): boolean => value === '1';
 /** A stored number that is present and not zero, else the default. */
 export function secondsFrom(value: StoreValue | undefined, fallback: number): number {
   return typeof value === 'number' && !isAbsent(value) && Number.isFinite(value) ? value : fallback;
@@ -63,6 +67,7 @@ export const SETTINGS: { readonly [F in SettingField]: Setting<F> } = {
   useSound: setting('useSound', KEYS.useSound, soundFrom, switchText, ON_OFF),
   useVibe: setting('useVibe', KEYS.useVibe, vibeFrom, switchText, ON_OFF),
   useVoice: setting('useVoice', KEYS.voiceCoach, voiceFrom, switchText, ON_OFF),
+  useFlash: setting('useFlash', KEYS.flashChanges, flashFrom, switchText, ON_OFF),
   restTime: setting(
     'restTime',
     KEYS.restTime,

@@ -13,6 +13,14 @@ export type Read = { ok: true; value: StoreValue | undefined } | { ok: false };
  */
 export class Store {
   private tail: Promise<unknown> = Promise.resolve();
+  /** The list change helper's queue: each key's last change, which the next one waits for. */
+  readonly listTurns = new Map<string, Promise<unknown>>();
+  /**
+   * Custom challenges this run of the app has begun to save here: their days may still be on
+   * the way, so the start-up clean-up leaves them alone. Kept with the store, so one store's
+   * saves never shield another's.
+   */
+  readonly challengesSavedThisRun = new Set<number>();
 
   constructor(
     private readonly backend: StoreBackend,

@@ -16,6 +16,8 @@ export interface WorkoutLogEntry {
   seconds: number;
   /** 1 for a rest day tapped done, 0 for a workout. */
   rest: number;
+  /** Exercises ended early with Next; readLog gives 0 to entries written before there was a Next. */
+  skipped?: number;
 }
 
 /** Which day of which plan was finished. */
@@ -29,6 +31,8 @@ export interface LoggedDay {
 export interface DayOutcome {
   seconds: number;
   rest: number;
+  /** Exercises ended early; a rest day has none. */
+  skipped?: number;
 }
 
 /** A rest day tapped done: nothing trained, the streak goes on. */
@@ -53,6 +57,7 @@ export function logEntry(day: LoggedDay, outcome: DayOutcome, at: Date): Workout
     day: day.day,
     seconds: outcome.seconds,
     rest: outcome.rest,
+    skipped: outcome.skipped,
   };
 }
 
@@ -73,10 +78,12 @@ export function isLogEntry(entry: Partial<WorkoutLogEntry>): entry is WorkoutLog
   );
 }
 
-/** The stored log for display; absent or unreadable reads as empty. */
+/** The stored log for display; absent or unreadable reads as empty, and an entry without a count of skips has none. */
 export async function readLog(store: Store): Promise<WorkoutLogEntry[]> {
   const entries = await readList<Partial<WorkoutLogEntry>>(store, KEYS.workoutLog);
-  return entries.filter(isLogEntry);
+  return entries
+    .filter(isLogEntry)
+    .map((entry) => (isWhole(entry.skipped) && entry.skipped >= 0 ? entry : { ...entry, skipped: 0 }));
 }
 
 /**

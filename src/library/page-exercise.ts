@@ -8,7 +8,7 @@ import { PageElement } from '../shell/page-element';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
 import { tr } from '../text/tr';
-import { descriptionLines } from './description-lines';
+import { descriptionLines } from '../text/description-lines';
 import { PracticeCoach } from './practice-coach';
 import { practicePhase } from './practice-phase';
 import { PracticeRun } from './practice-run';

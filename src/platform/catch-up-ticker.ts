@@ -13,7 +13,7 @@ export class CatchUpTicker implements Ticker {
   private deliveredAt = 0;
   private delivering = false;
   /** Timers started during the delivery under way with ticks already owed. */
-  private readonly owing: Array<() => void> = [];
+  private readonly owing: Array<(at: number) => void> = [];
 
   constructor(
     private readonly now: () => number,
@@ -25,8 +25,8 @@ export class CatchUpTicker implements Ticker {
     let running = true;
     let delivered = 0;
     const startedAt = this.due ?? this.now();
-    const pump = () => {
-      const due = Math.floor((this.now() - startedAt) / TICK_MS);
+    const pump = (at: number) => {
+      const due = Math.floor((at - startedAt) / TICK_MS);
       let owed = due - delivered;
       if (owed > MAX_CATCH_UP_TICKS) {
         delivered = due - MAX_CATCH_UP_TICKS;
@@ -71,16 +71,14 @@ export class CatchUpTicker implements Ticker {
   }
 
   /** Runs one timer's delivery, then those of the timers its ticks started that are owed ticks. */
-  private deliver(pump: () => void): void {
-    if (this.delivering) {
-      pump();
-      return;
-    }
+  private deliver(pump: (at: number) => void): void {
+    if (this.delivering) return;
+    const at = this.now();
     this.delivering = true;
-    this.deliveredAt = this.now();
+    this.deliveredAt = at;
     try {
-      pump();
-      for (let next = this.owing.shift(); next; next = this.owing.shift()) next();
+      pump(at);
+      for (let next = this.owing.shift(); next; next = this.owing.shift()) next(at);
     } finally {
       this.delivering = false;
       this.owing.length = 0;

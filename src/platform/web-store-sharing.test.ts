@@ -32,4 +32,46 @@ describe('createWebStoreSharing', () => {
     channel.dispatchEvent(new MessageEvent('message', { data: { kind: 'restored' } }));
     expect(heard.mock.calls).toEqual([[{ kind: 'list', key: 'k' }], [{ kind: 'restored' }]]);
   });
+
+  it("tells another window's workout from its own, by the shared locks held", async () => {
+    // Two windows of one origin: the locks they hold in shared mode, as the browser lists them.
+    const held: Array<{ name: string }> = [];
+    const locks = {
+      request: (name: string, _options: unknown, work: () => Promise<void>) =>
+        new Promise<void>((granted) => {
+          const lock = { name };
+          held.push(lock);
+          granted();
+          void work().then(() => held.splice(held.indexOf(lock), 1));
+        }),
+      query: async () => ({ held: held.map(({ name }) => ({ name })) }),
+    };
+    const [here, there] = [createWebStoreSharing(locks as never), createWebStoreSharing(locks as never)];
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    const stopHere = here.busy('playing-workout');
+    await settle();
+    expect([here.busyHere('playing-workout'), await here.busyElsewhere('playing-workout')]).toEqual([
+      true,
+      false,
+    ]);
+    expect([there.busyHere('playing-workout'), await there.busyElsewhere('playing-workout')]).toEqual([
+      false,
+      true,
+    ]);
+
+    stopHere();
+    stopHere();
+    await settle();
+    expect([here.busyHere('playing-workout'), await there.busyElsewhere('playing-workout')]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it('knows of no other window where the browser cannot list its locks', async () => {
+    const sharing = createWebStoreSharing({ request: vi.fn(() => Promise.resolve()) } as never);
+    sharing.busy('playing-workout');
+    expect(await sharing.busyElsewhere('playing-workout')).toBe(false);
+  });
 });

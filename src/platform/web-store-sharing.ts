@@ -1,11 +1,15 @@
 import type { SharedChange, StoreSharing } from './store-sharing';
-import { ALONE } from './store-sharing';
+import { ALONE, ownMarks } from './store-sharing';
 
 const LOCK_PREFIX = 'ab-challenge-store:';
+/** Held in shared mode by every window while it is busy with something, so others can see it. */
+const BUSY_PREFIX = 'ab-challenge-busy:';
 const CHANNEL = 'ab-challenge-store';
 
 interface Locks {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  request<T>(name: string, options: { mode: 'shared' }, callback: () => Promise<T>): Promise<T>;
+  query?(): Promise<{ held?: Array<{ name?: string }> }>;
 }
 
 /**
@@ -26,6 +30,7 @@ export function createWebStoreSharing(
   } catch {
     channel = undefined;
   }
+  const marks = ownMarks();
   return {
     async exclusive<T>(key: string, work: () => Promise<T>): Promise<T> {
       let started = false;
@@ -53,6 +58,28 @@ export function createWebStoreSharing(
       };
       channel.addEventListener('message', onMessage);
       return () => channel?.removeEventListener('message', onMessage);
+    },
+    busy(activity) {
+      const unmark = marks.mark(activity);
+      let unlock = () => {};
+      const held = new Promise<void>((resolve) => (unlock = resolve));
+      Promise.resolve()
+        .then(() => locks.request(BUSY_PREFIX + activity, { mode: 'shared' }, () => held))
+        .catch(() => undefined);
+      return () => {
+        unmark();
+        unlock();
+      };
+    },
+    busyHere: marks.busyHere,
+    async busyElsewhere(activity) {
+      try {
+        const held = (await locks.query?.())?.held ?? [];
+        const name = BUSY_PREFIX + activity;
+        return held.filter((lock) => lock.name === name).length > marks.count(activity);
+      } catch {
+        return false;
+      }
     },
   };
 }

@@ -13,8 +13,8 @@ import { VoiceAvailability } from './voice-availability';
 export const REST_TIME_CHOICES = settingOf('restTime').choices;
 export const COUNTDOWN_TIME_CHOICES = settingOf('countdownTime').choices;
 
-/** 1 is the sound switch, 2 the vibrate switch, 3 the voice coach. */
-export type SwitchNumber = 1 | 2 | 3;
+/** 1 is the sound switch, 2 the vibrate switch, 3 the voice coach, 4 the flash. */
+export type SwitchNumber = 1 | 2 | 3 | 4;
 
 /** One button of a row of times, marked when it is the stored time. */
 export interface TimeChoice {
@@ -26,10 +26,11 @@ const choicesOf = (choices: readonly number[], current: number): TimeChoice[] =>
   choices.map((seconds) => ({ seconds, selected: seconds === current }));
 
 /** Which setting each switch stands for. */
-const SWITCHES: Readonly<Record<SwitchNumber, 'useSound' | 'useVibe' | 'useVoice'>> = {
+const SWITCHES: Readonly<Record<SwitchNumber, 'useSound' | 'useVibe' | 'useVoice' | 'useFlash'>> = {
   1: 'useSound',
   2: 'useVibe',
   3: 'useVoice',
+  4: 'useFlash',
 };
 
 /**
@@ -41,6 +42,7 @@ export class SettingsModel implements WorkoutSettings {
   useSound = DEFAULT_SETTINGS.useSound;
   useVibe = DEFAULT_SETTINGS.useVibe;
   useVoice = DEFAULT_SETTINGS.useVoice;
+  useFlash = DEFAULT_SETTINGS.useFlash;
   restTime = DEFAULT_SETTINGS.restTime;
   countdownTime = DEFAULT_SETTINGS.countdownTime;
 

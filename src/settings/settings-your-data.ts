@@ -6,6 +6,9 @@ import { exportBackup, restoreBackup } from '../data/backup';
 import { checkBackup, type BackupProblem, type BackupSummary } from '../data/backup-check';
 import { MAX_BACKUP_BYTES, type Backup } from '../data/backup-file';
 import { TOPICS } from '../data/event-bus';
+import { showDialog } from '../shell/system-back';
+import { PLAYING_WORKOUT } from '../platform/store-sharing';
+import { textLocale } from '../text/local-format';
 import { tr } from '../text/tr';
 import './settings-your-data.css';
 
@@ -23,7 +26,8 @@ export class SettingsYourData extends LitElement {
   @state() private busy = false;
   /** The text key of the last outcome shown under the buttons, and whether it is a failure. */
   @state() private message: { key: string; failed: boolean } | undefined;
-  @state() private pending: { backup: Backup; summary: BackupSummary } | undefined;
+  /** The checked backup waiting for the user's answer, and whether it would end a workout elsewhere. */
+  @state() private pending: { backup: Backup; summary: BackupSummary; endsWorkout: boolean } | undefined;
   @query('input[type="file"]') private picker!: HTMLInputElement;
   @query('dialog') private dialog!: HTMLDialogElement;
   /** How the app starts afresh after a restore. */
@@ -74,9 +78,11 @@ export class SettingsYourData extends LitElement {
     }
     const checked = checkBackup(text, file.size);
     if (!checked.ok) return this.fail(checked.problem);
-    this.pending = { backup: checked.backup, summary: checked.summary };
+    // Every window starts afresh after a restore: one playing a workout should not stop unannounced.
+    const endsWorkout = await this.services.store.sharing.busyElsewhere(PLAYING_WORKOUT);
+    this.pending = { backup: checked.backup, summary: checked.summary, endsWorkout };
     await this.updateComplete;
-    this.dialog.showModal();
+    showDialog(this.dialog);
   }
 
   async replace(): Promise<void> {
@@ -175,6 +181,7 @@ export class SettingsYourData extends LitElement {
             </dl>`
           : nothing
       }
+      ${this.pending?.endsWorkout ? html`<p class="your-data-ends-workout">${tr('backup_ends_workout')}</p>` : nothing}
       <p>${tr('backup_replace_question')}</p>
       <div class="your-data-dialog-buttons">
         <button type="button" class="your-data-cancel" @click=${() => this.closeDialog()}>
@@ -190,7 +197,7 @@ export class SettingsYourData extends LitElement {
 
 function dateText(date: Date): string {
   try {
-    return new Intl.DateTimeFormat(document.documentElement.lang || undefined, {
+    return new Intl.DateTimeFormat(textLocale(), {
       dateStyle: 'medium',
     }).format(date);
   } catch {

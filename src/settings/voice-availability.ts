@@ -1,8 +1,6 @@
-import { KEYS } from '../data/keys';
-import { readValue } from '../data/settings';
 import type { Store } from '../data/store';
 import type { Speech } from '../platform/speech';
-import { FALLBACK_LANGUAGE } from '../text/languages';
+import { appVoice } from '../timed/screen-voice';
 
 /**
  * Whether the phone has a voice of its own for the app's language, as the settings screen needs
@@ -23,9 +21,7 @@ export class VoiceAvailability {
   }
 
   private async load(store: Store, speech: Speech): Promise<void> {
-    const language = await readValue(store, KEYS.language);
-    const lang = typeof language === 'string' && language ? language : FALLBACK_LANGUAGE;
-    this.available = await speech.hasVoice(lang).catch(() => false);
+    this.available = (await appVoice(store, speech)).voiced;
     this.changed();
   }
 }

@@ -1,4 +1,6 @@
 import { html, render } from 'lit';
+import { showDialog } from './system-back';
+import { uniqueId } from './unique-id';
 import './confirm-dialog.css';
 
 export interface ConfirmTexts {
@@ -8,15 +10,13 @@ export interface ConfirmTexts {
   yes: string;
 }
 
-let opened = 0;
-
 /**
  * Asks a yes-or-no question in the browser's own modal dialog and resolves true only for Yes.
  * Everything else closes it as No would: the No button, Escape, a tap beside it and the
  * system back (which asks the open dialog to close).
  */
 export function confirmDialog(texts: ConfirmTexts, parent: Element = document.body): Promise<boolean> {
-  const id = `confirm-${++opened}`;
+  const id = uniqueId('confirm');
   const dialog = document.createElement('dialog');
   dialog.className = 'confirm-dialog';
   dialog.setAttribute('role', 'alertdialog');
@@ -43,6 +43,6 @@ export function confirmDialog(texts: ConfirmTexts, parent: Element = document.bo
       },
       { once: true },
     );
-    dialog.showModal();
+    showDialog(dialog);
   });
 }

@@ -4,6 +4,7 @@ import { tr } from '../text/tr';
 import { TABS_NAME } from './navigation';
 import { componentReady } from './component-ready';
 import { bindSystemBack } from './system-back';
+import { followTaps } from './tap-hold';
 
 interface TabDef {
   tab: string;
@@ -36,6 +37,7 @@ export class TabsPage extends LitElement {
   @state() private built = new Set<string>([TABS[0].tab]);
   @state() private barHidden = false;
   private unbindBack: (() => void) | undefined;
+  private unfollowTaps: (() => void) | undefined;
   private barAsked = 0;
   /** Followed from the tabs' own events: Ionic updates which tab looks hidden only a render later. */
   private selectedTab = TABS[0].tab;
@@ -55,11 +57,13 @@ export class TabsPage extends LitElement {
     super.connectedCallback();
     this.dataset.name = TABS_NAME;
     this.unbindBack = bindSystemBack(() => this.selectedNav());
+    this.unfollowTaps = followTaps();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.unbindBack?.();
+    this.unfollowTaps?.();
   }
 
   protected override async firstUpdated(): Promise<void> {

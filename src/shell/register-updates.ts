@@ -11,10 +11,13 @@ const WORKER_URL = './sw.js';
  * counts as new only when the page already runs under a worker: the very first one installs and
  * takes over by itself.
  */
-export function registerUpdates(show: (reload: (() => void) | undefined) => void): void {
+export function registerUpdates(show: (reload: (() => void) | undefined, later: () => void) => void): void {
   if (!('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
-  const offer = new UpdateOffer(() => document.querySelector(BUSY_SCREENS) !== null, show);
+  const offer: UpdateOffer = new UpdateOffer(
+    () => document.querySelector(BUSY_SCREENS) !== null,
+    (reload) => show(reload, () => offer.later()),
+  );
   workers
     .register(WORKER_URL, { scope: './' })
     .then((registration) => {

@@ -60,4 +60,17 @@ describe('the update offer', () => {
     expect(shown).toEqual(['offer', 'hide', 'offer']);
     expect(banner.tap).toBeDefined();
   });
+
+  it('put off, stays away for the session, whatever the screens or a newer version do', () => {
+    const { screens, shown, offer, reload } = setUp(false);
+    offer.waiting(reload);
+    offer.later();
+    screens.busy = true;
+    offer.check();
+    screens.busy = false;
+    offer.check();
+    offer.waiting(reload);
+    expect(shown).toEqual(['offer', 'hide']);
+    expect(reload).not.toHaveBeenCalled();
+  });
 });

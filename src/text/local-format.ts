@@ -1,4 +1,4 @@
-import { texts } from './file-texts';
+import { texts } from './app-texts';
 import type { TextService } from './texts';
 
 /**

@@ -1,5 +1,5 @@
 import { AsyncDirective, directive } from 'lit/async-directive.js';
-import { texts } from './file-texts';
+import { texts } from './app-texts';
 import type { TextService } from './texts';
 
 /** Live text of a key: `${tr('home')}` changes on screen when the language's file arrives. */

@@ -14,6 +14,16 @@ export interface ScreenVoiceDeps {
   moment?: () => number;
 }
 
+/**
+ * The app's language as start-up stored it (English until then), and whether the phone has a
+ * voice of its own for it.
+ */
+export async function appVoice(store: Store, speech: Speech): Promise<{ lang: string; voiced: boolean }> {
+  const stored = await readValue(store, KEYS.language).catch(() => undefined);
+  const lang = typeof stored === 'string' && stored ? stored : FALLBACK_LANGUAGE;
+  return { lang, voiced: await speech.hasVoice(lang).catch(() => false) };
+}
+
 /** What a coach needs of the voice: the language it speaks and a way to say something. */
 export interface CoachVoice {
   readonly lang: string;
@@ -65,9 +75,8 @@ export class ScreenVoice implements CoachVoice {
 
   private async open(): Promise<void> {
     const { store, speech, now } = this.deps;
-    const language = await readValue(store, KEYS.language);
-    if (typeof language === 'string' && language) this.lang = language;
-    const voiced = await speech.hasVoice(this.lang).catch(() => false);
+    const { lang, voiced } = await appVoice(store, speech);
+    this.lang = lang;
     if (voiced && !this.closed) this.line = new VoiceLine(speech, this.lang, now);
   }
 }

@@ -145,3 +145,58 @@ describe('one line to the speech', () => {
     expect(play(steps)).toEqual(said.map(([text, at, end]) => ({ text, at, end })));
   });
 });
+
+describe('words of a state that changes faster than they are said', () => {
+  /** Says "Paused" or "Go" for each tap of pause/play; `finish` lets the word being said end. */
+  function taps(steps: ReadonlyArray<'pause' | 'play' | 'finish'>) {
+    let paused = false;
+    const speech = new FakeSpeech(['en'], () => 0);
+    const line = new VoiceLine(speech, 'en', () => 0);
+    for (const step of steps) {
+      if (step === 'finish') speech.finish();
+      else {
+        paused = step === 'pause';
+        const holds = paused ? () => paused : () => !paused;
+        line.say({ text: paused ? 'Paused' : 'Go', priority: status, holds });
+      }
+    }
+    return speech.lines.map(({ text, end }) => `${text} ${end}`);
+  }
+
+  it.each<[string, Array<'pause' | 'play' | 'finish'>, string[]]>([
+    [
+      'four quick taps say the pause, then only the state that holds at the end',
+      ['pause', 'play', 'pause', 'finish', 'play', 'finish'],
+      ['Paused finished', 'Go finished'],
+    ],
+    [
+      'a word that no longer holds when its turn comes is dropped',
+      ['pause', 'play', 'pause', 'play', 'pause', 'finish'],
+      ['Paused finished'],
+    ],
+    [
+      'each tap heard to its end is said',
+      ['pause', 'finish', 'play', 'finish', 'pause'],
+      ['Paused finished', 'Go finished', 'Paused speaking'],
+    ],
+  ])('%s', (_name, steps, said) => {
+    expect(taps(steps)).toEqual(said);
+  });
+});
+
+describe('a line after another screen', () => {
+  it('cuts off with its first word what the last screen left to finish', () => {
+    let now = 0;
+    const speech = new FakeSpeech(['en'], () => now);
+    const last = new VoiceLine(speech, 'en', () => now);
+    last.say({ text: 'Day 1 done. Well done!', priority: status });
+    last.stop(true);
+    now = 400;
+    const next = new VoiceLine(speech, 'en', () => now);
+    next.say({ text: 'Get ready. First: Plank, 30 seconds', priority: name });
+    expect(speech.lines.map(({ text, at, end }) => [text, at, end])).toEqual([
+      ['Day 1 done. Well done!', 0, 'cancelled'],
+      ['Get ready. First: Plank, 30 seconds', 400, 'speaking'],
+    ]);
+  });
+});

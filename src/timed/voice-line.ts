@@ -18,6 +18,11 @@ export type Priority = (typeof PRIORITY)[keyof typeof PRIORITY];
 export interface Announcement {
   text: string;
   priority: Priority;
+  /**
+   * For a word of the run's state ("Paused", and "Go" as it resumes): whether that state holds.
+   * It is said only if it holds when the voice gets to it, and never right after the same word.
+   */
+  holds?: () => boolean;
 }
 
 /** An announcement that could not start within this long of its moment is dropped. */
@@ -42,6 +47,10 @@ export class VoiceLine {
   private current: (Waiting & { started: number }) | undefined;
   private waiting: Waiting[] = [];
   private stopped = false;
+  /** Nothing said yet: what an earlier screen left to finish is cut off by the first word. */
+  private fresh = true;
+  /** The state word said last, unless something else was said after it. */
+  private lastState: string | undefined;
 
   constructor(
     private readonly speech: Speech,
@@ -82,10 +91,16 @@ export class VoiceLine {
   }
 
   private begin(item: Waiting): void {
-    if (this.now() - item.at > LATE_MS) {
+    const stale = item.holds !== undefined && (!item.holds() || item.text === this.lastState);
+    if (stale || this.now() - item.at > LATE_MS) {
       this.next();
       return;
     }
+    if (this.fresh) {
+      this.fresh = false;
+      this.speech.cancel();
+    }
+    this.lastState = item.holds ? item.text : undefined;
     const speaking = { ...item, started: this.now() };
     this.current = speaking;
     this.speech.speak(item.text, this.lang, () => {

@@ -244,3 +244,27 @@ describe('the voice coach after a stall of the page', () => {
     expect(await saidAfterStall(at, length)).toEqual(said);
   });
 });
+
+describe('the voice coach under quick pause and play taps', () => {
+  it('says "Paused", then "Go" as the run goes on, never a pause that no longer holds', async () => {
+    const { voice, speech } = await openVoice(planStore([30]));
+    const coach = new WorkoutCoach(voice, await lookup('en'));
+    const { engine, ticker } = await rig(planStore([30]), PLAN_DAY, new FakeKeepAwake(), coach.observe);
+    engine.startPhase();
+    ticker.tickUntil(() => engine.prePhase === 0);
+    ticker.tick(1000);
+    while (speech.lines.at(-1)?.end === 'speaking') speech.finish();
+    const from = speech.lines.length;
+    // Each tap takes effect before the next; the first "Paused" is still being said meanwhile.
+    for (const tap of ['pause', 'start', 'pause', 'finish', 'start', 'finish'] as const) {
+      if (tap === 'finish') speech.finish();
+      else engine[tap]();
+      await settle();
+    }
+    expect(engine.isPlaying).toBe(true);
+    expect(speech.lines.slice(from).map((line) => `${line.text} ${line.end}`)).toEqual([
+      'Paused finished',
+      'Go finished',
+    ]);
+  });
+});

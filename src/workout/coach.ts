@@ -10,6 +10,7 @@ export type CoachedWorkout = Pick<
   | 'prePhase'
   | 'isBetween'
   | 'isPlaying'
+  | 'paused'
   | 'current'
   | 'currentExercise'
   | 'exercises'
@@ -21,6 +22,9 @@ export type CoachedWorkout = Pick<
   | 'useSound'
   | 'useVoice'
   | 'day'
+  | 'restarts'
+  | 'restAdded'
+  | 'holdTime'
 >;
 
 /**
@@ -58,6 +62,8 @@ export class WorkoutCoach {
   private namedIndex = -1;
   private namedFor = 0;
   private pausedSinceNamed = false;
+  private restarts = 0;
+  private restAdded = 0;
 
   constructor(
     private readonly voice: CoachVoice,
@@ -71,17 +77,30 @@ export class WorkoutCoach {
     const stage = stageOf(e);
     const index = e.currentExercise;
     const playing = e.isPlaying;
-    if (stage !== this.stage || index !== this.index) {
+    // Previous starts an exercise over: it begins anew even where stage and index stay the same.
+    const restarted = e.restarts !== this.restarts;
+    if (stage !== this.stage || index !== this.index || restarted) {
       this.stage = stage;
       this.index = index;
       this.playing = playing;
-      this.begin(e, stage);
+      this.restarts = e.restarts;
+      this.restAdded = e.restAdded;
+      this.begin(e, stage, restarted);
+      return;
+    }
+    if (e.restAdded !== this.restAdded) {
+      // "+20 s": the rest's new length, once; its count is heard again from 3.
+      this.restAdded = e.restAdded;
+      this.lastCount = e.countdownTimer;
+      this.speak(e, spokenTime(this.t, Math.ceil(e.holdTime)), PRIORITY.status);
       return;
     }
     if (playing !== this.playing) {
       this.playing = playing;
       if (!playing) this.pausedSinceNamed = true;
-      this.speak(e, this.t(playing ? 'voice_go' : 'voice_paused'), PRIORITY.status);
+      // Taps come faster than words: what is said is the state that holds by then.
+      const holds = playing ? () => e.isPlaying : () => e.paused;
+      this.speak(e, this.t(playing ? 'voice_go' : 'voice_paused'), PRIORITY.status, holds);
     }
     const count = stage === Stage.Exercising ? (e.exerciseTimer ?? 0) : e.countdownTimer;
     if (count !== this.lastCount) {
@@ -96,7 +115,7 @@ export class WorkoutCoach {
     }
   };
 
-  private begin(e: CoachedWorkout, stage: Stage): void {
+  private begin(e: CoachedWorkout, stage: Stage, restarted: boolean): void {
     const entry = e.current;
     if (!entry) return;
     this.halfwayAt = -1;
@@ -120,7 +139,10 @@ export class WorkoutCoach {
       case Stage.Exercising: {
         this.lastCount = e.exerciseTimer ?? 0;
         if (entry.worktime >= HALFWAY_FROM_SECONDS) this.halfwayAt = entry.worktime / 2;
+        // Paused or started over, "Go" would be wrong: the exercise is named.
         const fresh =
+          e.isPlaying &&
+          !restarted &&
           this.namedIndex === e.currentExercise &&
           this.namedFor <= NAME_FRESH_SECONDS &&
           !this.pausedSinceNamed;
@@ -139,8 +161,13 @@ export class WorkoutCoach {
     }
   }
 
-  private speak(e: CoachedWorkout, text: string, priority: Announcement['priority']): void {
-    if (e.useSound && e.useVoice && text) this.voice.say({ text, priority });
+  private speak(
+    e: CoachedWorkout,
+    text: string,
+    priority: Announcement['priority'],
+    holds?: Announcement['holds'],
+  ): void {
+    if (e.useSound && e.useVoice && text) this.voice.say({ text, priority, holds });
   }
 }
 

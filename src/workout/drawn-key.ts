@@ -14,5 +14,5 @@ export function barScale(width: string): number {
 export function drawnKey(e: WorkoutEngine): string {
   const bars =
     Math.floor(barScale(e.percentageBar) * 10) * 11 + Math.floor(barScale(e.percentageCountdownBar) * 10);
-  return `${e.phase}${e.prePhase}${e.isBetween ? 1 : 0}${e.isPlaying ? 1 : 0}${e.paused ? 1 : 0} ${e.currentExercise} ${e.exerciseTimer} ${e.countdownTimer} ${e.exercises?.length} ${e.challengeTimer} ${bars}`;
+  return `${e.phase}${e.prePhase}${e.isBetween ? 1 : 0}${e.isPlaying ? 1 : 0}${e.paused ? 1 : 0} ${e.currentExercise} ${e.exerciseTimer} ${e.countdownTimer} ${e.exercises?.length} ${e.challengeTimer} ${bars} ${e.restarts} ${e.restAdded}`;
 }

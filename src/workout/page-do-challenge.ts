@@ -3,16 +3,21 @@ import { customElement } from 'lit/decorators.js';
 import { popPage } from '../shell/navigation';
 import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
+import { backBar } from '../shell/back-bar';
+import { tr } from '../text/tr';
 import { PageElement } from '../shell/page-element';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
-import { tr } from '../text/tr';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutCoach } from './coach';
 import { drawnKey } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
+import { PLAYING_WORKOUT } from '../platform/store-sharing';
+import { showHowTo } from './how-to-dialog';
+import { FlashCue } from './flash-cue';
+import { storeRunKeeper, type RunState } from '../data/run-state';
 import './page-do-challenge.css';
 
 /** What the challenge screen hands over when it opens a day. */
@@ -22,6 +27,8 @@ export type DoChallengeParams = {
   challenge: number;
   difficulty: number;
   image: string;
+  /** A stored run to go on with: the day opens paused where it stood. */
+  resume?: RunState;
 };
 
 /** Opened without parameters the screen shows an empty day. */
@@ -36,16 +43,43 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
   private drawn = '';
   private readonly announcer = new PhaseAnnouncer();
+  /** Ends the mark that tells the other windows a workout is playing here (a restore there ends it). */
+  private stopPlaying: (() => void) | undefined;
+  /** Opened to go on with a stored run: nothing is drawn until the day stands where it stood. */
+  private resuming = false;
+  private howToOpen = false;
+  private readonly flash = new FlashCue(
+    {
+      pulse: () =>
+        this.querySelector('.flash-layer')?.animate([{ opacity: 0 }, { opacity: 0.55 }, { opacity: 0 }], {
+          duration: 260,
+          easing: 'ease-out',
+        }),
+      tint: (on) => this.querySelector('.flash-layer')?.classList.toggle('is-tinted', on),
+    },
+    () => performance.now(),
+    () => matchMedia('(prefers-reduced-motion: reduce)').matches,
+  );
   private readonly screen = new TimedScreen(
     this,
     () => this.services,
-    () => this.engine?.leave(),
+    () => {
+      this.stopPlaying?.();
+      document.removeEventListener('visibilitychange', this.goneFromSight);
+      this.engine?.leave();
+    },
   );
+  /** A phone often ends an app soon after it went out of sight: the run is stored to the tick then. */
+  private readonly goneFromSight = (): void => {
+    if (document.visibilityState === 'hidden') this.engine?.keepNow();
+  };
 
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.engine) return;
-    const { day, challenge, difficulty, image } = this.navParams ?? NO_DAY;
+    const { day, challenge, difficulty, image, resume } = this.navParams ?? NO_DAY;
+    const keepRun = storeRunKeeper(this.services.store);
+    document.addEventListener('visibilitychange', this.goneFromSight);
     const coach = new WorkoutCoach(this.screen.voice, (key, values) => this.services.texts.t(key, values));
     this.engine = new WorkoutEngine(
       { day, challenge_id: challenge, difficulty, challengeImage: image },
@@ -61,8 +95,25 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
           if (this.engine) coach.observe(this.engine);
           this.engineChanged();
         },
+        keepRun,
       },
     );
+    if (resume) {
+      this.resuming = true;
+      const engine = this.engine;
+      void engine.loaded.then(() => {
+        // The day changed since it was stored: it opens as a day not yet started.
+        if (engine.resume(resume)) this.stopPlaying ??= this.services.store.sharing.busy(PLAYING_WORKOUT);
+        else keepRun.clear();
+        this.resuming = false;
+        this.requestUpdate();
+      });
+    }
+  }
+
+  private start(engine: WorkoutEngine): void {
+    this.stopPlaying ??= this.services.store.sharing.busy(PLAYING_WORKOUT);
+    engine.startPhase();
   }
 
   /** The day is stored: back to the challenge, with a word of praise and the day's time. */
@@ -79,32 +130,71 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     void popPage(this);
   }
 
+  /**
+   * Shows how the exercise on screen is done: the one that runs, or the next during a rest or the
+   * prepare countdown. A running exercise waits meanwhile; closing goes on only with a run the
+   * how-to paused itself.
+   */
+  private async openHowTo(): Promise<void> {
+    const engine = this.engine;
+    const entry = engine?.current;
+    if (!engine || !entry || this.howToOpen) return;
+    this.howToOpen = true;
+    const pausing = engine.controls === 'exercise' && engine.isPlaying;
+    if (pausing) engine.pause();
+    await showHowTo(
+      {
+        name: entry.name,
+        image: entry.image,
+        description: engine.currentDescription ?? '',
+        closeText: this.services.texts.t('close'),
+      },
+      this,
+    );
+    this.howToOpen = false;
+    if (pausing && engine.paused) engine.start();
+  }
+
   /** The screen draws only when something it shows changed; the bars move on their own in between. */
   private readonly engineChanged = (): void => {
     if (!this.engine) return;
     const key = drawnKey(this.engine);
     if (key === this.drawn) return;
     this.drawn = key;
+    // Decided as the shown second or phase changes, never on every tick.
+    this.flash.observe(this.engine);
     this.screen.redraw();
   };
 
   protected override render() {
     const engine = this.engine;
-    if (!engine) return nothing;
+    if (!engine || this.resuming) return nothing;
     const t = (key: string) => this.services.texts.t(key);
     return html`
-      <ion-header class="ion-no-border workout-header bar-over-picture">
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+      ${backBar(
+        'workout-header',
+        engine.phase === 2
+          ? html`<ion-buttons slot="end">
+              <ion-button class="round-button how-to-open" @click=${() => void this.openHowTo()}>
+                <span class="run-control-spoken">${tr('how_to')}</span>
+                <ion-icon slot="icon-only" name="information-circle-outline" aria-hidden="true"></ion-icon>
+              </ion-button>
+            </ion-buttons>`
+          : nothing,
+      )}
       <ion-content role="main" fullscreen class="do-challenge">
         ${
           engine.phase === 1
-            ? dayOverview(engine, () => engine.startPhase())
-            : workoutView(engine, { play: () => engine.start(), pause: () => engine.pause() })
+            ? dayOverview(engine, () => this.start(engine))
+            : workoutView(engine, {
+                play: () => engine.start(),
+                pause: () => engine.pause(),
+                skipPrepare: () => engine.skipPrepare(),
+                skipRest: () => engine.skipRest(),
+                addRest: () => engine.addRest(),
+                next: () => engine.nextExercise(),
+                previous: () => engine.previousExercise(),
+              })
         }
       </ion-content>
       ${liveRegion(this.announcer.update(workoutPhase(engine, t)))}

@@ -5,6 +5,7 @@ import type { ChallengeExercise, Exercise } from '../data/records';
 import { applySettings, readSettings, readValue, SETTING_FIELDS } from '../data/settings';
 import { isAbsent, type Store } from '../data/store';
 import { logDay } from '../data/workout-log';
+import type { RunKeeper, RunState } from '../data/run-state';
 import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
@@ -14,6 +15,15 @@ import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownTick, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlan, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
+
+/** Which controls act in the phase that runs. */
+export type ControlSet = 'none' | 'prepare' | 'exercise' | 'rest';
+
+/** "+20 s" adds this much to a rest, at most this many times. */
+export const REST_ADDED_SECONDS = 20;
+export const MAX_REST_ADDED = 3;
+/** A running phase is stored every 5 s, besides at each change. */
+const SAVE_EVERY_TICKS = 500;
 
 /** The day a workout runs, as the challenge screen hands it over. */
 export interface WorkoutDay extends DayRef {
@@ -32,6 +42,8 @@ export interface WorkoutDeps {
   close: () => void;
   /** Called after fields changed, up to once per tick; the screen coalesces its renders. */
   onChange?: () => void;
+  /** Keeps where the run stands, so that it can go on after the app was ended. */
+  keepRun?: RunKeeper;
 }
 
 /**
@@ -61,8 +73,21 @@ export class WorkoutEngine implements CountdownView {
   /** Read for the voice coach, which listens to the engine. */
   useVoice = true;
   useVibe = false;
+  /** Read for the screen's flash at each change. */
+  useFlash = false;
   restTime = 15;
   countdownTime = 5;
+  /** How often the rest that runs was made longer by "+20 s". */
+  restAdded = 0;
+  /**
+   * Seconds of exercises and rests run so far, the one that runs not counted yet; the prepare
+   * countdown is not counted, as the day's total leaves it out.
+   */
+  worked = 0;
+  /** Counts each start of an exercise over again by Previous, so that its listeners hear it begin anew. */
+  restarts = 0;
+  /** Controls used since the run was paused; a pause that moved on is announced with where it stands. */
+  pausedMoves = 0;
 
   readonly day: number;
   readonly challenge_id: number;
@@ -79,6 +104,14 @@ export class WorkoutEngine implements CountdownView {
   private finishing = false;
   private left = false;
   private readonly awake: AwakeRun;
+  /** Seconds the phase that runs lasts in full: the exercise's work time, or the rest with what was added. */
+  private phaseLength = 0;
+  /** The exercises the user ended early with Next; one that later runs out is no longer counted. */
+  private readonly skipped = new Set<number>();
+  /** Ticks until the running phase is stored again. */
+  private saveIn = SAVE_EVERY_TICKS;
+  private savePending = false;
+  private pendingRun: RunState | undefined;
   private readonly catchUp: CatchUp;
 
   constructor(
@@ -99,6 +132,33 @@ export class WorkoutEngine implements CountdownView {
     return this.canControl() && !this.isPlaying;
   }
 
+  /** How many of the day's exercises the user ended early with Next. */
+  get skips(): number {
+    return this.skipped.size;
+  }
+
+  /** The controls that act now: one set for each phase, none before the run or once it is over. */
+  get controls(): ControlSet {
+    if (this.phase !== 2 || this.finishing || this.left || !this.current) return 'none';
+    if (this.prePhase === 1) return 'prepare';
+    if (this.isBetween) return 'rest';
+    // Between the end of an exercise and the rest after it there is nothing to control.
+    return this.exerciseTimer ? 'exercise' : 'none';
+  }
+
+  /** Whether "+20 s" may lengthen the rest that runs. */
+  get canAddRest(): boolean {
+    return this.controls === 'rest' && this.restAdded < MAX_REST_ADDED;
+  }
+
+  /** The how-to of each entry, as the library describes its exercise. */
+  private descriptions: Array<string | undefined> = [];
+
+  /** How the exercise on screen is done: the one that runs, or that comes next. */
+  get currentDescription(): string | undefined {
+    return this.descriptions[this.currentExercise];
+  }
+
   /** The entry that runs, or that comes next during a rest. */
   get current(): DayEntry | undefined {
     return this.exercises?.[this.currentExercise];
@@ -114,6 +174,7 @@ export class WorkoutEngine implements CountdownView {
     const library = await readList<Exercise>(store, KEYS.exercises);
     const plan = dayPlan(rows, library, this, this.restTime);
     this.exercises = plan.entries;
+    this.descriptions = plan.descriptions;
     if (plan.entries.length > 0) this.exerciseTimer = plan.entries[0].worktime;
     this.challengeTime = plan.total;
     this.challengeTimer = clockText(plan.total);
@@ -141,6 +202,7 @@ export class WorkoutEngine implements CountdownView {
 
   preExercises(): void {
     this.runTimer(this.countdownStep, this.countdownTime);
+    this.saveRun();
     this.changed();
   }
 
@@ -198,13 +260,116 @@ export class WorkoutEngine implements CountdownView {
     ).then((written) => {
       if (!written) return;
       this.awake.end();
-      void logDay(store, bus, this, { seconds: this.challengeTime, rest: 0 });
+      // The run is forgotten once the day is stored; ended in between, a day done is no run to go on with.
+      void logDay(store, bus, this, { seconds: this.loggedSeconds(), rest: 0, skipped: this.skips }).finally(
+        () => this.deps.keepRun?.clear(),
+      );
       if (!this.left) close();
     });
   }
 
+  /** After a control: a paused run stays paused, and what it now stands on is worth announcing. */
+  private controlled(): void {
+    if (!this.isPlaying && !this.finishing) this.pausedMoves = this.pausedMoves + 1;
+    this.saveRun();
+    this.changed();
+  }
+
+  /** "Skip" of the prepare countdown: the first exercise begins now, with its cue. */
+  skipPrepare(): void {
+    if (this.controls !== 'prepare') return;
+    this.countdownEnded();
+    this.controlled();
+  }
+
+  /** "Skip rest": the next exercise begins now, with its start cue; a paused rest leaves it paused. */
+  skipRest(): void {
+    if (this.controls !== 'rest') return;
+    if (this.isPlaying) this.countdownEnded();
+    else {
+      this.endRest();
+      endCountdown(this);
+      this.isBetween = false;
+      this.beginExercise();
+    }
+    this.controlled();
+  }
+
+  /** "+20 s": the rest that runs lasts 20 s longer, at most three times; its bar keeps its share. */
+  addRest(): void {
+    if (!this.canAddRest) return;
+    this.restAdded = this.restAdded + 1;
+    this.phaseLength = this.phaseLength + REST_ADDED_SECONDS;
+    this.holdTime = this.holdTime + REST_ADDED_SECONDS;
+    this.reference = this.reference + REST_ADDED_SECONDS;
+    this.countdownTimer = Math.trunc(this.holdTime) + 1;
+    this.percentageCountdownBar = percent((this.holdTime / this.reference) * 100);
+    this.controlled();
+  }
+
+  /**
+   * "Next": the exercise ends now as if its time had run out, with its cue; after the last the day
+   * is stored. A paused exercise leads to the rest after it, paused.
+   */
+  nextExercise(): void {
+    if (this.controls !== 'exercise') return;
+    this.skipped.add(this.currentExercise);
+    if (this.isPlaying) {
+      this.exerciseEnded();
+      return;
+    }
+    const entries = this.exercises ?? [];
+    if (this.currentExercise >= entries.length - 1) {
+      this.exerciseEnded();
+      return;
+    }
+    this.endExercise();
+    this.currentExercise = this.currentExercise + 1;
+    const entry = entries[this.currentExercise];
+    this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
+    this.percentageBar = '0%';
+    this.holdTime = this.restTime;
+    this.countdownTimer = this.restTime;
+    this.percentageCountdownBar = '100%';
+    this.isBetween = true;
+    this.beginRest();
+    this.controlled();
+  }
+
+  /**
+   * "Previous": back to the start of the previous exercise, or of this one when it is the first.
+   * The run goes on, or stays paused, from the full work time.
+   */
+  previousExercise(): void {
+    if (this.controls !== 'exercise') return;
+    this.worked = this.worked + this.phaseLength - Math.max(0, this.timer);
+    const entries = this.exercises ?? [];
+    entries[this.currentExercise].done = 0;
+    this.currentExercise = Math.max(0, this.currentExercise - 1);
+    const entry = entries[this.currentExercise];
+    entry.done = 0;
+    this.skipped.delete(this.currentExercise);
+    this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
+    this.percentageBar = '0%';
+    this.restarts = this.restarts + 1;
+    this.beginExercise();
+    if (this.isPlaying) {
+      this.playSound(SOUND_START);
+      this.startTimer();
+    } else this.stopTimer();
+    this.controlled();
+  }
+
   playSound(id: CueSound): void {
     cue(this, this.deps, id, false);
+  }
+
+  /**
+   * The day's time as run: what ran of its exercises and rests, plus the one rest after the last
+   * that the day's total counts. A day run through without a control logs exactly that total.
+   */
+  private loggedSeconds(): number {
+    return Math.max(0, Math.round(this.worked + this.restTime));
   }
 
   playVibe(): void {
@@ -213,20 +378,113 @@ export class WorkoutEngine implements CountdownView {
 
   /** The screen was left: no timer runs from now on, late confirmations change nothing, the screen may sleep. */
   leave(): void {
+    // Left by choice, the run is not offered again; a day being stored forgets it once written.
+    if (this.phase === 2 && !this.finishing && !this.left) this.deps.keepRun?.clear();
     this.left = true;
     this.stopTimer();
     this.awake.end();
   }
 
+  /** Where the run stands now, as it is stored; nothing before the run, between phases or once it is over. */
+  runState(now = Date.now()): RunState | undefined {
+    if (this.phase !== 2 || this.finishing || this.left) return undefined;
+    const preparing = this.prePhase === 1;
+    if (!preparing && !this.isBetween && !this.exerciseTimer) return undefined;
+    const phase = preparing ? 'prepare' : this.isBetween ? 'rest' : 'exercise';
+    const left = Math.max(0, phase === 'exercise' ? this.timer : this.holdTime);
+    return {
+      v: 1,
+      challenge_id: this.challenge_id,
+      difficulty: this.difficulty,
+      day: this.day,
+      image: this.challengeImage,
+      phase,
+      exercise: this.currentExercise,
+      ticks: Math.max(1, Math.round(left * 100)),
+      paused: !this.isPlaying,
+      worked: Math.round((this.worked + (preparing ? 0 : this.phaseLength - left)) * 100) / 100,
+      skipped: [...this.skipped],
+      restAdded: this.restAdded,
+      length: this.phaseLength,
+      savedAt: now,
+    };
+  }
+
+  /**
+   * Opens the day paused where a stored run stood, to the tick; a run from before its first
+   * exercise stands at the start of it. Returns false, changing nothing, when the day has no
+   * such exercise.
+   */
+  resume(run: RunState): boolean {
+    const entries = this.exercises ?? [];
+    const entry = entries[run.exercise];
+    if (this.phase !== 1 || this.left || !entry) return false;
+    this.phase = 2;
+    this.isPlaying = false;
+    this.currentExercise = run.exercise;
+    entries.forEach((e, i) => (e.done = i < run.exercise ? 1 : 0));
+    run.skipped.forEach((i) => this.skipped.add(i));
+    this.exerciseTime = entry.worktime;
+    if (run.phase === 'rest') {
+      this.isBetween = true;
+      this.exerciseTimer = this.timer = entry.worktime;
+      this.holdTime = run.ticks / 100;
+      // Shown as a phase that begins: its whole seconds left, as a fresh 30 s exercise shows 30.
+      this.countdownTimer = Math.ceil(this.holdTime);
+      this.phaseLength = run.length;
+      this.restAdded = Math.min(run.restAdded, MAX_REST_ADDED);
+      this.percentageCountdownBar = percent((this.holdTime / Math.max(run.length, this.holdTime)) * 100);
+    } else {
+      const fresh = run.phase === 'prepare';
+      this.timer = fresh ? entry.worktime : Math.min(run.ticks / 100, entry.worktime);
+      this.exerciseTimer = Math.ceil(this.timer);
+      this.percentageBar = percent(100 - (this.timer / entry.worktime) * 100);
+      this.phaseLength = entry.worktime;
+    }
+    // What was stored counts the phase that runs; the engine counts it once it ends.
+    this.worked = Math.max(
+      0,
+      run.worked - (this.phaseLength - (this.isBetween ? this.holdTime : this.timer)),
+    );
+    this.saveRun();
+    this.changed();
+    return true;
+  }
+
+  /** Stores where the run stands now: the app is going out of sight and may be ended there. */
+  keepNow(): void {
+    this.saveRun();
+  }
+
+  /** Stores where the run stands, once for all the changes of one turn; the write waits in the store's queue. */
+  private saveRun(): void {
+    const keeper = this.deps.keepRun;
+    if (!keeper) return;
+    this.saveIn = SAVE_EVERY_TICKS;
+    // Taken now, written at the end of this turn: several changes in one turn make one write.
+    this.pendingRun = this.runState() ?? this.pendingRun;
+    if (this.savePending) return;
+    this.savePending = true;
+    void Promise.resolve().then(() => {
+      const run = this.pendingRun;
+      this.savePending = false;
+      this.pendingRun = undefined;
+      // Left meanwhile, the run is forgotten and must not be stored again.
+      if (run && !this.left) keeper.save(run);
+    });
+  }
+
   /** Plays on from where the workout stands: the rest after an ended exercise, or what was paused. */
   private play(): void {
     this.isPlaying = true;
+    this.pausedMoves = 0;
     const entry = this.current;
     if (this.exerciseTimer === 0 && this.currentExercise > 0 && entry) {
       // An exercise has just ended: rest before the next one.
       this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
       this.holdTime = this.restTime;
       this.isBetween = true;
+      this.beginRest();
       this.betweenExercises();
     } else if (this.isBetween) {
       this.betweenExercises();
@@ -243,6 +501,7 @@ export class WorkoutEngine implements CountdownView {
   // The two tick handlers are made once; a tick does a constant, tiny amount of work.
   private readonly countdownStep = (): void => {
     if (countdownTick(this, this.reference)) this.countdownEnded();
+    else if (--this.saveIn === 0) this.saveRun();
     this.changed();
   };
 
@@ -251,22 +510,27 @@ export class WorkoutEngine implements CountdownView {
     this.exerciseTimer = Math.trunc(this.timer) + 1;
     this.percentageBar = percent(100 - (this.timer / this.reference) * 100);
     if (this.timer < 0) this.exerciseEnded();
+    else if (--this.saveIn === 0) this.saveRun();
     this.changed();
   };
 
   private countdownEnded(): void {
-    endCountdown(this);
     const preparing = this.prePhase === 1;
+    if (!preparing) this.endRest();
+    endCountdown(this);
     this.catchUp.cue(() => cue(this, this.deps, SOUND_START, preparing));
     this.prePhase = 0;
     this.stopTimer();
     this.isBetween = false;
     const entry = this.current;
     if (preparing && entry) this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
+    this.beginExercise();
     this.startTimer();
   }
 
   private exerciseEnded(): void {
+    if (this.timer < 0) this.skipped.delete(this.currentExercise);
+    this.endExercise();
     this.timer = 0;
     this.exerciseTimer = 0;
     this.percentageBar = '0%';
@@ -281,10 +545,32 @@ export class WorkoutEngine implements CountdownView {
     this.next();
   }
 
+  private beginExercise(): void {
+    this.phaseLength = this.current?.worktime ?? 0;
+    this.saveRun();
+  }
+
+  private endExercise(): void {
+    this.worked = this.worked + this.phaseLength - Math.max(0, this.timer);
+    this.phaseLength = 0;
+  }
+
+  private beginRest(): void {
+    this.restAdded = 0;
+    this.phaseLength = this.restTime;
+    this.saveRun();
+  }
+
+  private endRest(): void {
+    this.worked = this.worked + this.phaseLength - Math.max(0, this.holdTime);
+    this.phaseLength = 0;
+  }
+
   /** Starting a timer first stops the active one, so two never run. */
   private runTimer(onTick: () => void, reference: number): void {
     this.stopTimer();
     this.reference = reference;
+    this.saveIn = SAVE_EVERY_TICKS;
     this.stopActiveTimer = this.deps.ticker.start(onTick);
   }
 
@@ -308,6 +594,7 @@ export class WorkoutEngine implements CountdownView {
       .then(() => {
         if (this.left || this.finishing) return;
         apply();
+        this.saveRun();
         this.changed();
       });
   }

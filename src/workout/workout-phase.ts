@@ -3,7 +3,15 @@ import type { WorkoutEngine } from './workout-engine';
 
 type PhaseFields = Pick<
   WorkoutEngine,
-  'phase' | 'prePhase' | 'isBetween' | 'exerciseTimer' | 'current' | 'currentExercise' | 'paused'
+  | 'phase'
+  | 'prePhase'
+  | 'isBetween'
+  | 'exerciseTimer'
+  | 'current'
+  | 'currentExercise'
+  | 'paused'
+  | 'pausedMoves'
+  | 'restarts'
 >;
 
 /**
@@ -15,7 +23,16 @@ export function workoutPhase(e: PhaseFields, t: Lookup): Phase | undefined {
   const entry = e.current;
   if (e.phase !== 2 || !entry) return undefined;
   // Resuming names the phase again, so the listener knows the run goes on.
-  if (e.paused) return { key: `paused ${e.currentExercise} ${e.isBetween ? 1 : 0}`, text: t('paused') };
+  // A control used while paused says where the run now stands, still paused.
+  if (e.paused) {
+    const key = `paused ${e.currentExercise} ${e.isBetween ? 1 : 0} ${e.restarts}`;
+    const moved = e.pausedMoves > 0 ? running(e, t, entry) : undefined;
+    return { key, text: moved ? sentence(t('paused'), moved.text) : t('paused') };
+  }
+  return running(e, t, entry);
+}
+
+function running(e: PhaseFields, t: Lookup, entry: NonNullable<PhaseFields['current']>): Phase | undefined {
   if (e.isBetween) {
     const preparing = e.prePhase === 1;
     return {
@@ -25,7 +42,7 @@ export function workoutPhase(e: PhaseFields, t: Lookup): Phase | undefined {
   }
   if (!e.exerciseTimer) return undefined;
   return {
-    key: `exercise ${e.currentExercise}`,
+    key: `exercise ${e.currentExercise} ${e.restarts}`,
     text: `${t('phase_exercise')}: ${entry.name}, ${entry.worktime} ${t('seconds')}`,
   };
 }

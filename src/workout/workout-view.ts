@@ -2,11 +2,12 @@ import { html, nothing } from 'lit';
 import '../shell/moving-picture';
 import { tr } from '../text/tr';
 import { barMotion } from './bar-motion';
+import { runControls, type RunActions } from './run-controls';
 import { barScale } from './drawn-key';
 import type { DayEntry } from '../data/day-plan';
 import type { WorkoutEngine } from './workout-engine';
 
-export interface WorkoutControls {
+export interface WorkoutControls extends RunActions {
   play: () => void;
   pause: () => void;
 }
@@ -96,6 +97,7 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
     <div class="workout" slot="fixed">
       <div class="workout-picture ${countdown ? 'is-between' : ''}">
         <moving-picture image=${entry.image} ?paused=${engine.paused}></moving-picture>
+        ${runControls(engine, controls)}
       </div>
       <section class="status-panel ${engine.paused ? 'is-paused' : ''}">
         <div class="status-name">${nameBand(engine, entry)}</div>
@@ -106,6 +108,7 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
         </div>
         ${strip(engine, entries, entry)}
       </section>
+      ${engine.useFlash ? html`<div class="flash-layer" aria-hidden="true"></div>` : nothing}
     </div>
   `;
 }

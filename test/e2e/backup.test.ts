@@ -112,7 +112,7 @@ const BAD_FILES: Array<[string, string, string]> = [
   [
     'a work time of 1e15 seconds',
     'huge-work-time',
-    'The challenge days in this backup have exercise times that are not whole seconds from 1 second to 1 hour. Nothing was changed.',
+    'The challenge days in this backup have exercise times that are not whole seconds from 1 second to 24 hours. Nothing was changed.',
   ],
   [
     'a custom challenge numbered 2',
@@ -122,7 +122,7 @@ const BAD_FILES: Array<[string, string, string]> = [
   [
     'a log entry of 1e12 seconds',
     'log-seconds',
-    'The workout log in this backup has workout times that are not whole seconds from 0 to 24 hours. Nothing was changed.',
+    'The workout log in this backup has workout times that are not whole seconds from 0 seconds to 7 days. Nothing was changed.',
   ],
   [
     'a member named __proto__',

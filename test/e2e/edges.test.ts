@@ -1,6 +1,15 @@
 import { devices, type Locator, type Page } from '@playwright/test';
 import { KEYS } from '../../src/data/keys';
-import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import {
+  expect,
+  holdClock,
+  openApp,
+  readStored,
+  stillMoving,
+  test,
+  withStoreAccess,
+  writeStored,
+} from './fixtures';
 import { card, challenge, openChallenge, openDay1, openPlank, practice, tab, workout } from './screen-states';
 
 // The edges that real phones and hands reach: gestures let go halfway, taps during a
@@ -108,6 +117,71 @@ test.describe('tab bar', () => {
   }
 });
 
+/** Whether the history entries of the app match the stack of the tab in view, one entry a screen. */
+async function historyMatchesStack(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const nav = document.querySelector('page-tabs')?.selectedNav();
+    const depth = (history.state as { abNavDepth?: number } | null)?.abNavDepth ?? 1;
+    return nav !== null && nav !== undefined && (await nav.getLength()) === depth;
+  });
+}
+
+for (const look of ['md', 'ios'] as const) {
+  test.describe(`${look} look: system back while a screen slides in`, () => {
+    if (look === 'ios') test.use({ userAgent: devices['iPhone 13'].userAgent });
+
+    test.beforeEach(async ({ page }) => {
+      await openApp(page);
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${look}\\b`));
+    });
+
+    // Back comes at once after each tap, long before the slide-in ends.
+    test('right after a tap on a home card, goes back home and stays in the app', async ({ page }) => {
+      const appUrl = page.url();
+      await card(page, 1).click();
+      await page.goBack();
+      await expect(challenge(page)).toHaveCount(0);
+      expect(page.url()).toBe(appUrl);
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await expect.poll(() => historyMatchesStack(page)).toBe(true);
+
+      // The card opens as before, and its back still works.
+      await openChallenge(page, 1);
+      await page.goBack();
+      await expect(challenge(page)).toHaveCount(0);
+      expect(page.url()).toBe(appUrl);
+    });
+
+    test('right after a tap on day 1, closes the workout, and the next back goes home', async ({ page }) => {
+      const appUrl = page.url();
+      await openChallenge(page, 1);
+      await challenge(page).locator('.challenge-cell[data-day="1"]').click();
+      await page.goBack();
+      await expect(workout(page)).toHaveCount(0);
+      await expect(challenge(page)).toBeVisible();
+      await expect.poll(() => historyMatchesStack(page)).toBe(true);
+      await page.goBack();
+      await expect(challenge(page)).toHaveCount(0);
+      await expect(page.locator('page-home')).toBeVisible();
+      expect(page.url()).toBe(appUrl);
+      await expect.poll(() => historyMatchesStack(page)).toBe(true);
+    });
+
+    test('twice at once after a tap on day 1, pops both screens and stays in the app', async ({ page }) => {
+      const appUrl = page.url();
+      await openChallenge(page, 1);
+      await challenge(page).locator('.challenge-cell[data-day="1"]').click();
+      await page.goBack();
+      await page.goBack();
+      await expect(workout(page)).toHaveCount(0);
+      await expect(challenge(page)).toHaveCount(0);
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      expect(page.url()).toBe(appUrl);
+      await expect.poll(() => historyMatchesStack(page)).toBe(true);
+    });
+  });
+}
+
 test.describe('system back with the restart dialog open', () => {
   test('closes the dialog as No would and leaves the challenge in view', async ({ page }) => {
     await withStoreAccess(page);
@@ -125,6 +199,139 @@ test.describe('system back with the restart dialog open', () => {
     expect(await readStored(page, ROWS)).toBe(rowsBefore);
 
     // Back still works as before once the dialog is gone.
+    await page.goBack();
+    await expect(challenge(page)).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+});
+
+for (const look of ['md', 'ios'] as const) {
+  test.describe(`${look} look: a double tap on Create`, () => {
+    if (look === 'ios') test.use({ userAgent: devices['iPhone 13'].userAgent });
+
+    test.beforeEach(async ({ page }) => {
+      await withStoreAccess(page);
+      await page.clock.install();
+      await openApp(page);
+    });
+
+    for (const gap of [80, 400]) {
+      test(`${gap} ms apart saves one challenge and opens nothing on the home screen`, async ({ page }) => {
+        await tab(page, 'Create').click();
+        const create = page.locator('ion-tab[tab="tab3"] page-create');
+        await create.getByRole('button', { name: 'Plank', exact: true }).click();
+        const save = create.getByRole('button', { name: 'Create', exact: true });
+        await save.scrollIntoViewIfNeeded();
+        const box = await save.boundingBox();
+        if (!box) throw new Error('Create is not on screen');
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+        // The page's time moves only in steps, so the second tap comes `gap` ms after the first
+        // in the page's time, however long the save takes on a busy machine.
+        await holdClock(page);
+        await page.touchscreen.tap(x, y);
+        const home = tab(page, 'Start');
+        let passed = 0;
+        for (
+          ;
+          passed < gap && !(await home.evaluate((el) => el.classList.contains('tab-selected')));
+          passed += 10
+        )
+          await page.clock.runFor(10);
+        await expect(home).toHaveClass(/tab-selected/);
+        await page.clock.runFor(gap - passed);
+        await page.touchscreen.tap(x, y);
+        await page.clock.runFor(1_000);
+        await page.clock.resume();
+
+        await expect(page.locator('page-home .home-card[data-id="7"]')).toBeVisible();
+        await expect.poll(() => stillMoving(page)).toBe(0);
+        await expect(page.locator('ion-tab[tab="tab1"] .ion-page:not(page-home)')).toHaveCount(0);
+        const challenges = JSON.parse((await readStored(page, KEYS.challenges)) as string) as Array<{
+          custom: number;
+        }>;
+        expect(challenges.filter((c) => c.custom === 1)).toHaveLength(1);
+      });
+    }
+  });
+}
+
+/** Picks a backup of this very profile, made inside the page from the store as it stands. */
+async function pickOwnBackup(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const data = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      const open = indexedDB.open('ab-challenge');
+      open.onsuccess = () => {
+        const store = open.result.transaction('keyval').objectStore('keyval');
+        const keys = store.getAllKeys();
+        const values = store.getAll();
+        values.onsuccess = () => {
+          open.result.close();
+          resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
+        };
+        values.onerror = () => reject(values.error);
+      };
+      open.onerror = () => reject(open.error);
+    });
+    const backup = {
+      format: 'ab-challenge-backup',
+      version: 1,
+      app: '0.1.0',
+      created: new Date().toISOString(),
+      data,
+    };
+    const transfer = new DataTransfer();
+    transfer.items.add(new File([JSON.stringify(backup)], 'backup.json', { type: 'application/json' }));
+    const input = document.querySelector<HTMLInputElement>('settings-your-data input[type="file"]');
+    if (!input) throw new Error('no restore picker on screen');
+    input.files = transfer.files;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  });
+}
+
+test.describe('system back with a dialog open', () => {
+  test.beforeEach(async ({ page }) => {
+    await withStoreAccess(page);
+    await openApp(page);
+  });
+
+  test('on a tab root, closes the restore summary as Cancel would and stays in the app', async ({ page }) => {
+    const appUrl = page.url();
+    await tab(page, 'Settings').click();
+    const rowsBefore = await readStored(page, ROWS);
+    await pickOwnBackup(page);
+    const dialog = page.getByRole('dialog', { name: 'Restore backup' });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    expect(page.url()).toBe(appUrl);
+    await expect(page.locator('page-settings')).toBeVisible();
+    expect(await readStored(page, ROWS)).toBe(rowsBefore);
+
+    // Opened again, it still answers Cancel, and then the screen's own history is as before.
+    await pickOwnBackup(page);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => historyMatchesStack(page)).toBe(true);
+  });
+
+  test('on a pushed screen, closes the reminder sheet, and one more back goes home', async ({ page }) => {
+    await openChallenge(page, 1);
+    const sheet = page.getByRole('dialog', { name: 'Daily reminder' });
+    const remind = challenge(page).getByRole('button', { name: 'Remind me' });
+    await remind.click();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(challenge(page)).toBeVisible();
+
+    // Closed with its own Cancel, it leaves no entry behind: one back pops the screen.
+    await remind.click();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => historyMatchesStack(page)).toBe(true);
     await page.goBack();
     await expect(challenge(page)).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();

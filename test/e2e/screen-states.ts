@@ -251,11 +251,28 @@ export const SCREENS: Array<{ name: string; open: (page: Page, say: Say) => Prom
 ];
 
 /**
- * Waits until no tap feedback, page transition or dialog animation is still running, so a check
- * sees the end state. The workout's bars glide for as long as their phase lasts and are left out.
+ * How many screens the stack of the tab in view shows: one at rest, two through a transition,
+ * from the moment the screen beneath is uncovered (before any animation has begun) until the
+ * screen left is hidden or removed (a task or more after the last animation has ended).
+ */
+export function screensShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const nav = document.querySelector('ion-tab:not(.tab-hidden) ion-nav');
+    if (!nav) return 0;
+    return [...nav.children].filter((child) => child.matches('.ion-page:not(.ion-page-hidden)')).length;
+  });
+}
+
+/**
+ * Waits until no tap feedback, page transition or dialog animation is still running and the tab
+ * in view shows its one screen, so a check sees the end state and not the moment before or after
+ * a transition's animation, when both screens stand in the page. The workout's bars glide for as
+ * long as their phase lasts and are left out.
  */
 export async function settle(page: Page): Promise<void> {
   // Lets the pressed look of the last tap fade, as it does 150 ms after the finger lifts.
   await page.clock.runFor(300);
-  await expect.poll(() => stillMoving(page)).toBe(0);
+  await expect
+    .poll(async () => ({ moving: await stillMoving(page), screens: await screensShown(page) }))
+    .toEqual({ moving: 0, screens: 1 });
 }

@@ -2,11 +2,11 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 // @ts-expect-error plain Node module without types
 import { startServer } from '../../tools/serve.mjs';
-import { expect, openApp, test } from './fixtures';
-import { card, practice, tab } from './screen-states';
+import { expect, openApp, stillMoving, test } from './fixtures';
+import { card, challenge, practice, tab } from './screen-states';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -29,6 +29,8 @@ test.afterEach(async () => {
 /** Publishes a new service worker and has the page look for it, waiting until it is installed. */
 async function publishNewVersion(page: Page): Promise<void> {
   appendFileSync(join(folder, 'sw.js'), '\n// next version\n');
+  // The server would otherwise send the compressed copies the build wrote of the old worker.
+  for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(folder, copy), { force: true });
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();
@@ -109,4 +111,79 @@ test.describe('a new version', () => {
       await expect(banner(page)).toHaveCount(0);
     });
   }
+});
+
+/** Scrolls the screen around `control` to its end; tells whether the control is then clear of the banner. */
+async function clearAtEnd(control: Locator): Promise<string> {
+  await control.evaluate(async (el) => {
+    await el.closest('ion-content')?.scrollToBottom(0);
+  });
+  return control.evaluate((el) => {
+    const bar = document.querySelector('app-update-banner .update-banner');
+    const box = el.getBoundingClientRect();
+    const barBox = bar?.getBoundingClientRect();
+    if (barBox && box.bottom > barBox.top && box.top < barBox.bottom) return 'under the banner';
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit && el.contains(hit) ? 'clear' : `covered by ${hit?.tagName ?? 'nothing'}`;
+  });
+}
+
+test.describe('the update banner', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${size.width}×${size.height} leaves every screen's last controls reachable`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openApp(page, appUrl);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await publishNewVersion(page);
+      await expect(banner(page)).toBeVisible();
+
+      await tab(page, 'Create').click();
+      const create = page.locator('ion-tab[tab="tab3"] page-create');
+      expect(await clearAtEnd(create.getByRole('button', { name: 'Create', exact: true })), 'Create').toBe(
+        'clear',
+      );
+
+      await tab(page, 'Start').click();
+      await card(page, 1).click();
+      const remind = challenge(page).getByRole('button', { name: 'Remind me' });
+      await expect(remind).toBeVisible();
+      // Taps reach the screen once its slide-in has ended.
+      await expect.poll(() => stillMoving(page)).toBe(0);
+      expect(await clearAtEnd(remind), 'Remind me').toBe('clear');
+      await challenge(page).locator('ion-back-button').click();
+      await expect(challenge(page)).toHaveCount(0);
+
+      await tab(page, 'Settings').click();
+      const restore = page.locator('page-settings').getByRole('button', { name: 'Restore backup' });
+      expect(await clearAtEnd(restore), 'Restore backup').toBe('clear');
+    });
+  }
+
+  test('closed, stays away for the session and is offered again at the next start', async ({ page }) => {
+    await openApp(page, appUrl);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await publishNewVersion(page);
+    const close = banner(page).getByRole('button', { name: 'Not now' });
+    const box = await close.boundingBox();
+    expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    await close.click();
+    await expect(banner(page)).toHaveCount(0);
+
+    // Other screens come and go: the offer stays put off.
+    await tab(page, 'Settings').click();
+    await tab(page, 'Start').click();
+    await expect(banner(page)).toHaveCount(0);
+    expect(await waitingState(page)).toBe('installed');
+
+    await openApp(page, appUrl);
+    await expect(banner(page)).toBeVisible();
+  });
 });

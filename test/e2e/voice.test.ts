@@ -6,13 +6,14 @@ import {
   holdClock,
   openApp,
   readStored,
+  stillMoving,
   test,
   watchDevice,
   withStoreAccess,
   writeStored,
 } from './fixtures';
 import { KEYS } from '../../src/data/keys';
-import { openDay1, practice, tab, workout } from './screen-states';
+import { challenge, openDay1, practice, tab, workout } from './screen-states';
 
 /** One utterance as the page handed it to speech synthesis. */
 interface Utterance {
@@ -28,6 +29,8 @@ declare global {
   interface Window {
     /** Everything the page asked speech synthesis to say. */
     speechLog: Utterance[];
+    /** When set, the stand-in's pace in ms a character from the next utterance on. */
+    speechPace?: number;
   }
 }
 
@@ -77,11 +80,14 @@ async function recordSpeech(page: Page, onDevice = true): Promise<void> {
             end: 'speaking' as Utterance['end'],
           };
           log.push(entry);
-          const timer = window.setTimeout(() => {
-            current = undefined;
-            entry.end = 'finished';
-            utterance.onend?.();
-          }, utterance.text.length * msPerChar);
+          const timer = window.setTimeout(
+            () => {
+              current = undefined;
+              entry.end = 'finished';
+              utterance.onend?.();
+            },
+            utterance.text.length * (window.speechPace ?? msPerChar),
+          );
           current = { utterance, entry, timer };
         },
         cancel() {
@@ -225,6 +231,61 @@ test.describe('voice coach', () => {
     const texts = (await heard(page)).map((u) => u.text);
     expect(texts.slice(-3)).toEqual(['Go', 'Paused', 'Go']);
     expect(cutsOnlyByHigher(await heard(page))).toEqual([]);
+  });
+
+  test('four quick taps on pause and play say "Paused", then "Go" as the run goes on', async ({ page }) => {
+    await openDay1(page);
+    await holdClock(page);
+    const screen = workout(page);
+    await screen.getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(8_000);
+    const from = (await heard(page)).length;
+    // The run as the engine holds it: a tap takes effect once the wake lock has answered.
+    const playing = () =>
+      page.evaluate(
+        () =>
+          (document.querySelector('page-do-challenge') as unknown as { engine: { isPlaying: boolean } })
+            .engine.isPlaying,
+      );
+    // Taps 0.2 s apart; "Paused" lasts 0.48 s, so the third tap comes while it is said, the fourth after.
+    for (const [tap, then] of [
+      ['Pause', false],
+      ['Play', true],
+      ['Pause', false],
+      ['Play', true],
+    ] as const) {
+      await screen.getByRole('button', { name: tap }).click();
+      await expect.poll(playing).toBe(then);
+      await page.clock.runFor(200);
+    }
+    await page.clock.runFor(2_000);
+    const log = (await heard(page)).slice(from);
+    expect(log.map((u) => `${u.text} ${u.end}`)).toEqual(['Paused finished', 'Go finished']);
+  });
+
+  test("a new workout's first word cuts off the last one's praise", async ({ page }) => {
+    await openDay1(page);
+    await holdClock(page);
+    await workout(page).getByRole('button', { name: 'Start' }).click();
+    // The day ends 275.07 s after Start; its praise is said slowly, so that day 2 starts meanwhile.
+    await page.clock.runFor(275_000);
+    await page.evaluate(() => (window.speechPace = 1_000));
+    const praised = async () => (await heard(page)).find((u) => u.text === 'Day 1 done. Well done!');
+    while (!(await praised())) await page.clock.runFor(10);
+    while ((await workout(page).count()) > 0) await page.clock.runFor(50);
+    await challenge(page).locator('.challenge-cell[data-day="2"]').click();
+    const start = workout(page).getByRole('button', { name: 'Start' });
+    // The new screen slides in and draws its loaded day (Start enabled) on the held clock.
+    while (!(await start.isEnabled()) || (await stillMoving(page)) > 0) await page.clock.runFor(20);
+    expect((await praised())?.end).toBe('speaking');
+    await start.click();
+    await page.clock.runFor(100);
+    const log = await heard(page);
+    const praise = log.findIndex((u) => u.text === 'Day 1 done. Well done!');
+    expect(log.slice(praise).map((u) => `${u.text.split('.')[0]} ${u.end}`)).toEqual([
+      'Day 1 done cancelled',
+      'Get ready speaking',
+    ]);
   });
 
   test('with sound off the coach is silent', async ({ page }) => {

@@ -187,6 +187,8 @@ export class FakeOrigin {
   private readonly tails = new Map<string, Promise<unknown>>();
   private readonly listeners: Array<{ from: number; heard: (change: SharedChange) => void }> = [];
   private windows = 0;
+  /** Each window's marks, as "window activity" entries. */
+  private readonly marks: string[] = [];
   readonly told: SharedChange[] = [];
 
   constructor(private readonly locking = true) {}
@@ -212,6 +214,19 @@ export class FakeOrigin {
         this.listeners.push(entry);
         return () => void this.listeners.splice(this.listeners.indexOf(entry), 1);
       },
+      busy: (activity) => {
+        const mark = `${self} ${activity}`;
+        this.marks.push(mark);
+        return () => {
+          const at = this.marks.indexOf(mark);
+          if (at >= 0) this.marks.splice(at, 1);
+        };
+      },
+      busyHere: (activity) => this.marks.includes(`${self} ${activity}`),
+      busyElsewhere: (activity) =>
+        Promise.resolve(
+          this.marks.some((mark) => mark.endsWith(` ${activity}`) && !mark.startsWith(`${self} `)),
+        ),
     };
   }
 }

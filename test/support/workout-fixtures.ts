@@ -7,7 +7,7 @@ import { Store, type StoreValue } from '../../src/data/store';
 import { FakeKeepAwake, FakeTicker, CueRecorder } from './fakes';
 import { MemoryBackend } from './memory-backend';
 import { EventBus, TOPICS } from '../../src/data/event-bus';
-import { WorkoutEngine, type WorkoutDay } from '../../src/workout/workout-engine';
+import { WorkoutEngine, type WorkoutDay, type WorkoutDeps } from '../../src/workout/workout-engine';
 
 interface Catalogue {
   exercises: Exercise[];
@@ -77,14 +77,17 @@ export async function rig(
   day: WorkoutDay = PLAN_DAY,
   keepAwake = new FakeKeepAwake(),
   onChange?: (engine: WorkoutEngine) => void,
+  /** Services beyond the usual ones, made over the rig's store. */
+  more?: (store: Store) => Partial<WorkoutDeps>,
 ): Promise<Rig> {
   const backend = new MemoryBackend(stored);
   const bus = new EventBus();
   const ticker = new FakeTicker();
   const cues = new CueRecorder();
   const log: string[] = [];
+  const store = new Store(backend);
   const engine = new WorkoutEngine(day, {
-    store: new Store(backend),
+    store,
     ticker,
     sound: cues,
     vibration: cues,
@@ -92,6 +95,7 @@ export async function rig(
     bus,
     close: () => log.push('closed'),
     onChange: () => onChange?.(engine),
+    ...more?.(store),
   });
   const result: Rig = { engine, backend, ticker, cues, keepAwake, log, rowsWhenPublished: undefined };
   bus.subscribe(TOPICS.challengeUpdated, () => {

@@ -1,0 +1,17 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { tr } from '../text/tr';
+
+/**
+ * The top bar of a pushed screen that opens on a picture: a back button lying over the picture
+ * (the shared bar-over-picture look), with the screen's own buttons at the end.
+ */
+export function backBar(screenClass: string, end: TemplateResult | typeof nothing = nothing): TemplateResult {
+  return html`<ion-header class="ion-no-border ${screenClass} bar-over-picture">
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-back-button text="" aria-label=${tr('back')}></ion-back-button>
+      </ion-buttons>
+      ${end}
+    </ion-toolbar>
+  </ion-header>`;
+}

@@ -1,0 +1,79 @@
+import type { WorkoutEngine } from './workout-engine';
+
+/** What the flash reads of the engine, each time the screen's shown second or phase changes. */
+export type FlashedWorkout = Pick<
+  WorkoutEngine,
+  | 'phase'
+  | 'prePhase'
+  | 'isBetween'
+  | 'isPlaying'
+  | 'currentExercise'
+  | 'restarts'
+  | 'countdownTimer'
+  | 'exerciseTimer'
+  | 'useFlash'
+>;
+
+/** Never more than this many pulses in any second, whatever the run does. */
+export const MAX_PULSES_PER_SECOND = 3;
+
+/** What the screen shows: a pulse, or (with less motion asked for) a steady tint on or off. */
+export interface FlashLayer {
+  pulse(): void;
+  tint(on: boolean): void;
+}
+
+/**
+ * Decides when the screen flashes, for those who cannot hear the cues: once at the end of each
+ * phase and once a second in a running phase's last three seconds. Where the system asks for
+ * less motion the screen takes a steady tint for those three seconds instead, off at the change.
+ */
+export class FlashCue {
+  private phaseKey = '';
+  private lastCount = -1;
+  private tinted = false;
+  private readonly pulses: number[] = [];
+
+  constructor(
+    private readonly layer: FlashLayer,
+    private readonly now: () => number,
+    private readonly reducedMotion: () => boolean,
+  ) {}
+
+  observe(e: FlashedWorkout): void {
+    if (!e.useFlash || e.phase !== 2) return;
+    // Between an exercise's end and the rest after it (or the day stored) the phase has ended;
+    // the rest that follows is no second change.
+    const gap = !e.isBetween && !e.exerciseTimer;
+    const key = gap ? 'gap' : `${e.prePhase}${e.isBetween ? 1 : 0} ${e.currentExercise} ${e.restarts}`;
+    const count = e.isBetween ? e.countdownTimer : (e.exerciseTimer ?? 0);
+    const still = this.reducedMotion();
+    if (key !== this.phaseKey) {
+      const ended = this.phaseKey !== '' && this.phaseKey !== 'gap';
+      this.phaseKey = key;
+      this.lastCount = count;
+      if (still) this.tint(false);
+      else if (ended) this.pulse();
+      return;
+    }
+    if (count === this.lastCount) return;
+    this.lastCount = count;
+    const closing = e.isPlaying && count >= 1 && count <= 3;
+    if (still) this.tint(closing);
+    else if (closing) this.pulse();
+  }
+
+  private pulse(): void {
+    const now = this.now();
+    while (this.pulses.length > 0 && now - this.pulses[0] >= 1000) this.pulses.shift();
+    if (this.pulses.length >= MAX_PULSES_PER_SECOND) return;
+    this.pulses.push(now);
+    this.layer.pulse();
+  }
+
+  private tint(on: boolean): void {
+    if (on === this.tinted) return;
+    this.tinted = on;
+    this.layer.tint(on);
+  }
+}

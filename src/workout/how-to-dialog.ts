@@ -1,0 +1,51 @@
+import { html, render } from 'lit';
+import { exercisePicture } from '../shell/exercise-picture';
+import { showDialog } from '../shell/system-back';
+import { descriptionLines } from '../text/description-lines';
+import './how-to-dialog.css';
+
+export interface HowTo {
+  name: string;
+  image: string;
+  description: string;
+  closeText: string;
+}
+
+let opened = 0;
+
+/**
+ * Shows how an exercise is done, its picture above the description's lines, in the browser's own
+ * modal dialog: closed by its button, Escape, a tap beside it or the system back. Resolves once
+ * it is closed.
+ */
+export function showHowTo(howTo: HowTo, parent: Element): Promise<void> {
+  const id = `how-to-${++opened}`;
+  const dialog = document.createElement('dialog');
+  dialog.className = 'how-to-dialog';
+  dialog.setAttribute('aria-labelledby', `${id}-title`);
+  dialog.setAttribute('closedby', 'any');
+  const lines = descriptionLines(howTo.description);
+  render(
+    html`${exercisePicture(howTo.image, { className: 'how-to-picture' })}
+      <h2 class="how-to-title" id="${id}-title">${howTo.name}</h2>
+      <p class="how-to-text" tabindex="0">
+        ${lines.map((line, i) => (i === 0 ? line : html`<br />${line}`))}
+      </p>
+      <div class="how-to-buttons">
+        <button type="button" class="how-to-close" @click=${() => dialog.close()}>${howTo.closeText}</button>
+      </div>`,
+    dialog,
+  );
+  parent.append(dialog);
+  return new Promise((resolve) => {
+    dialog.addEventListener(
+      'close',
+      () => {
+        dialog.remove();
+        resolve();
+      },
+      { once: true },
+    );
+    showDialog(dialog);
+  });
+}
