@@ -1,6 +1,5 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompress } from './tools/precompress.mjs';
 
 const LIGHT_BACKGROUND = '#ffffff';
 const ACCENT = '#e4572e';
@@ -51,6 +50,5 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
-    precompress(),
   ],
 });

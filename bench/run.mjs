@@ -2,6 +2,7 @@
 // `npm run bench` builds first. Figures are medians over repeated runs with min and max.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { precompressFolder } from '../tools/precompress.mjs';
 import { startServer } from '../tools/serve.mjs';
 import { runBundleBench } from './bundle.mjs';
 import { runCreateStepperBench } from './create-steppers.mjs';
@@ -19,6 +20,8 @@ const distDir = distAt >= 0 ? args.splice(distAt, 2)[1] : 'dist';
 const only = args;
 const wanted = (name) => only.length === 0 || only.includes(name);
 
+// Served as a host would serve it: compressed, hashed files cached for good.
+precompressFolder(distDir);
 const { server, url } = await startServer(distDir, 0);
 const browser = await launchBrowser();
 const rows = [];

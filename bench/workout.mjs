@@ -108,7 +108,7 @@ async function metrics(cdp) {
  * One run over a running workout: the end of an exercise and the rest after it. The frame probe
  * is a requestAnimationFrame loop, which costs frames of its own, so it runs after the busy window.
  */
-async function measureLoad(browser, url) {
+export async function measureLoad(browser, url) {
   const { context, page, cdp } = await openWorkout(browser, url, plan([5, 60]));
   await start(page);
   await waitForExercise(page);

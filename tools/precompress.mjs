@@ -1,7 +1,10 @@
 // Writes a gzip and a brotli copy beside every text file of a build, so that a server can send
-// them as they are to a browser that accepts them (tools/serve.mjs does).
+// them as they are to a browser that accepts them (tools/serve.mjs does). A step after the build
+// for what is served as a host would serve it (`npm start`, the bench): the build folder itself
+// holds only what the app ships and precaches. `node tools/precompress.mjs [folder]`.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TEXT = /\.(html|js|mjs|css|json|webmanifest|svg|txt)$/;
@@ -26,22 +29,5 @@ export function precompressFolder(dir) {
   }
 }
 
-/** The build step: once everything, the service worker included, has been written. */
-export function precompress() {
-  let outDir = 'dist';
-  return {
-    name: 'precompress',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      handler() {
-        precompressFolder(outDir);
-      },
-    },
-  };
-}
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+  precompressFolder(process.argv[2] ?? 'dist');

@@ -25,13 +25,16 @@ const TYPES = {
 /** Vite's output names carry a hash of their content: such a file never changes. */
 const HASHED = /[\\/]bundle[\\/][^\\/]+-[\w-]{8}\.\w+$/;
 
+/** A copy written before its file last changed no longer holds it. */
+const fresh = (copy, path) => existsSync(copy) && statSync(copy).mtimeMs >= statSync(path).mtimeMs;
+
 /** Brotli first, where the browser takes it and the build wrote it. */
 function encodedCopy(path, accepted) {
   for (const [encoding, suffix] of [
     ['br', '.br'],
     ['gzip', '.gz'],
   ])
-    if (new RegExp(`\\b${encoding}\\b`).test(accepted) && existsSync(path + suffix))
+    if (new RegExp(`\\b${encoding}\\b`).test(accepted) && fresh(path + suffix, path))
       return { encoding, file: path + suffix };
   return undefined;
 }

@@ -164,6 +164,32 @@ describe('ChallengeDays', () => {
   });
 
   it.each([
+    [3, ''],
+    [4, 'kept'],
+  ])('a restart of challenge 3 forgets an unfinished run of challenge %s: %s', async (runOf, after) => {
+    const { backend, store, bus } = setUp();
+    const run = JSON.stringify({
+      v: 1,
+      challenge_id: runOf,
+      difficulty: 1,
+      day: 2,
+      image: 'x.jpg',
+      phase: 'rest',
+      exercise: 1,
+      ticks: 500,
+      paused: true,
+      worked: 40,
+      skipped: [],
+      restAdded: 0,
+      length: 15,
+      savedAt: Date.now(),
+    });
+    backend.data.set(KEYS.workoutRun, run);
+    expect(await new ChallengeDays(store, bus, 3).restart(1)).toBe(true);
+    expect(backend.data.get(KEYS.workoutRun)).toBe(after === 'kept' ? run : '');
+  });
+
+  it.each([
     ['the rows are absent', null, undefined],
     ['the write fails', catalogueRows, 'failSets'],
     ['the read fails', catalogueRows, 'failGets'],

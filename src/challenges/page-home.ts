@@ -130,9 +130,9 @@ export class HomePage extends PageElement {
     const log = this.firstLog;
     const ready = log !== undefined && this.services.texts.t('lets_go') !== '';
     return html`<ion-content role="main" class="home-content ${ready ? '' : 'home-content--waiting'}">
-        ${log ? this.content(log) : nothing}
-      </ion-content>
-      <continue-offer></continue-offer>`;
+      ${log ? this.content(log) : nothing}
+      <continue-offer slot="fixed"></continue-offer>
+    </ion-content>`;
   }
 
   private content(log: WorkoutLogEntry[]) {

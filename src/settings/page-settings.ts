@@ -29,6 +29,8 @@ export class SettingsPage extends PageElement {
         <div class="settings-switches">
           ${this.renderSwitch(model, 1, 'setting1', model.useSound)}
           ${this.renderSwitch(model, 2, 'setting2', model.useVibe)} ${this.renderVoice(model)}
+        </div>
+        <div class="settings-switches-more">
           ${this.renderSwitch(model, 4, 'flash_changes', model.useFlash)}
         </div>
         ${this.renderChoices('setting3', model.restTimeChoices, (s) => model.updateRestTime(s))}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
-import { barScale, drawnKey } from './drawn-key';
+import { barScale, drawnKey, ShownWatch } from './drawn-key';
 import { planStore, rig, settle, type Rig } from '../../test/support/workout-fixtures';
 
 /** Ticks n times and counts the ticks after which the screen would draw. */
@@ -53,5 +53,27 @@ describe('drawnKey', () => {
     const before = drawnKey(r.engine);
     r.ticker.tick();
     expect(drawnKey(r.engine)).not.toBe(before);
+  });
+});
+
+describe('ShownWatch', () => {
+  it('tells a change on exactly the ticks where drawnKey changes, controls included', async () => {
+    const r = await rig({ ...planStore([3, 4, 5]), [KEYS.restTime]: 5 });
+    const watch = new ShownWatch();
+    let last = drawnKey(r.engine);
+    watch.changed(r.engine);
+    const disagreements: number[] = [];
+    r.engine.startPhase();
+    for (let tick = 0; r.log.length === 0 && tick < 5000; tick++) {
+      if (tick === 700) r.engine.addRest();
+      if (tick === 1200) r.engine.previousExercise();
+      if (r.ticker.activeCount === 0) await settle();
+      else r.ticker.tick();
+      const key = drawnKey(r.engine);
+      if (watch.changed(r.engine) !== (key !== last)) disagreements.push(tick);
+      last = key;
+    }
+    expect(r.log).toEqual(['published', 'closed']);
+    expect(disagreements).toEqual([]);
   });
 });

@@ -16,3 +16,48 @@ export function drawnKey(e: WorkoutEngine): string {
     Math.floor(barScale(e.percentageBar) * 10) * 11 + Math.floor(barScale(e.percentageCountdownBar) * 10);
   return `${e.phase}${e.prePhase}${e.isBetween ? 1 : 0}${e.isPlaying ? 1 : 0}${e.paused ? 1 : 0} ${e.currentExercise} ${e.exerciseTimer} ${e.countdownTimer} ${e.exercises?.length} ${e.challengeTimer} ${bars} ${e.restarts} ${e.restAdded}`;
 }
+
+/**
+ * The same test as `drawnKey`, made on every tick without building a text: it compares the few
+ * numbers that tell what the screen shows with those it showed last.
+ */
+export class ShownWatch {
+  private flags = -1;
+  private exercise = -1;
+  private exerciseTimer: number | undefined = -1;
+  private countdownTimer = -1;
+  private entries: number | undefined = -1;
+  private total = '';
+  private bars = -1;
+  private moves = -1;
+
+  /** True when something the screen shows has changed since the last call. */
+  changed(e: WorkoutEngine): boolean {
+    const flags =
+      e.phase * 32 + e.prePhase * 16 + (e.isBetween ? 8 : 0) + (e.isPlaying ? 4 : 0) + (e.paused ? 2 : 0);
+    const bars =
+      Math.floor(barScale(e.percentageBar) * 10) * 11 + Math.floor(barScale(e.percentageCountdownBar) * 10);
+    const moves = e.restarts * 8 + e.restAdded;
+    const entries = e.exercises?.length;
+    if (
+      flags === this.flags &&
+      bars === this.bars &&
+      e.exerciseTimer === this.exerciseTimer &&
+      e.countdownTimer === this.countdownTimer &&
+      e.currentExercise === this.exercise &&
+      moves === this.moves &&
+      entries === this.entries &&
+      e.challengeTimer === this.total
+    )
+      return false;
+    this.flags = flags;
+    this.bars = bars;
+    this.exerciseTimer = e.exerciseTimer;
+    this.countdownTimer = e.countdownTimer;
+    this.exercise = e.currentExercise;
+    this.moves = moves;
+    this.entries = entries;
+    this.total = e.challengeTimer;
+    return true;
+  }
+}

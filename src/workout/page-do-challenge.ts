@@ -11,7 +11,7 @@ import { PhaseAnnouncer } from '../timed/phase-announcer';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutCoach } from './coach';
-import { drawnKey } from './drawn-key';
+import { ShownWatch } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
@@ -41,13 +41,14 @@ const NO_DAY: DoChallengeParams = { day: 0, challenge: 0, difficulty: 1, image: 
 @customElement('page-do-challenge')
 export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
-  private drawn = '';
+  private readonly shown = new ShownWatch();
   private readonly announcer = new PhaseAnnouncer();
   /** Ends the mark that tells the other windows a workout is playing here (a restore there ends it). */
   private stopPlaying: (() => void) | undefined;
   /** Opened to go on with a stored run: nothing is drawn until the day stands where it stood. */
   private resuming = false;
   private howToOpen = false;
+  private coach: WorkoutCoach | undefined;
   private readonly flash = new FlashCue(
     {
       pulse: () =>
@@ -80,7 +81,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     const { day, challenge, difficulty, image, resume } = this.navParams ?? NO_DAY;
     const keepRun = storeRunKeeper(this.services.store);
     document.addEventListener('visibilitychange', this.goneFromSight);
-    const coach = new WorkoutCoach(this.screen.voice, (key, values) => this.services.texts.t(key, values));
+    this.coach = new WorkoutCoach(this.screen.voice, (key, values) => this.services.texts.t(key, values));
     this.engine = new WorkoutEngine(
       { day, challenge_id: challenge, difficulty, challengeImage: image },
       {
@@ -91,10 +92,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
           this.screen.closingWithLastWord();
           this.dayDone();
         },
-        onChange: () => {
-          if (this.engine) coach.observe(this.engine);
-          this.engineChanged();
-        },
+        onChange: this.engineChanged,
         keepRun,
       },
     );
@@ -152,7 +150,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
         description: engine.currentDescription ?? '',
         closeText: this.services.texts.t('close'),
       },
-      this,
+      document.body,
     );
     this.howToOpen = false;
     if (pausing && engine.paused) engine.start();
@@ -161,10 +159,10 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   /** The screen draws only when something it shows changed; the bars move on their own in between. */
   private readonly engineChanged = (): void => {
     if (!this.engine) return;
-    const key = drawnKey(this.engine);
-    if (key === this.drawn) return;
-    this.drawn = key;
-    // Decided as the shown second or phase changes, never on every tick.
+    if (!this.shown.changed(this.engine)) return;
+    // What the voice says and when the screen flashes is decided as the shown second or phase
+    // changes, about once a second, never on every tick.
+    this.coach?.observe(this.engine);
     this.flash.observe(this.engine);
     this.screen.redraw();
   };

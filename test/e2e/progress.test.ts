@@ -146,6 +146,7 @@ test.describe('progress', () => {
     );
 
     const text = await readFile((await file.path()) ?? '', 'utf8');
+    expect(text.match(/^DTSTART.*$/gm)?.every((line) => /^DTSTART:\d{8}T\d{6}\r?$/.test(line))).toBe(true);
     const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
     expect(events).toHaveLength(29);
     const days = [...Array(30).keys()].map((i) => i + 1).filter((d) => d !== 8);
@@ -155,10 +156,12 @@ test.describe('progress', () => {
       expect(event.summary).toBe(
         `Burn Belly Fat: day ${days[i]}, ${rest ? 'rest day' : `${event.duration.minutes} min`}`,
       );
-      // From tomorrow, since 07:30 has passed today; 07:30 in Copenhagen is 06:30 UTC in winter.
-      expect(event.startDate.toJSDate().toISOString()).toBe(
-        new Date(Date.UTC(2027, 0, 4 + i, 6, 30)).toISOString(),
+      // From tomorrow, since 07:30 has passed today; at 07:30 on the local clock, whatever zone
+      // the phone is in when it rings (no zone and no UTC mark on the start).
+      expect(event.startDate.toString()).toBe(
+        new Date(Date.UTC(2027, 0, 4 + i, 7, 30)).toISOString().slice(0, 19),
       );
+      expect(event.startDate.zone?.tzid).toBe('floating');
       const [alarm, ...others] = component.getAllSubcomponents('valarm');
       expect(others).toEqual([]);
       expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');

@@ -259,6 +259,38 @@ export const SCREENS: Array<{ name: string; open: (page: Page, say: Say) => Prom
       await expect(page.locator('app-moment .app-moment')).toContainText(say('new_best'));
     },
   },
+  {
+    name: 'workout with the how-to open',
+    open: async (page, say) => {
+      await startDay1(page, 8_000, say);
+      await workout(page)
+        .getByRole('button', { name: say('how_to') })
+        .click();
+      await expect(page.locator('dialog.how-to-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'workout resting with more rest asked for',
+    open: async (page, say) => {
+      await startDay1(page, 40_000, say);
+      await workout(page)
+        .getByRole('button', { name: say('run_add_rest_label') })
+        .click();
+      await expect(workout(page).getByRole('button', { name: say('run_skip_rest') })).toBeVisible();
+    },
+  },
+  // Last: the offer stays on the home screen until it is taken up or discarded.
+  {
+    name: 'home offering to continue a workout the app was ended in',
+    open: async (page, say) => {
+      await startDay1(page, 8_000, say);
+      await page.reload();
+      await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
+      await expect(
+        page.locator('continue-offer').getByRole('button', { name: say('continue_run') }),
+      ).toBeVisible();
+    },
+  },
 ];
 
 /**

@@ -363,7 +363,8 @@ test.describe('a phone without a voice of its own', () => {
     await expect(settings.locator('.settings-text-row')).toHaveText(
       /Voice coach\s*This device has no voice of its own for this language/,
     );
-    await expect(settings.getByRole('switch')).toHaveCount(2);
+    // Sound and vibration; the flash at each change is a setting of its own, not the voice's.
+    await expect(settings.getByRole('switch').filter({ hasNotText: 'Flash at each change' })).toHaveCount(2);
     const results = await new AxeBuilder({ page }).include('page-settings').analyze();
     expect(results.violations).toEqual([]);
     await tab(page, 'Start').click();
