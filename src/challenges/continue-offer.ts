@@ -34,11 +34,12 @@ export class ContinueOffer extends LitElement {
     const { bus, texts } = this.services;
     this.stops.push(bus.subscribe(TOPICS.challengeUpdated, () => void this.read()));
     this.stops.push(texts.subscribe(() => this.requestUpdate()));
-    // Coming back to home from a workout left by back: its run is gone.
+    // Coming back to home from a workout left by back, its run is gone: read once the screen left
+    // has been taken off its stack (after the transition), so that its clearing write came first.
     const page = this.closest('page-home');
-    const entered = () => void this.read();
-    page?.addEventListener('ionViewWillEnter', entered);
-    this.stops.push(() => page?.removeEventListener('ionViewWillEnter', entered));
+    const entered = () => void setTimeout(() => void this.read(), 0);
+    page?.addEventListener('ionViewDidEnter', entered);
+    this.stops.push(() => page?.removeEventListener('ionViewDidEnter', entered));
     // Ionic's buttons come with the shell, which loads after the first cards are painted.
     void customElements.whenDefined('ion-button').then(() => this.read());
   }

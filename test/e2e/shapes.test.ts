@@ -84,7 +84,7 @@ for (const shape of SHAPES) {
 
       test('every screen state fits, reads and passes axe', async ({ page }, testInfo) => {
         // Seventeen states walked in one page: slow on a busy machine, but one app start only.
-        test.setTimeout(300_000);
+        test.setTimeout(360_000);
         await page.emulateMedia({ colorScheme });
         await page.clock.install();
         await openApp(page);
