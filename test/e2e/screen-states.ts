@@ -283,7 +283,13 @@ export const SCREENS: Array<{ name: string; open: (page: Page, say: Say) => Prom
   {
     name: 'home offering to continue a workout the app was ended in',
     open: async (page, say) => {
-      await startDay1(page, 8_000, say);
+      // Day 1 was finished above, and a day already done is not offered again: day 2 it is.
+      await openChallenge(page, 1);
+      await challenge(page).locator('.challenge-cell[data-day="2"]').click();
+      await workout(page)
+        .getByRole('button', { name: say('start') })
+        .click();
+      await page.clock.runFor(8_000);
       await page.reload();
       await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
       await expect(
