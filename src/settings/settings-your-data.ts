@@ -6,7 +6,7 @@ import { exportBackup, restoreBackup } from '../data/backup';
 import { checkBackup, type BackupProblem, type BackupSummary } from '../data/backup-check';
 import { MAX_BACKUP_BYTES, type Backup } from '../data/backup-file';
 import { TOPICS } from '../data/event-bus';
-import { showDialog } from '../shell/system-back';
+import { historySettled, showDialog } from '../shell/system-back';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import { textLocale } from '../text/local-format';
 import { tr } from '../text/tr';
@@ -98,6 +98,7 @@ export class SettingsYourData extends LitElement {
       this.message = { key: 'backup_restore_failed', failed: true };
       return;
     }
+    await historySettled();
     this.reload();
   }
 

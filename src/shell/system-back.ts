@@ -39,6 +39,25 @@ export function showDialog(dialog: HTMLDialogElement): void {
 }
 
 /**
+ * Resolves once a closed dialog has given its history entry back (the step back lands a moment
+ * after the close), or after `waitMs` at most. A reload must wait for it: a history step still
+ * under way would cancel the reload.
+ */
+export function historySettled(waitMs = 1_000): Promise<void> {
+  return new Promise((resolve) => {
+    if (entryState()?.abDialog === undefined) return resolve();
+    const done = () => {
+      window.removeEventListener('popstate', check);
+      clearTimeout(timer);
+      resolve();
+    };
+    const check = () => void (entryState()?.abDialog === undefined && done());
+    const timer = setTimeout(done, waitMs);
+    window.addEventListener('popstate', check);
+  });
+}
+
+/**
  * Closes the dialog on top, as its cancelling button would, and returns it, if there was one.
  * Back with a dialog open must never pop the screen beneath it.
  */
