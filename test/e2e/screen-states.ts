@@ -209,10 +209,12 @@ export const SCREENS: Array<{ name: string; open: (page: Page, say: Say) => Prom
     open: async (page, say) => {
       await tab(page, say('settings')).click();
       const content = page.locator('ion-tab[tab="tab4"] page-settings ion-content');
-      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-      await expect(
-        page.locator('page-settings settings-your-data').getByRole('button').first(),
-      ).toBeInViewport();
+      const firstButton = page.locator('page-settings settings-your-data').getByRole('button').first();
+      // A scroll asked while the tab is still being shown goes nowhere: ask again until it holds.
+      await expect(async () => {
+        await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+        await expect(firstButton).toBeInViewport({ timeout: 1_000 });
+      }).toPass();
     },
   },
   {
