@@ -11,6 +11,7 @@ import {
   writeStored,
 } from './fixtures';
 import { card, challenge, openChallenge, openDay1, openPlank, practice, tab, workout } from './screen-states';
+import { pickOwnBackup } from './your-data';
 
 // The edges that real phones and hands reach: gestures let go halfway, taps during a
 // transition, the system back with a dialog open, the screen lock, long times.
@@ -308,39 +309,6 @@ for (const look of ['md', 'ios'] as const) {
         expect(challenges.filter((c) => c.custom === 1)).toHaveLength(1);
       });
     }
-  });
-}
-
-/** Picks a backup of this very profile, made inside the page from the store as it stands. */
-async function pickOwnBackup(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const data = await new Promise<Record<string, unknown>>((resolve, reject) => {
-      const open = indexedDB.open('ab-challenge');
-      open.onsuccess = () => {
-        const store = open.result.transaction('keyval').objectStore('keyval');
-        const keys = store.getAllKeys();
-        const values = store.getAll();
-        values.onsuccess = () => {
-          open.result.close();
-          resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
-        };
-        values.onerror = () => reject(values.error);
-      };
-      open.onerror = () => reject(open.error);
-    });
-    const backup = {
-      format: 'ab-challenge-backup',
-      version: 1,
-      app: '0.1.0',
-      created: new Date().toISOString(),
-      data,
-    };
-    const transfer = new DataTransfer();
-    transfer.items.add(new File([JSON.stringify(backup)], 'backup.json', { type: 'application/json' }));
-    const input = document.querySelector<HTMLInputElement>('settings-your-data input[type="file"]');
-    if (!input) throw new Error('no restore picker on screen');
-    input.files = transfer.files;
-    input.dispatchEvent(new Event('change', { bubbles: true }));
   });
 }
 

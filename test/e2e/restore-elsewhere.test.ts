@@ -1,44 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { openDay1, tab, workout } from './screen-states';
+import { pickOwnBackup } from './your-data';
 
 // A restore in one window starts every window of the app afresh. The window that restores says
 // beforehand that a workout playing elsewhere will end; the other window says afterwards why it
 // started again.
-
-/** Picks, in the page, a backup of everything stored right now, as if the user had chosen it. */
-function pickBackupOfStore(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ab-challenge');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('keyval').objectStore('keyval');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            open.result.close();
-            const data = Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]]));
-            const text = JSON.stringify({
-              format: 'ab-challenge-backup',
-              version: 1,
-              app: '0.1.0',
-              created: new Date().toISOString(),
-              data,
-            });
-            const transfer = new DataTransfer();
-            transfer.items.add(new File([text], 'backup.json', { type: 'application/json' }));
-            const input = document.querySelector<HTMLInputElement>('settings-your-data input[type="file"]');
-            if (!input) return reject(new Error('no restore picker on screen'));
-            input.files = transfer.files;
-            input.dispatchEvent(new Event('change', { bubbles: true }));
-            resolve();
-          };
-        };
-      }),
-  );
-}
 
 /** Waits for the start that follows a reload (openApp would load the page once more). */
 async function restarted(page: Page): Promise<void> {
@@ -53,7 +20,7 @@ const RESTARTED = 'A backup was restored in another window, so the app started a
 
 async function restoreIn(page: Page, warned: boolean): Promise<void> {
   await tab(page, 'Settings').click();
-  await pickBackupOfStore(page);
+  await pickOwnBackup(page);
   const dialog = page.getByRole('dialog', { name: 'Restore backup' });
   await expect(dialog).toBeVisible();
   if (warned) await expect(dialog).toContainText(ENDS);
