@@ -7,8 +7,11 @@ import { KEYS, PHONE, row } from './lib.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
-const BUSY_WINDOW_MS = 6000;
-const FRAME_WINDOW_MS = 4000;
+// The busy window takes the end of an 8 s exercise, the 10 s rest after it and the first 6 s of
+// the next: every phase and both kinds of change, long enough for a steady figure.
+const LOAD_PLAN = [8, 60];
+const BUSY_WINDOW_MS = 24_000;
+const FRAME_WINDOW_MS = 8000;
 const STORE = { db: 'ab-challenge', objects: 'keyval' };
 const BENCH_CHALLENGE = 99;
 
@@ -33,7 +36,7 @@ function plan(worktimes) {
 }
 
 /** A fresh phone-sized page at 4x throttle, its store holding `day` and prepare/rest settings. */
-async function openWorkout(browser, url, day) {
+export async function openWorkout(browser, url, day) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -96,8 +99,8 @@ async function openWorkout(browser, url, day) {
   return { context, page, cdp };
 }
 
-const start = (page) => page.locator('page-do-challenge ion-button').first().click();
-const waitForExercise = (page) => page.waitForFunction(() => window.benchWatch.exerciseStart > 0);
+export const start = (page) => page.locator('page-do-challenge ion-button').first().click();
+export const waitForExercise = (page) => page.waitForFunction(() => window.benchWatch.exerciseStart > 0);
 
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -105,11 +108,14 @@ async function metrics(cdp) {
 }
 
 /**
- * One run over a running workout: the end of an exercise and the rest after it. The frame probe
- * is a requestAnimationFrame loop, which costs frames of its own, so it runs after the busy window.
+ * One run over a running workout: the end of an exercise, the rest after it and the start of the
+ * next. The frame probe is a requestAnimationFrame loop, which costs frames of its own, so it runs
+ * after the busy window. Script time is given per second of running workout besides per tick:
+ * `ticks` counts the screen's change hook, so a build that called it less often would read
+ * higher per tick for less work; the per-second figure does not depend on what is counted.
  */
 export async function measureLoad(browser, url) {
-  const { context, page, cdp } = await openWorkout(browser, url, plan([5, 60]));
+  const { context, page, cdp } = await openWorkout(browser, url, plan(LOAD_PLAN));
   await start(page);
   await waitForExercise(page);
   await page.evaluate(() => {
@@ -141,16 +147,19 @@ export async function measureLoad(browser, url) {
   const { longTasks, frames } = await page.evaluate(() => window.benchProbe);
   await context.close();
   const wall = after.Timestamp - before.Timestamp;
+  const script = after.ScriptDuration - before.ScriptDuration;
   return {
     busy: ((after.TaskDuration - before.TaskDuration) / wall) * 100,
-    perTick: ((after.ScriptDuration - before.ScriptDuration) * 1000) / ticks,
+    perTick: (script * 1000) / ticks,
+    perSecond: (script * 1000) / wall,
+    ticksPerSecond: ticks / wall,
     longTasks,
     slowFrames: (frames.filter((d) => d > 20).length / frames.length) * 100,
   };
 }
 
 /** One run: the wall-clock length of a 30-second exercise, optionally with the main thread blocked. */
-async function measureExercise(browser, url, blocked) {
+export async function measureExercise(browser, url, blocked) {
   const { context, page } = await openWorkout(browser, url, plan([30]));
   if (blocked)
     await page.evaluate(() =>
@@ -195,6 +204,12 @@ export async function runWorkoutBench({ browser: shared, appUrl, url = appUrl, c
         load.map((r) => r.perTick),
         'ms',
         '<= 0.2',
+      ),
+      row(
+        'workout: script time per second',
+        load.map((r) => r.perSecond),
+        'ms',
+        '<= 20',
       ),
       row(
         'workout: long tasks',
