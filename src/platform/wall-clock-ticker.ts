@@ -5,12 +5,23 @@ import { CatchUpTicker } from './catch-up-ticker';
  * on the wall clock; a page shown again makes up its missed ticks at once.
  */
 export class WallClockTicker extends CatchUpTicker {
+  /** The page's clock, looked up on the window as each timer starts rather than at each tick. */
+  private readonly page: { clock?: Performance };
+
   constructor(
-    now: () => number = () => performance.now(),
+    now?: () => number,
     schedule: (fn: () => void, ms: number) => unknown = (fn, ms) => setInterval(fn, ms),
     cancel: (handle: unknown) => void = (h) => clearInterval(h as number),
   ) {
-    super(now, schedule, cancel);
+    const page: { clock?: Performance } = {};
+    // Reading the window's `performance` costs a tick more than the reading itself.
+    super(now ?? (() => (page.clock ?? performance).now()), schedule, cancel);
+    this.page = page;
+  }
+
+  override start(onTick: () => void): () => void {
+    if (typeof performance !== 'undefined') this.page.clock = performance;
+    return super.start(onTick);
   }
 
   protected override watch(deliver: () => void): () => void {

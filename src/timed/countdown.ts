@@ -17,10 +17,21 @@ export interface CountdownView {
  * ends at tick 100·T or 100·T + 1.
  */
 export function countdownTick(view: CountdownView, reference: number): boolean {
+  view.percentageCountdownBar = percent(countdownLeft(view, reference));
+  return view.holdTime < 0;
+}
+
+/**
+ * The same tick for a view that keeps its bar as a number: moves the time on and returns the bar,
+ * as the percentage of a full bar that `countdownTick` would write out.
+ */
+export function countdownLeft(
+  view: Omit<CountdownView, 'percentageCountdownBar'>,
+  reference: number,
+): number {
   view.holdTime = view.holdTime - 0.01;
   view.countdownTimer = Math.trunc(view.holdTime) + 1;
-  view.percentageCountdownBar = percent((view.holdTime / reference) * 100);
-  return view.holdTime < 0;
+  return (view.holdTime / reference) * 100;
 }
 
 /** The values a countdown shows once it has run out. */

@@ -2,7 +2,12 @@ import type { WorkoutEngine } from './workout-engine';
 
 /** A bar width text ("42.5%") as the 0..1 factor of a scaleX transform. */
 export function barScale(width: string): number {
-  const value = parseFloat(width) / 100;
+  return barShare(parseFloat(width));
+}
+
+/** A bar width in percent as the 0..1 factor of a scaleX transform. */
+export function barShare(percentage: number): number {
+  const value = percentage / 100;
   return value > 0 ? Math.min(value, 1) : 0;
 }
 
@@ -35,8 +40,7 @@ export class ShownWatch {
   changed(e: WorkoutEngine): boolean {
     const flags =
       e.phase * 32 + e.prePhase * 16 + (e.isBetween ? 8 : 0) + (e.isPlaying ? 4 : 0) + (e.paused ? 2 : 0);
-    const bars =
-      Math.floor(barScale(e.percentageBar) * 10) * 11 + Math.floor(barScale(e.percentageCountdownBar) * 10);
+    const bars = Math.floor(barShare(e.barPercent) * 10) * 11 + Math.floor(barShare(e.countdownPercent) * 10);
     const moves = e.restarts * 8 + e.restAdded;
     const entries = e.exercises?.length;
     if (

@@ -13,7 +13,7 @@ import type { Vibration } from '../platform/vibration';
 import type { EventBus } from '../data/event-bus';
 import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
-import { countdownTick, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
+import { countdownLeft, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlan, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
 
 /** Which controls act in the phase that runs. */
@@ -62,11 +62,15 @@ export class WorkoutEngine implements CountdownView {
   isPlaying = false;
   holdTime = 15;
   countdownTimer = 5;
-  percentageCountdownBar = '100%';
+  /**
+   * The two bars as percentages of their full width. A tick sets the numbers; their texts
+   * (`percentageBar`, `percentageCountdownBar`) are made only when read.
+   */
+  countdownPercent = 100;
+  barPercent = 0;
   timer = 0;
   exerciseTime: number | undefined = undefined;
   exerciseTimer: number | undefined = undefined;
-  percentageBar = '0%';
   challengeTime = 0;
   challengeTimer = '00:00';
   useSound = true;
@@ -125,6 +129,24 @@ export class WorkoutEngine implements CountdownView {
     this.awake = new AwakeRun(deps.keepAwake);
     this.catchUp = new CatchUp(deps.ticker);
     this.loaded = this.load();
+  }
+
+  /** The countdown's bar width, "100%" when full. */
+  get percentageCountdownBar(): string {
+    return percent(this.countdownPercent);
+  }
+
+  set percentageCountdownBar(width: string) {
+    this.countdownPercent = parseFloat(width);
+  }
+
+  /** The exercise's bar width, "0%" as it begins. */
+  get percentageBar(): string {
+    return percent(this.barPercent);
+  }
+
+  set percentageBar(width: string) {
+    this.barPercent = parseFloat(width);
   }
 
   /** Stopped by the user in the running workout: not before it, while preparing or finishing. */
@@ -500,7 +522,8 @@ export class WorkoutEngine implements CountdownView {
 
   // The two tick handlers are made once; a tick does a constant, tiny amount of work.
   private readonly countdownStep = (): void => {
-    if (countdownTick(this, this.reference)) this.countdownEnded();
+    this.countdownPercent = countdownLeft(this, this.reference);
+    if (this.holdTime < 0) this.countdownEnded();
     else if (--this.saveIn === 0) this.saveRun();
     this.changed();
   };
@@ -508,7 +531,7 @@ export class WorkoutEngine implements CountdownView {
   private readonly exerciseStep = (): void => {
     this.timer = this.timer - 0.01;
     this.exerciseTimer = Math.trunc(this.timer) + 1;
-    this.percentageBar = percent(100 - (this.timer / this.reference) * 100);
+    this.barPercent = 100 - (this.timer / this.reference) * 100;
     if (this.timer < 0) this.exerciseEnded();
     else if (--this.saveIn === 0) this.saveRun();
     this.changed();

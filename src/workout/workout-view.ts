@@ -3,7 +3,7 @@ import '../shell/moving-picture';
 import { tr } from '../text/tr';
 import { barMotion } from './bar-motion';
 import { runControls, type RunActions } from './run-controls';
-import { barScale } from './drawn-key';
+import { barShare } from './drawn-key';
 import type { DayEntry } from '../data/day-plan';
 import type { WorkoutEngine } from './workout-engine';
 
@@ -16,26 +16,26 @@ export interface WorkoutControls extends RunActions {
 const exerciseFill = (className: string, e: WorkoutEngine) =>
   html`<div
     class=${className}
-    ${barMotion(barScale(e.percentageBar), 1, e.timer, e.isPlaying && !e.isBetween && e.timer > 0)}
+    ${barMotion(barShare(e.barPercent), 1, e.timer, e.isPlaying && !e.isBetween && e.timer > 0)}
   ></div>`;
 
 const countdownFill = (e: WorkoutEngine) =>
   html`<div
     class="bar-fill countdown"
-    ${barMotion(barScale(e.percentageCountdownBar), 0, e.holdTime, e.isPlaying && e.isBetween)}
+    ${barMotion(barShare(e.countdownPercent), 0, e.holdTime, e.isPlaying && e.isBetween)}
   ></div>`;
 
 /** The bar band's value for assistive technology, as of the last drawing (about once a second). */
 function barValue(e: WorkoutEngine) {
   const label = e.isBetween ? (e.prePhase === 1 ? 'countdown' : 'rest') : 'phase_exercise';
-  const width = e.isBetween ? e.percentageCountdownBar : e.percentageBar;
+  const width = e.isBetween ? e.countdownPercent : e.barPercent;
   return html`<div
     class="status-bar-value"
     role="progressbar"
     aria-label=${tr(label)}
     aria-valuemin="0"
     aria-valuemax="100"
-    aria-valuenow=${Math.round(barScale(width) * 100)}
+    aria-valuenow=${Math.round(barShare(width) * 100)}
   ></div>`;
 }
 
