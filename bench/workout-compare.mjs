@@ -39,7 +39,11 @@ try {
   for (let round = 0; round < rounds; round++) {
     for (const build of round % 2 ? [...builds].reverse() : builds) {
       progress(`round ${round + 1}: ${build.dir} (load ${load()})`);
-      build.runs.push(await measureLoad(browser, build.url));
+      const run = await measureLoad(browser, build.url);
+      build.runs.push(run);
+      progress(
+        `  ${run.perTick.toFixed(3)} ms/tick, ${run.perSecond.toFixed(1)} ms/s, busy ${run.busy.toFixed(1)} %, frames over 20 ms ${run.slowFrames.toFixed(2)} %, long tasks ${run.longTasks}`,
+      );
       if (!exercise) continue;
       const [idle, blocked] = await Promise.all([
         measureExercise(browser, build.url, false),

@@ -71,6 +71,9 @@ export class MovingPicture extends LitElement {
       width: 100%;
       height: 100%;
       overflow: hidden;
+      /* What goes on inside the picture never lays out the screen around it, and taps go past it. */
+      contain: strict;
+      pointer-events: none;
     }
     :host([paused]) .j,
     .page-hidden .j {
