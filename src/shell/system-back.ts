@@ -39,6 +39,25 @@ export function showDialog(dialog: HTMLDialogElement): void {
 }
 
 /**
+ * Shows a dialog built for one question or one look as a modal in `parent`, takes it away once
+ * it is closed, and resolves with the value it was closed with.
+ */
+export function showOnce(dialog: HTMLDialogElement, parent: Element): Promise<string> {
+  parent.append(dialog);
+  return new Promise((resolve) => {
+    dialog.addEventListener(
+      'close',
+      () => {
+        dialog.remove();
+        resolve(dialog.returnValue);
+      },
+      { once: true },
+    );
+    showDialog(dialog);
+  });
+}
+
+/**
  * Resolves once a closed dialog has given its history entry back (the step back lands a moment
  * after the close), or after `waitMs` at most. A reload must wait for it: a history step still
  * under way would cancel the reload.
