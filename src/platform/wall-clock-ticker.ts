@@ -14,7 +14,7 @@ export class WallClockTicker extends CatchUpTicker {
     cancel: (handle: unknown) => void = (h) => clearInterval(h as number),
   ) {
     const page: { clock?: Performance } = {};
-    // Reading the window's `performance` costs a tick more than the reading itself.
+    // Looking `performance` up on the window costs more than reading the clock it holds.
     super(now ?? (() => (page.clock ?? performance).now()), schedule, cancel);
     this.page = page;
   }

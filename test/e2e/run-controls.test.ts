@@ -209,3 +209,35 @@ test.describe('the flash at each change', () => {
     await expect(screen.locator('.flash-layer')).not.toHaveClass(/is-tinted/);
   });
 });
+
+test.describe('the gliding bars', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+  });
+
+  test('run out with the phase they show, a rest made longer too', async ({ page }) => {
+    const screen = await openDayOne(page);
+    // The bar's motion and the counter, read at one moment: the motion ends as the counter runs
+    // out (the counter shows the seconds begun, so what is left lies in the second below it).
+    const onCourse = () =>
+      screen.evaluate((panel) => {
+        const shown = Number(panel.querySelector('.status-counter')?.textContent);
+        const motion = panel.querySelector('.status-bar .bar-fill')?.getAnimations()[0];
+        if (!motion || motion.playState !== 'running') return false;
+        const left = Number(motion.effect?.getComputedTiming().endTime) - Number(motion.currentTime);
+        return left > (shown - 1) * 1000 - 400 && left < shown * 1000 + 400;
+      });
+    await screen.getByRole('button', { name: 'Skip' }).click();
+    await expect(screen.locator('.status-bar .bar-fill.exercise')).toBeAttached();
+    await expect.poll(onCourse).toBe(true);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(screen.locator('.status-bar .bar-fill.countdown')).toBeAttached();
+    await expect.poll(onCourse).toBe(true);
+    const before = Number(await screen.locator('.status-counter').textContent());
+    await screen.getByRole('button', { name: '20 seconds more rest' }).click();
+    await expect
+      .poll(async () => Number(await screen.locator('.status-counter').textContent()))
+      .toBeGreaterThan(before + 10);
+    await expect.poll(onCourse).toBe(true);
+  });
+});
