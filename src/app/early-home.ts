@@ -30,6 +30,16 @@ export class EarlyHome {
 
   constructor(readonly home: HomePage) {}
 
+  /**
+   * Start-up's own store work (seeding's reads, the language) waits until the first card is on
+   * screen, so that handling its results never lands between the home's read and that paint;
+   * when the home's first read brought no card (a first start), it goes at once.
+   */
+  storeTurn(): Promise<unknown> {
+    const late = new Promise((resolve) => setTimeout(resolve, 3000));
+    return Promise.race([this.home.firstReadIn.then((cards) => (cards ? this.shown : undefined)), late]);
+  }
+
   /** Puts the home screen on screen ahead of the shell. */
   paint(): void {
     this.frame.className = 'early-home';

@@ -49,6 +49,9 @@ export class HomePage extends PageElement {
    * pushes the rows down after they are shown. Undefined until that first read is in.
    */
   @state() private firstLog: WorkoutLogEntry[] | undefined;
+  private markFirstRead: (cards: boolean) => void = () => undefined;
+  /** Settles once the first read is in, with whether it brought any card to draw. */
+  readonly firstReadIn = new Promise<boolean>((resolve) => (this.markFirstRead = resolve));
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -68,6 +71,8 @@ export class HomePage extends PageElement {
     const log = readLog(this.services.store);
     await this.getChallenges();
     this.firstLog = await log;
+    const { challenges, premiumChallenges, customChallenges } = this.rows;
+    this.markFirstRead(challenges.length + premiumChallenges.length + customChallenges.length > 0);
   }
 
   /** Reads the stored challenges and shows all three rows from that one read. */
