@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
-import { readList } from '../data/lists';
-import { readLog, type WorkoutLogEntry } from '../data/workout-log';
+import { listFrom, readList } from '../data/lists';
+import { logFrom, type WorkoutLogEntry } from '../data/workout-log';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../data/event-bus';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
@@ -68,19 +68,23 @@ export class HomePage extends PageElement {
 
   /** The cards and the week strip's log, asked back to back before anything else is. */
   private async firstRead(): Promise<void> {
-    const log = readLog(this.services.store);
-    await this.getChallenges();
-    this.firstLog = await log;
+    let log: WorkoutLogEntry[] = [];
+    // One round trip for both.
+    await this.getChallenges(async () => {
+      const [cards, logged] = await this.services.store
+        .getMany([KEYS.challenges, KEYS.workoutLog])
+        .catch(() => []);
+      log = logFrom(listFrom(logged));
+      return listFrom<Challenge>(cards);
+    });
+    this.firstLog = log;
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     this.markFirstRead(challenges.length + premiumChallenges.length + customChallenges.length > 0);
   }
 
   /** Reads the stored challenges and shows all three rows from that one read. */
-  async getChallenges(): Promise<void> {
-    await this.refreshes.run(
-      () => readList<Challenge>(this.services.store, KEYS.challenges),
-      (records) => this.showRecords(records),
-    );
+  async getChallenges(read = () => readList<Challenge>(this.services.store, KEYS.challenges)): Promise<void> {
+    await this.refreshes.run(read, (records) => this.showRecords(records));
     await this.updateComplete;
     void this.readProgress();
   }
