@@ -45,6 +45,7 @@ export class EarlyHome {
     this.frame.className = 'early-home';
     // Laid out as a screen of ion-nav from the start, so the cards stay where they are.
     this.home.classList.add('ion-page');
+    this.home.progressTurn = this.shown;
     this.frame.addEventListener('click', this.holdTap, true);
     this.frame.append(this.home);
     document.body.append(this.frame);

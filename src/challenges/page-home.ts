@@ -39,6 +39,11 @@ export class HomePage extends PageElement {
   private readonly refreshes = new LatestOnly();
   /** Started challenges' progress, read after the cards are drawn: it never holds up the start. */
   @state() private progress = new Map<number, CardProgress>();
+  /**
+   * Progress is first read once this settles: reading and parsing the day rows would otherwise
+   * land between the first cards' render and their paint. Set by whoever paints the home first.
+   */
+  progressTurn: Promise<unknown> = Promise.resolve();
   private readonly progressReads = new LatestOnly();
   /** A push is under way: a second tap must not stack a second screen. */
   private opening = false;
@@ -86,7 +91,7 @@ export class HomePage extends PageElement {
   async getChallenges(read = () => readList<Challenge>(this.services.store, KEYS.challenges)): Promise<void> {
     await this.refreshes.run(read, (records) => this.showRecords(records));
     await this.updateComplete;
-    void this.readProgress();
+    void this.progressTurn.then(() => this.readProgress());
   }
 
   /**
