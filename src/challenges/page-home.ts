@@ -71,10 +71,9 @@ export class HomePage extends PageElement {
     void this.firstRead();
   }
 
-  /** The cards and the week strip's log, asked back to back before anything else is. */
+  /** The cards and the week strip's log, asked in one round trip before anything else is. */
   private async firstRead(): Promise<void> {
     let log: WorkoutLogEntry[] = [];
-    // One round trip for both.
     await this.getChallenges(async () => {
       const [cards, logged] = await this.services.store
         .getMany([KEYS.challenges, KEYS.workoutLog])
