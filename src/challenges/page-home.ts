@@ -55,7 +55,7 @@ export class HomePage extends PageElement {
    */
   @state() private firstLog: WorkoutLogEntry[] | undefined;
   private markFirstRead: (cards: boolean) => void = () => undefined;
-  /** Settles once the first read is in, with whether it brought any card to draw. */
+  /** Settles once the first read is in, with whether it brought any challenge to draw. */
   readonly firstReadIn = new Promise<boolean>((resolve) => (this.markFirstRead = resolve));
 
   override connectedCallback(): void {
@@ -79,11 +79,12 @@ export class HomePage extends PageElement {
         .getMany([KEYS.challenges, KEYS.workoutLog])
         .catch(() => []);
       log = logFrom(listFrom(logged));
-      return listFrom<Challenge>(cards);
+      const records = listFrom<Challenge>(cards);
+      // Told before the cards are drawn: a first start's seeding need not wait for that.
+      this.markFirstRead(records.length > 0);
+      return records;
     });
     this.firstLog = log;
-    const { challenges, premiumChallenges, customChallenges } = this.rows;
-    this.markFirstRead(challenges.length + premiumChallenges.length + customChallenges.length > 0);
   }
 
   /** Reads the stored challenges and shows all three rows from that one read. */
