@@ -22,7 +22,11 @@ const isValue = (value: unknown): value is StoreValue =>
  */
 export function openAppStore(): UseStore {
   const store = createStore(IDB_NAME, IDB_STORE);
-  store('readonly', () => Promise.resolve()).catch(() => undefined);
+  try {
+    store('readonly', () => Promise.resolve()).catch(() => undefined);
+  } catch {
+    // A browser without IndexedDB throws here: the store's own reads then fail and read as empty.
+  }
   return store;
 }
 
