@@ -13,13 +13,13 @@ export default defineConfig({
     assetsDir: 'bundle',
     target: 'es2022',
     chunkSizeWarningLimit: 800,
-    // Every browser the app runs in preloads modules itself.
+    // A browser without module preload fetches the shell when it is imported, which is soon enough.
     modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [
-    leanBundle(),
+    ...leanBundle(),
     VitePWA({
       // A new version waits until the app offers the reload (never during a workout).
       registerType: 'prompt',

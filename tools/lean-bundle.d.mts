@@ -1,3 +1,3 @@
 import type { Plugin } from 'vite';
 
-export function leanBundle(): Plugin;
+export function leanBundle(): Plugin[];

@@ -8,8 +8,13 @@ const CAPACITOR_CORE = /[\\/]@capacitor[\\/]core[\\/]dist[\\/]index\.js$/;
 // the module loads, which keeps them in the bundle although nothing reaches them.
 const UNCALLED_CAPACITOR_PLUGINS = ['CapacitorCookies', 'CapacitorHttp', 'SystemBars'];
 
-/** @returns {import('vite').Plugin} */
+/** @returns {import('vite').Plugin[]} */
 export function leanBundle() {
+  return [libraryTrims(), templateSpaces()];
+}
+
+/** @returns {import('vite').Plugin} */
+function libraryTrims() {
   return {
     name: 'lean-bundle',
     enforce: 'pre',
@@ -58,4 +63,46 @@ function markUncalledPlugins(code) {
     (text, name) => text.replace(`registerPlugin('${name}'`, `/*#__PURE__*/ registerPlugin('${name}'`),
     code,
   );
+}
+
+const APP_SOURCE = /[\\/]src[\\/].*\.ts$/;
+const TEMPLATE_TAGS = new Set(['html', 'svg']);
+
+/**
+ * The app's Lit templates are indented for reading; every run of white space that holds a line
+ * break becomes one space, which the page draws the same (no element of the app keeps white
+ * space as written). Runs after TypeScript is compiled away.
+ * @returns {import('vite').Plugin}
+ */
+function templateSpaces() {
+  return {
+    name: 'lean-bundle:template-spaces',
+    apply: 'build',
+    transform(code, id) {
+      if (!APP_SOURCE.test(id) || (!code.includes('html`') && !code.includes('svg`'))) return null;
+      const cuts = [];
+      visit(this.parse(code), (node) => {
+        if (node.type !== 'TaggedTemplateExpression' || !TEMPLATE_TAGS.has(node.tag.name)) return;
+        for (const quasi of node.quasi.quasis) cuts.push([quasi.start, quasi.end]);
+      });
+      if (cuts.length === 0) return null;
+      cuts.sort((a, b) => a[0] - b[0]);
+      let out = '';
+      let at = 0;
+      for (const [start, end] of cuts) {
+        out += code.slice(at, start) + code.slice(start, end).replace(/\s*\n\s*/g, ' ');
+        at = end;
+      }
+      return { code: out + code.slice(at), map: null };
+    },
+  };
+}
+
+function visit(node, see) {
+  if (!node || typeof node.type !== 'string') return;
+  see(node);
+  for (const value of Object.values(node)) {
+    if (Array.isArray(value)) for (const item of value) visit(item, see);
+    else if (value && typeof value === 'object' && typeof value.type === 'string') visit(value, see);
+  }
 }
