@@ -1,5 +1,5 @@
 import { html, render } from 'lit';
-import { showDialog } from './system-back';
+import { showOnce } from './system-back';
 import { uniqueId } from './unique-id';
 import './confirm-dialog.css';
 
@@ -33,16 +33,5 @@ export function confirmDialog(texts: ConfirmTexts, parent: Element = document.bo
       </div>`,
     dialog,
   );
-  parent.append(dialog);
-  return new Promise((resolve) => {
-    dialog.addEventListener(
-      'close',
-      () => {
-        dialog.remove();
-        resolve(dialog.returnValue === 'yes');
-      },
-      { once: true },
-    );
-    showDialog(dialog);
-  });
+  return showOnce(dialog, parent).then((value) => value === 'yes');
 }

@@ -109,23 +109,3 @@ export async function selectTab(shellName: string, index: number): Promise<boole
   }
   return true;
 }
-
-/**
- * Ionic's nav sets this while a back swipe drives its transition (from the first drag until the
- * swipe has finished or been let go); it is not part of its typed interface.
- */
-interface SwipingNav {
-  gestureOrAnimationInProgress?: boolean;
-}
-
-/** Whether a back swipe (or the animation it ends with) is moving the stack now. */
-export const swipeUnderWay = (nav: HTMLIonNavElement): boolean =>
-  (nav as SwipingNav).gestureOrAnimationInProgress === true;
-
-/** Resolves once no back swipe is moving the stack any more. */
-export function afterSwipe(nav: HTMLIonNavElement): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => (swipeUnderWay(nav) ? setTimeout(check, 50) : resolve());
-    check();
-  });
-}

@@ -1,4 +1,4 @@
-import { afterSwipe, hasScreenToPop, historyDepth, pushing, swipeUnderWay } from './navigation';
+import { hasScreenToPop, historyDepth, pushing } from './navigation';
 import { uniqueId } from './unique-id';
 
 interface EntryState {
@@ -39,6 +39,25 @@ export function showDialog(dialog: HTMLDialogElement): void {
 }
 
 /**
+ * Shows a dialog built for one question or one look as a modal in `parent`, takes it away once
+ * it is closed, and resolves with the value it was closed with.
+ */
+export function showOnce(dialog: HTMLDialogElement, parent: Element): Promise<string> {
+  parent.append(dialog);
+  return new Promise((resolve) => {
+    dialog.addEventListener(
+      'close',
+      () => {
+        dialog.remove();
+        resolve(dialog.returnValue);
+      },
+      { once: true },
+    );
+    showDialog(dialog);
+  });
+}
+
+/**
  * Resolves once a closed dialog has given its history entry back (the step back lands a moment
  * after the close), or after `waitMs` at most. A reload must wait for it: a history step still
  * under way would cancel the reload.
@@ -67,6 +86,18 @@ function closeOpenDialog(): HTMLDialogElement | undefined {
   if (typeof open.requestClose === 'function') open.requestClose();
   else open.close();
   return open;
+}
+
+/**
+ * Brings the stack back to the depth that the history entry now shown stands for. The pop is
+ * asked as "back to the screen at that depth", which the stack settles in turn after any move
+ * already under way: a back swipe the browser also takes as a step back (a phone's edge swipe
+ * does both) has then popped that screen itself, and nothing more goes; a push still sliding in
+ * lands first and is then popped. A stack no deeper than the entry stays as it is.
+ */
+async function popToEntry(nav: HTMLIonNavElement, depth: number): Promise<void> {
+  const target = await nav.getByIndex(depth - 1);
+  if (target && (pushing(nav) || (await nav.getLength()) > depth)) await nav.popTo(target);
 }
 
 /**
@@ -105,17 +136,7 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
       return;
     }
     const nav = currentNav();
-    if (nav && swipeUnderWay(nav)) {
-      // The phone's own edge swipe steps history back while it drives the stack's swipe: the
-      // swipe pops by itself, so pop only if, once it is over, the stack is still deeper than
-      // the history entry now shown.
-      const depth = (event.state as EntryState | null)?.abNavDepth ?? 1;
-      void afterSwipe(nav).then(async () => {
-        if ((await nav.getLength()) > depth) await popCurrent();
-      });
-      return;
-    }
-    void popCurrent();
+    if (nav) void popToEntry(nav, (event.state as EntryState | null)?.abNavDepth ?? 1);
   };
 
   // The on-screen back control pops without touching history: step history back to match, once

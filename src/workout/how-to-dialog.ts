@@ -1,6 +1,6 @@
 import { html, render } from 'lit';
 import { exercisePicture } from '../shell/exercise-picture';
-import { showDialog } from '../shell/system-back';
+import { showOnce } from '../shell/system-back';
 import { uniqueId } from '../shell/unique-id';
 import { descriptionLines } from '../text/description-lines';
 import './how-to-dialog.css';
@@ -35,16 +35,5 @@ export function showHowTo(howTo: HowTo, parent: Element): Promise<void> {
       </div>`,
     dialog,
   );
-  parent.append(dialog);
-  return new Promise((resolve) => {
-    dialog.addEventListener(
-      'close',
-      () => {
-        dialog.remove();
-        resolve();
-      },
-      { once: true },
-    );
-    showDialog(dialog);
-  });
+  return showOnce(dialog, parent).then(() => undefined);
 }

@@ -33,6 +33,42 @@ async function backSwipe(page: Page, xs: number[]): Promise<void> {
 const doneDay1 = (row: { challenge_id: number; difficulty: number; day: number; done: number }) =>
   row.challenge_id === 1 && row.difficulty === 1 && row.day === 1 && row.done === 1;
 
+/** The first tab's stack: how deep it is, or whether a move is still under way or queued. */
+const stackOf = (page: Page) =>
+  page.locator('ion-tab[tab="tab1"] ion-nav').evaluate(async (el: HTMLIonNavElement) => {
+    const inner = el as unknown as {
+      gestureOrAnimationInProgress: boolean;
+      isTransitioning: boolean;
+      transInstr: unknown[];
+    };
+    const busy = inner.gestureOrAnimationInProgress || inner.isTransitioning || inner.transInstr.length > 0;
+    return busy ? 'moving' : await el.getLength();
+  });
+
+/** Starts day 1 and runs it on until its last exercise has two seconds or less to go. */
+async function toLastSeconds(page: Page): Promise<void> {
+  await openDay1(page);
+  const screen = workout(page);
+  await screen.getByRole('button', { name: 'Start' }).click();
+  // A leap is made up to its end, through every phase it covers: leaps shorter than the last
+  // exercise cannot pass it by. Once it is next or running, on second by second.
+  const lastRuns = screen.locator('.strip-cell:last-child.active');
+  for (let leap = 0; leap < 60 && !(await lastRuns.count()); leap++) await page.clock.fastForward(15_000);
+  const counter = screen.locator('.status-counter');
+  const working = screen.locator('.status-bar .bar-fill.exercise');
+  const nearlyOver = async () => (await working.count()) > 0 && Number(await counter.textContent()) <= 2;
+  for (let second = 0; second < 90 && !(await nearlyOver()); second++) await page.clock.runFor(1_000);
+}
+
+/** The day is stored done once, with one log entry, and the challenge screen is shown. */
+async function dayStoredOnce(page: Page): Promise<void> {
+  await expect(challenge(page)).toBeVisible();
+  await expect(challenge(page).locator('.challenge-cell[data-day="1"]')).toHaveClass(/is-done/);
+  expect(JSON.parse((await readStored(page, ROWS)) as string).filter(doneDay1)).toHaveLength(6);
+  const log = JSON.parse((await readStored(page, KEYS.workoutLog)) as string) as unknown[];
+  expect(log).toHaveLength(1);
+}
+
 /** 16 px and let go: too little to go back, as an unsure thumb does. */
 const cancelledBackSwipe = (page: Page) => backSwipe(page, [6, 10, 14, 18]);
 
@@ -83,37 +119,16 @@ test.describe('iOS look: a back swipe let go', () => {
     expect(rows.filter((row) => row.done === 1)).toEqual([]);
   });
 
-  // Known open fault: since a push owns its history entry from the tap, this swipe pops two
-  // screens in about half the runs (the day is still stored once). Marked until it is mended.
-  test.fixme('swiped back while the last exercise ends, stores the day once and goes back one screen', async ({
+  // The browser takes the same edge swipe as a step back through history, heard before or after
+  // the stack's own swipe has ended: either way one screen goes.
+  test('swiped back while the last exercise ends, stores the day once and goes back one screen', async ({
     page,
   }) => {
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
-    const nav = page.locator('ion-tab[tab="tab1"] ion-nav');
-    // The stack's own bookkeeping: how deep it is, and whether a move is still under way or queued.
-    const stack = () =>
-      nav.evaluate(async (el: HTMLIonNavElement) => {
-        const inner = el as unknown as {
-          gestureOrAnimationInProgress: boolean;
-          isTransitioning: boolean;
-          transInstr: unknown[];
-        };
-        const busy =
-          inner.gestureOrAnimationInProgress || inner.isTransitioning || inner.transInstr.length > 0;
-        return busy ? 'moving' : await el.getLength();
-      });
-    await openDay1(page);
-    const screen = workout(page);
-    await screen.getByRole('button', { name: 'Start' }).click();
-    // A leap ends at most one phase: leap to the last exercise, then on second by second.
-    const lastRuns = screen.locator('.strip-cell:last-child.active');
-    for (let leap = 0; leap < 30 && !(await lastRuns.count()); leap++) await page.clock.fastForward(60_000);
-    const counter = screen.locator('.status-counter');
-    const working = screen.locator('.status-bar .bar-fill.exercise');
-    const nearlyOver = async () => (await working.count()) > 0 && Number(await counter.textContent()) <= 2;
-    for (let second = 0; second < 90 && !(await nearlyOver()); second++) await page.clock.runFor(1_000);
+    const stack = () => stackOf(page);
+    await toLastSeconds(page);
     // The finger is down and the screen half dragged away when the last exercise runs out.
     await touch('touchStart', 2);
     for (const x of [40, 120, 200]) await touch('touchMove', x);
@@ -128,10 +143,23 @@ test.describe('iOS look: a back swipe let go', () => {
     await expect.poll(stack).toBe(2);
     await page.clock.runFor(5_000);
     await expect.poll(stack).toBe(2);
-    await expect(challenge(page)).toBeVisible();
-    await expect(challenge(page).locator('.challenge-cell[data-day="1"]')).toHaveClass(/is-done/);
-    const log = JSON.parse((await readStored(page, KEYS.workoutLog)) as string) as unknown[];
-    expect(log).toHaveLength(1);
+    await dayStoredOnce(page);
+  });
+
+  test('system back given as the finished workout takes itself away goes back one screen', async ({
+    page,
+  }) => {
+    await toLastSeconds(page);
+    // The back comes the moment the workout's own move back to the challenge begins.
+    await page
+      .locator('ion-tab[tab="tab1"] ion-nav')
+      .evaluate((nav) => nav.addEventListener('ionNavWillChange', () => history.back(), { once: true }));
+    await page.clock.runFor(4_000);
+    await expect(workout(page)).toHaveCount(0);
+    await expect.poll(() => stackOf(page)).toBe(2);
+    await page.clock.runFor(5_000);
+    await expect.poll(() => stackOf(page)).toBe(2);
+    await dayStoredOnce(page);
   });
 
   test('leaves the practice stopwatch running, and Stop keeps its time', async ({ page }) => {
