@@ -17,6 +17,7 @@ export function leanBundle() {
 function libraryTrims() {
   return {
     name: 'lean-bundle',
+    apply: 'build',
     enforce: 'pre',
     config: () => ({
       build: {
