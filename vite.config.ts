@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { leanBundle } from './tools/lean-bundle.mjs';
 
 const LIGHT_BACKGROUND = '#ffffff';
 const ACCENT = '#e4572e';
@@ -12,10 +13,13 @@ export default defineConfig({
     assetsDir: 'bundle',
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // A browser without module preload fetches the shell when it is imported, which is soon enough.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [
+    ...leanBundle(),
     VitePWA({
       // A new version waits until the app offers the reload (never during a workout).
       registerType: 'prompt',

@@ -1,4 +1,5 @@
 import { keepDataOnceWorthIt } from '../data/keep-data';
+import { earlyDatabase } from './early-database';
 import { Store } from '../data/store';
 import { capacitorShell } from '../platform/capacitor-shell';
 import { IdbBackend } from '../platform/idb-backend';
@@ -26,7 +27,7 @@ export function createServices(): Services {
   const native = capacitorShell.isNative();
   const store = native
     ? new Store(new PreferencesBackend())
-    : new Store(new IdbBackend(), createWebStoreSharing());
+    : new Store(new IdbBackend(earlyDatabase), createWebStoreSharing());
   const bus = new EventBus();
   const storage = native ? nativeStorageGuard : webStorageGuard;
   refreshOnOtherWindows(store, bus);

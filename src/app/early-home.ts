@@ -30,11 +30,22 @@ export class EarlyHome {
 
   constructor(readonly home: HomePage) {}
 
+  /**
+   * Start-up's own store work (seeding's reads, the language) waits until the first card is on
+   * screen, so that handling its results never lands between the home's read and that paint;
+   * when the home's first read brought no card (a first start), it goes at once.
+   */
+  storeTurn(): Promise<unknown> {
+    const late = new Promise((resolve) => setTimeout(resolve, 3000));
+    return Promise.race([this.home.firstReadIn.then((cards) => (cards ? this.shown : undefined)), late]);
+  }
+
   /** Puts the home screen on screen ahead of the shell. */
   paint(): void {
     this.frame.className = 'early-home';
     // Laid out as a screen of ion-nav from the start, so the cards stay where they are.
     this.home.classList.add('ion-page');
+    this.home.progressTurn = this.shown;
     this.frame.addEventListener('click', this.holdTap, true);
     this.frame.append(this.home);
     document.body.append(this.frame);

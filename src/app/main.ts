@@ -1,3 +1,4 @@
+import './early-database';
 import { ContextProvider } from '@lit/context';
 import '../shell/ionic-styles';
 import '../styles/app.css';

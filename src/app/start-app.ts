@@ -17,6 +17,7 @@ export function startApp({ device, texts, store, bus, sound }: Services, home: E
     sound,
     readCatalogue: readAssetText,
     onCatalogueChallenges: (challenges) => home.showCatalogue(challenges),
+    storeTurn: home.storeTurn(),
     soundTurn: Promise.race([home.shown, new Promise((resolve) => setTimeout(resolve, 3000))]),
     // A save cut short by the app being killed leaves a challenge without days: take it out.
     afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
-import { readList } from '../data/lists';
-import { readLog, type WorkoutLogEntry } from '../data/workout-log';
+import { listFrom, readList } from '../data/lists';
+import { logFrom, type WorkoutLogEntry } from '../data/workout-log';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../data/event-bus';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
@@ -39,6 +39,11 @@ export class HomePage extends PageElement {
   private readonly refreshes = new LatestOnly();
   /** Started challenges' progress, read after the cards are drawn: it never holds up the start. */
   @state() private progress = new Map<number, CardProgress>();
+  /**
+   * Progress is first read once this settles: reading and parsing the day rows would otherwise
+   * land between the first cards' render and their paint. Set by whoever paints the home first.
+   */
+  progressTurn: Promise<unknown> = Promise.resolve();
   private readonly progressReads = new LatestOnly();
   /** A push is under way: a second tap must not stack a second screen. */
   private opening = false;
@@ -49,6 +54,9 @@ export class HomePage extends PageElement {
    * pushes the rows down after they are shown. Undefined until that first read is in.
    */
   @state() private firstLog: WorkoutLogEntry[] | undefined;
+  private markFirstRead: (cards: boolean) => void = () => undefined;
+  /** Settles once the first read is in, with whether it brought any challenge to draw. */
+  readonly firstReadIn = new Promise<boolean>((resolve) => (this.markFirstRead = resolve));
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -63,21 +71,27 @@ export class HomePage extends PageElement {
     void this.firstRead();
   }
 
-  /** The cards and the week strip's log, asked back to back before anything else is. */
+  /** The cards and the week strip's log, asked in one round trip before anything else is. */
   private async firstRead(): Promise<void> {
-    const log = readLog(this.services.store);
-    await this.getChallenges();
-    this.firstLog = await log;
+    let log: WorkoutLogEntry[] = [];
+    await this.getChallenges(async () => {
+      const [cards, logged] = await this.services.store
+        .getMany([KEYS.challenges, KEYS.workoutLog])
+        .catch(() => []);
+      log = logFrom(listFrom(logged));
+      const records = listFrom<Challenge>(cards);
+      // Told before the cards are drawn: a first start's seeding need not wait for that.
+      this.markFirstRead(records.length > 0);
+      return records;
+    });
+    this.firstLog = log;
   }
 
   /** Reads the stored challenges and shows all three rows from that one read. */
-  async getChallenges(): Promise<void> {
-    await this.refreshes.run(
-      () => readList<Challenge>(this.services.store, KEYS.challenges),
-      (records) => this.showRecords(records),
-    );
+  async getChallenges(read = () => readList<Challenge>(this.services.store, KEYS.challenges)): Promise<void> {
+    await this.refreshes.run(read, (records) => this.showRecords(records));
     await this.updateComplete;
-    void this.readProgress();
+    void this.progressTurn.then(() => this.readProgress());
   }
 
   /**

@@ -3,7 +3,7 @@ import { FakeOrigin } from '../../test/support/fakes';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { KEYS } from './keys';
 import { EventBus } from './event-bus';
-import { changeList, parseList, readList } from './lists';
+import { changeList, listFrom, parseList, readList } from './lists';
 import { Store } from './store';
 
 type Row = { id: number; done: number };
@@ -22,6 +22,18 @@ describe('parseList', () => {
     ['a list of numbers', '[1,2]', null],
   ])('%s', (_name, value, expected) => {
     expect(parseList(value)).toEqual(expected);
+  });
+});
+
+describe('listFrom', () => {
+  it.each([
+    ['a list', { ok: true, value: '[{"id":1}]' }, [{ id: 1 }]],
+    ['absent', { ok: true, value: undefined }, []],
+    ['unreadable', { ok: true, value: '[{"id":' }, []],
+    ['a failed read', { ok: false }, []],
+    ['no read at all', undefined, []],
+  ] as const)('gives %s for display as readList would', (_, read, expected) => {
+    expect(listFrom(read)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { EventBus } from './event-bus';
 import type { ListKey } from './keys';
 import { announceList } from './list-notices';
-import { isAbsent, type Store, type StoreValue } from './store';
+import { isAbsent, type Read, type Store, type StoreValue } from './store';
 
 /**
  * Parses a stored list text. Gives [] for an absent value and null for a value that is not
@@ -29,6 +29,11 @@ export async function readList<T extends object>(store: Store, key: ListKey): Pr
   } catch {
     return [];
   }
+}
+
+/** A list of a batch read (Store.getMany) for display, as readList would give it. */
+export function listFrom<T extends object>(read: Read | undefined): T[] {
+  return (read?.ok && parseList<T>(read.value)) || [];
 }
 
 /** What a change returns: the whole new list to write, or undefined to write nothing. */

@@ -80,7 +80,11 @@ export function isLogEntry(entry: Partial<WorkoutLogEntry>): entry is WorkoutLog
 
 /** The stored log for display; absent or unreadable reads as empty, and an entry without a count of skips has none. */
 export async function readLog(store: Store): Promise<WorkoutLogEntry[]> {
-  const entries = await readList<Partial<WorkoutLogEntry>>(store, KEYS.workoutLog);
+  return logFrom(await readList<Partial<WorkoutLogEntry>>(store, KEYS.workoutLog));
+}
+
+/** The countable entries of a stored log's parsed list (see readLog). */
+export function logFrom(entries: Array<Partial<WorkoutLogEntry>>): WorkoutLogEntry[] {
   return entries
     .filter(isLogEntry)
     .map((entry) => (isWhole(entry.skipped) && entry.skipped >= 0 ? entry : { ...entry, skipped: 0 }));

@@ -16,9 +16,23 @@ export const IDB_STORE = 'keyval';
 const isValue = (value: unknown): value is StoreValue =>
   typeof value === 'string' || typeof value === 'number';
 
+/**
+ * The app's object store, as idb-keyval's createStore gives it, except that the database starts
+ * opening now rather than at the first read, so that it can open while the page is still busy.
+ */
+export function openAppStore(): UseStore {
+  const store = createStore(IDB_NAME, IDB_STORE);
+  try {
+    store('readonly', () => Promise.resolve()).catch(() => undefined);
+  } catch {
+    // A browser without IndexedDB throws here: the store's own reads then fail and read as empty.
+  }
+  return store;
+}
+
 /** IndexedDB keeps numbers as numbers and texts as texts, so no encoding is needed. */
 export class IdbBackend implements StoreBackend {
-  private readonly db: UseStore = createStore(IDB_NAME, IDB_STORE);
+  constructor(private readonly db: UseStore = createStore(IDB_NAME, IDB_STORE)) {}
 
   async get(key: string): Promise<StoreValue | undefined> {
     const value: unknown = await get(key, this.db);
