@@ -9,14 +9,14 @@ const RUNS = 5;
 const THROTTLE = 4;
 // The busy window takes the end of an 8 s exercise, the 10 s rest after it and the first 6 s of
 // the next: every phase and both kinds of change, long enough for a steady figure.
-const LOAD_PLAN = [8, 60];
+export const LOAD_PLAN = [8, 60];
 const BUSY_WINDOW_MS = 24_000;
 const FRAME_WINDOW_MS = 8000;
 const STORE = { db: 'ab-challenge', objects: 'keyval' };
 const BENCH_CHALLENGE = 99;
 
 /** A made-up day: one exercise per work time, as custom rows of challenge 99. */
-function plan(worktimes) {
+export function plan(worktimes) {
   const exercises = worktimes.map((_, i) => ({
     id: 900 + i,
     name: `Bench move ${i + 1}`,
