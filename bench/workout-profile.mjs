@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { startServer } from '../tools/serve.mjs';
 import { launchBrowser } from './lib.mjs';
-import { openWorkout, start, waitForExercise } from './workout.mjs';
+import { LOAD_PLAN, openWorkout, plan, start, waitForExercise } from './workout.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -21,19 +21,7 @@ const { server, url } = await startServer(dir, 0);
 const browser = await launchBrowser();
 let profile;
 try {
-  const { context, page, cdp } = await openWorkout(browser, url, {
-    exercises: [900, 901].map((id, i) => ({ id, name: `Bench move ${i + 1}`, image: 'ex16.jpg' })),
-    rows: [8, 60].map((worktime, i) => ({
-      id: 0,
-      challenge_id: 99,
-      difficulty: 1,
-      day: 1,
-      exercise_id: 900 + i,
-      worktime,
-      done: 0,
-      rest: 0,
-    })),
-  });
+  const { context, page, cdp } = await openWorkout(browser, url, plan(LOAD_PLAN));
   await start(page);
   await waitForExercise(page);
   await cdp.send('Profiler.enable');

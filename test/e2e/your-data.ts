@@ -7,24 +7,26 @@ import { challenge, openChallenge, practice, tab } from './screen-states';
 export const yourData = (page: Page) => page.locator('settings-your-data');
 
 /** Every key of the store with its value, read straight from IndexedDB. */
+/** Reads every stored key and value; runs inside the page. */
+function readAllInPage(): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('ab-challenge');
+    open.onsuccess = () => {
+      const store = open.result.transaction('keyval').objectStore('keyval');
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onsuccess = () => {
+        open.result.close();
+        resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
+      };
+      values.onerror = () => reject(values.error);
+    };
+    open.onerror = () => reject(open.error);
+  });
+}
+
 export function allStored(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('ab-challenge');
-        open.onsuccess = () => {
-          const store = open.result.transaction('keyval').objectStore('keyval');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            open.result.close();
-            resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
-          };
-          values.onerror = () => reject(values.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-  );
+  return page.evaluate(readAllInPage);
 }
 
 /**
@@ -143,21 +145,9 @@ export async function shownData(page: Page): Promise<Record<string, unknown>> {
 
 /** Picks a backup of this very profile, made inside the page from the store as it stands. */
 export async function pickOwnBackup(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const data = await new Promise<Record<string, unknown>>((resolve, reject) => {
-      const open = indexedDB.open('ab-challenge');
-      open.onsuccess = () => {
-        const store = open.result.transaction('keyval').objectStore('keyval');
-        const keys = store.getAllKeys();
-        const values = store.getAll();
-        values.onsuccess = () => {
-          open.result.close();
-          resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
-        };
-        values.onerror = () => reject(values.error);
-      };
-      open.onerror = () => reject(open.error);
-    });
+  // The store's contents stay in the page: only a handle to them crosses.
+  const stored = await page.evaluateHandle(readAllInPage);
+  await page.evaluate(async (data) => {
     const backup = {
       format: 'ab-challenge-backup',
       version: 1,
@@ -171,5 +161,6 @@ export async function pickOwnBackup(page: Page): Promise<void> {
     if (!input) throw new Error('no restore picker on screen');
     input.files = transfer.files;
     input.dispatchEvent(new Event('change', { bubbles: true }));
-  });
+  }, stored);
+  await stored.dispose();
 }
