@@ -2,6 +2,9 @@ import { localDate, type WorkoutLogEntry } from '../data/workout-log';
 
 export type DayMark = 'trained' | 'rest' | 'none';
 
+/** What the strip takes of a log entry. */
+export type LoggedDate = Pick<WorkoutLogEntry, 'date' | 'seconds' | 'rest'>;
+
 /** One dot of the week strip. */
 export interface WeekDay {
   /** Local calendar date, "2027-01-03". */
@@ -35,7 +38,7 @@ export function daysBefore(at: Date, back: number): string {
  * The strip's figures for the log as seen at `now`. Entries dated after today (a clock that was
  * set back) are left out; several entries on one date count as one day of the streak.
  */
-export function weekFigures(log: readonly WorkoutLogEntry[], now: Date): WeekFigures {
+export function weekFigures(log: readonly LoggedDate[], now: Date): WeekFigures {
   const today = localDate(now);
   const marks = new Map<string, DayMark>();
   const seconds = new Map<string, number>();

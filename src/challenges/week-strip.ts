@@ -2,14 +2,15 @@ import { consume } from '@lit/context';
 import { html, LitElement, nothing } from 'lit';
 import { servicesContext, type Services } from '../shell/services';
 import { customElement, property, state } from 'lit/decorators.js';
-import { readLog, type WorkoutLogEntry } from '../data/workout-log';
+import type { PropertyValues } from 'lit';
+import { readLog } from '../data/workout-log';
 import { TOPICS } from '../data/event-bus';
 import { FollowTexts } from '../shell/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
 import { tr } from '../text/tr';
 import { LatestOnly } from './latest-only';
 import { watchToday } from './today-watch';
-import { weekFigures, type DayMark, type WeekFigures } from './week-figures';
+import { weekFigures, type DayMark, type LoggedDate, type WeekFigures } from './week-figures';
 import './week-strip.css';
 
 const MARK_KEYS: Record<DayMark, string> = { trained: 'week_trained', rest: 'tutorial', none: 'week_none' };
@@ -19,9 +20,16 @@ const MARK_KEYS: Record<DayMark, string> = { trained: 'week_trained', rest: 'tut
 export class WeekStrip extends LitElement {
   @consume({ context: servicesContext }) private services!: Services;
   @state() figures: WeekFigures | undefined;
-  /** The log as the home screen read it with its cards, so the strip is drawn with them. */
-  @property({ attribute: false }) firstLog: WorkoutLogEntry[] | undefined;
+  /**
+   * The log as the home screen read it with its cards, so the strip is drawn with them. It may
+   * come twice at start (what the last start showed, then the store's own), never after a read
+   * of the strip's own, which is newer.
+   */
+  @property({ attribute: false }) firstLog: readonly LoggedDate[] | undefined;
+  /** Told the log of each read of the strip's own once its figures are drawn from it. */
+  @property({ attribute: false }) onRead: ((log: readonly LoggedDate[]) => void) | undefined;
   private readonly reads = new LatestOnly();
+  private readOwn = false;
   private readonly stops: Array<() => void> = [];
   private asked = false;
   /** Names of days and numbers follow the language once its texts arrive. */
@@ -41,8 +49,12 @@ export class WeekStrip extends LitElement {
     // Moved with the home screen into the shell, it keeps what it has read.
     if (this.asked) return;
     this.asked = true;
-    if (this.firstLog) this.figures = weekFigures(this.firstLog, new Date());
-    else refresh();
+    if (!this.firstLog) refresh();
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('firstLog') && this.firstLog && !this.readOwn)
+      this.figures = weekFigures(this.firstLog, new Date());
   }
 
   override disconnectedCallback(): void {
@@ -53,7 +65,11 @@ export class WeekStrip extends LitElement {
   async refresh(): Promise<void> {
     await this.reads.run(
       () => readLog(this.services.store),
-      (log) => (this.figures = weekFigures(log, new Date())),
+      (log) => {
+        this.readOwn = true;
+        this.figures = weekFigures(log, new Date());
+        this.onRead?.(log);
+      },
     );
   }
 
@@ -62,25 +78,38 @@ export class WeekStrip extends LitElement {
     if (!figures) return html`<div class="week-strip week-strip--waiting"></div>`;
     return html`<section class="week-strip" aria-labelledby="week-strip-title">
       <h2 class="week-strip-title" id="week-strip-title">${tr('week_title')}</h2>
-      ${figures.empty ? html`<p class="week-strip-empty">${tr('week_empty')}</p>` : this.filled(figures)}
+      <div class="week-strip-body ${figures.empty ? 'week-strip-body--empty' : ''}">
+        <div class="week-strip-week" aria-hidden=${figures.empty ? 'true' : nothing}>
+          ${this.days(figures)} ${this.counts(figures)}
+        </div>
+        ${figures.empty ? html`<p class="week-strip-empty">${tr('week_empty')}</p>` : nothing}
+      </div>
     </section>`;
   }
 
-  private filled(figures: WeekFigures) {
+  /**
+   * The week is laid out also before the first workout, unseen under the invitation, so that the
+   * strip is as tall empty as filled: a start that draws it empty first and then filled (or the
+   * other way round) moves nothing below it.
+   */
+  private days(figures: WeekFigures) {
     return html`<ol class="week-strip-days">
-        ${figures.days.map(
-          (day) =>
-            html`<li class="week-day week-day--${day.mark}">
-              <span class="week-day-name" aria-hidden="true">${weekdayInitial(day.date)}</span>
-              <span class="week-day-dot" aria-hidden="true"></span>
-              <span class="week-strip-hidden">${weekdayAndDate(day.date)}: ${tr(MARK_KEYS[day.mark])}</span>
-            </li>`,
-        )}
-      </ol>
-      <p class="week-strip-figures">
-        <span class="week-streak">${this.figure(countText('streak', figures.streak))}</span>
-        <span class="week-minutes">${this.figure(countText('week_minutes', figures.minutes))}</span>
-      </p>`;
+      ${figures.days.map(
+        (day) =>
+          html`<li class="week-day week-day--${day.mark}">
+            <span class="week-day-name" aria-hidden="true">${weekdayInitial(day.date)}</span>
+            <span class="week-day-dot" aria-hidden="true"></span>
+            <span class="week-strip-hidden">${weekdayAndDate(day.date)}: ${tr(MARK_KEYS[day.mark])}</span>
+          </li>`,
+      )}
+    </ol>`;
+  }
+
+  private counts(figures: WeekFigures) {
+    return html`<p class="week-strip-figures">
+      <span class="week-streak">${this.figure(countText('streak', figures.streak))}</span>
+      <span class="week-minutes">${this.figure(countText('week_minutes', figures.minutes))}</span>
+    </p>`;
   }
 
   /** The number of a figure's text drawn large: "3 days in a row" with the 3 stressed. */
