@@ -1,5 +1,5 @@
 import { FileTexts } from './file-texts';
-import type { TextService, TextTable } from './texts';
+import type { TextTable } from './texts';
 
 async function fetchJson(path: string): Promise<TextTable> {
   const response = await fetch(path);
@@ -20,4 +20,4 @@ async function fetchTable(code: string): Promise<TextTable> {
 }
 
 /** The app's text service, reading the language files shipped with it. */
-export const texts: TextService = new FileTexts(fetchTable);
+export const texts = new FileTexts(fetchTable);

@@ -1,13 +1,22 @@
 import rosetta from 'rosetta';
 import type { TextLoader, TextService, TextTable, TextValues } from './texts';
 
+/** The texts a start showed: its language and the tables of that language and the fallback. */
+export interface KeptTexts {
+  language: string;
+  tables: Record<string, TextTable>;
+}
+
 /**
  * The texts of the language files, looked up in flat tables, one per language. Plurals, dates
  * and numbers come from the browser's own Intl, so no text library rides along on the start path.
  */
 export class FileTexts implements TextService {
-  private readonly tables = rosetta<TextTable>();
+  private readonly tree: Record<string, TextTable> = {};
+  private readonly tables = rosetta<TextTable>(this.tree);
   private readonly loads = new Map<string, Promise<void>>();
+  /** The languages whose tables came from their files (the others are kept ones, or none). */
+  private readonly fromFiles = new Set<string>();
   private fallback = 'en';
   private current: string | undefined;
   private latest = 0;
@@ -24,6 +33,25 @@ export class FileTexts implements TextService {
   /** The language texts are shown in now (undefined until the first has loaded). */
   get language(): string | undefined {
     return this.current;
+  }
+
+  /**
+   * Shows texts kept from an earlier start until the files have come: `use` still loads them, and
+   * each file's table replaces the kept one. Ignored once a language is shown.
+   */
+  startFrom(kept: KeptTexts): void {
+    if (this.current !== undefined) return;
+    Object.assign(this.tree, kept.tables);
+    this.current = kept.language;
+  }
+
+  /** The texts shown now, as their files gave them, for the next start; none while any is kept. */
+  kept(): KeptTexts | undefined {
+    const code = this.current;
+    if (code === undefined || !this.fromFiles.has(code)) return undefined;
+    const tables: Record<string, TextTable> = { [code]: this.tree[code] };
+    if (this.fromFiles.has(this.fallback)) tables[this.fallback] = this.tree[this.fallback];
+    return { language: code, tables };
   }
 
   use(code: string): Promise<unknown> {
@@ -91,7 +119,10 @@ export class FileTexts implements TextService {
     let loading = this.loads.get(code);
     if (!loading) {
       loading = this.load(code).then(
-        (table) => this.tables.set(code, table),
+        (table) => {
+          this.tree[code] = table;
+          this.fromFiles.add(code);
+        },
         () => undefined,
       );
       this.loads.set(code, loading);

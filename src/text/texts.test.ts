@@ -42,4 +42,55 @@ describe('TextService', () => {
     await service.use('en');
     expect(service.t('home')).toBe('Start');
   });
+
+  describe('kept texts', () => {
+    const kept = {
+      language: 'de',
+      tables: { de: { home: 'Alt', gone: 'Weg' }, en: { only_en: 'Old English' } },
+    };
+
+    it('shows kept texts at once, until the files replace them whole', async () => {
+      const service = new FileTexts(loader);
+      service.setFallback('en');
+      service.startFrom(kept);
+      expect([service.t('home'), service.t('gone'), service.t('only_en')]).toEqual([
+        'Alt',
+        'Weg',
+        'Old English',
+      ]);
+      let changes = 0;
+      service.subscribe(() => changes++);
+      await service.use('de');
+      expect([service.t('home'), service.t('gone'), service.t('only_en')]).toEqual([
+        'Anfang',
+        'gone',
+        'English only',
+      ]);
+      expect(changes).toBe(1);
+    });
+
+    it('keeps nothing while it shows kept texts, then what the files gave', async () => {
+      const service = new FileTexts(loader);
+      service.setFallback('en');
+      service.startFrom(kept);
+      expect(service.kept()).toBeUndefined();
+      await service.use('de');
+      expect(service.kept()).toEqual({ language: 'de', tables: { de: tables.de, en: tables.en } });
+    });
+
+    it('leaves the kept text of a file that cannot load, and keeps none of it', async () => {
+      const service = new FileTexts(loader);
+      service.setFallback('en');
+      service.startFrom({ language: 'fr', tables: { fr: { home: 'Début' } } });
+      await service.use('fr');
+      expect(service.t('home')).toBe('Début');
+      expect(service.kept()).toBeUndefined();
+    });
+
+    it('is ignored once a language is shown', async () => {
+      const service = await serviceIn('en');
+      service.startFrom(kept);
+      expect(service.t('home')).toBe('Start');
+    });
+  });
 });
