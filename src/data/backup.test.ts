@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { FakeFileSaver, FakeOrigin } from '../../test/support/fakes';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeFileSaver, FakeLocalStorage, FakeOrigin } from '../../test/support/fakes';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { exportBackup, restoreBackup } from './backup';
 import { checkBackup, type BackupProblem } from './backup-check';
 import { backupFileName, MAX_BACKUP_BYTES } from './backup-file';
+import { homeSnapshotSlot } from './home-snapshot-slot';
 import { KEYS } from './keys';
 import { Store } from './store';
 import { exercises, good, NOW, row, STORED, withData, withFile } from '../../test/support/backup-fixtures';
@@ -122,5 +123,28 @@ describe('restoreBackup', () => {
     await expect(restoreBackup(new Store(backend, origin.window()), checked.backup)).rejects.toThrow();
     expect(Object.fromEntries(backend.data)).toEqual({ [KEYS.restTime]: 10 });
     expect(origin.told).toEqual([]);
+  });
+
+  describe('what the home screen drew from the store before', () => {
+    const page = globalThis as unknown as { localStorage?: FakeLocalStorage };
+    afterEach(() => delete page.localStorage);
+
+    it('is taken away, also when another window kept its own meanwhile, and never kept again here', async () => {
+      const storage = (page.localStorage = new FakeLocalStorage());
+      storage.setItem(KEYS.homeSnapshot, 'before');
+      const backend = new MemoryBackend();
+      const replace = backend.replaceAll.bind(backend);
+      backend.replaceAll = (values) => {
+        expect(storage.getItem(KEYS.homeSnapshot)).toBeNull();
+        storage.setItem(KEYS.homeSnapshot, 'kept by another window');
+        return replace(values);
+      };
+      const checked = checkBackup(good());
+      if (!checked.ok) throw new Error(checked.problem);
+      await restoreBackup(new Store(backend, new FakeOrigin().window()), checked.backup);
+      expect(storage.getItem(KEYS.homeSnapshot)).toBeNull();
+      homeSnapshotSlot.write('drawn after');
+      expect(storage.getItem(KEYS.homeSnapshot)).toBeNull();
+    });
   });
 });

@@ -16,6 +16,11 @@ export const KEYS = {
   workoutRun: 'velkora_workout_run',
   /** The screen flashes at each change of a workout's phase: the text "1" or "0"; absent means off. */
   flashChanges: 'velkora_flash_changes',
+  /**
+   * Not a key of the store: the page's local storage keeps what the home screen last drew under
+   * it (see home-snapshot-slot), for the next start's first paint. Never data, never backed up.
+   */
+  homeSnapshot: 'velkora_home_snapshot',
 } as const;
 
 /** The keys that hold a JSON list, changed only through the list change helper. */

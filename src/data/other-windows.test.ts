@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Store } from './store';
-import { FakeOrigin } from '../../test/support/fakes';
+import { FakeLocalStorage, FakeOrigin } from '../../test/support/fakes';
+import { KEYS } from './keys';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { EventBus, TOPICS } from './event-bus';
 import { refreshOnOtherWindows } from './other-windows';
@@ -48,5 +49,25 @@ describe('refreshOnOtherWindows', () => {
     );
     elsewhere.tell({ kind: 'restored' });
     expect(order).toEqual([note, 'reload']);
+  });
+
+  it('takes away what the home screen drew before a restore elsewhere, before starting afresh', () => {
+    const page = globalThis as unknown as { localStorage?: FakeLocalStorage };
+    const storage = (page.localStorage = new FakeLocalStorage());
+    try {
+      storage.setItem(KEYS.homeSnapshot, 'before');
+      const origin = new FakeOrigin();
+      const kept: Array<string | null> = [];
+      refreshOnOtherWindows(
+        new Store(new MemoryBackend(), origin.window()),
+        new EventBus(),
+        () => kept.push(storage.getItem(KEYS.homeSnapshot)),
+        () => undefined,
+      );
+      origin.window().tell({ kind: 'restored' });
+      expect(kept).toEqual([null]);
+    } finally {
+      delete page.localStorage;
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { leaveRestartNote, type RestartNote } from '../platform/restart-note';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import { isListKey } from './keys';
+import { homeSnapshotSlot } from './home-snapshot-slot';
 import type { Store } from './store';
 import type { EventBus } from './event-bus';
 import { announceList } from './list-notices';
@@ -18,6 +19,8 @@ export function refreshOnOtherWindows(
 ): () => void {
   return store.sharing.listen((change) => {
     if (change.kind === 'restored') {
+      // What this window drew is out of date: neither it nor the next start may show it again.
+      homeSnapshotSlot.drop();
       leaveNote(store.sharing.busyHere(PLAYING_WORKOUT) ? 'restored-workout' : 'restored');
       return reload();
     }

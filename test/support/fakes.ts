@@ -8,6 +8,7 @@ import type { SharedChange, StoreSharing } from '../../src/platform/store-sharin
 import { TICK_MS, type Ticker } from '../../src/platform/ticker';
 import { CatchUpTicker } from '../../src/platform/catch-up-ticker';
 import type { Vibration } from '../../src/platform/vibration';
+import type { SlotStorage } from '../../src/data/home-snapshot-slot';
 
 /**
  * A ticker driven by hand over a fake clock: `tick(n)` moves it 10 ms n times, each time
@@ -239,6 +240,27 @@ export class FakeFileSaver implements FileSaver {
   save(name: string, text: string, type: string): Promise<'saved' | 'cancelled'> {
     this.saved.push({ name, text, type });
     return Promise.resolve(this.answer);
+  }
+}
+
+/** A page's local storage in memory; `refuse` makes every call throw, as a locked-down browser does. */
+export class FakeLocalStorage implements SlotStorage {
+  readonly items = new Map<string, string>();
+  refuse: 'nothing' | 'writes' | 'everything' = 'nothing';
+
+  getItem(key: string): string | null {
+    if (this.refuse === 'everything') throw new Error('SecurityError');
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.refuse !== 'nothing') throw new Error('QuotaExceededError');
+    this.items.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    if (this.refuse === 'everything') throw new Error('SecurityError');
+    this.items.delete(key);
   }
 }
 
