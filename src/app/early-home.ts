@@ -1,3 +1,4 @@
+import type { HomeSnapshot, SnapshotKeeper } from '../challenges/home-snapshot';
 import type { HomePage } from '../challenges/page-home';
 import type { Challenge } from '../data/records';
 import { componentReady } from '../shell/component-ready';
@@ -40,8 +41,15 @@ export class EarlyHome {
     return Promise.race([this.home.firstReadIn.then((cards) => (cards ? this.shown : undefined)), late]);
   }
 
-  /** Puts the home screen on screen ahead of the shell. */
-  paint(): void {
+  /**
+   * Puts the home screen on screen ahead of the shell: at once what the last start drew, when it
+   * was kept, until the store's read replaces it.
+   */
+  paint(snapshots?: { last: HomeSnapshot | undefined; keeper: SnapshotKeeper }): void {
+    if (snapshots) {
+      this.home.keeper = snapshots.keeper;
+      if (snapshots.last) this.home.showSnapshot(snapshots.last);
+    }
     this.frame.className = 'early-home';
     // Laid out as a screen of ion-nav from the start, so the cards stay where they are.
     this.home.classList.add('ion-page');
@@ -126,7 +134,14 @@ export class EarlyHome {
     await nav.setRoot(this.home);
     const tapped = this.tapped;
     this.tapped = undefined;
-    if (tapped?.isConnected) tapped.click();
+    // Drawn again meanwhile (the store's cards over the snapshot's), the same challenge's card
+    // may stand elsewhere, and another in its place.
+    const id = tapped?.dataset.id;
+    const card =
+      id === undefined
+        ? tapped
+        : this.home.querySelector<HTMLElement>(`.home-card[data-id="${CSS.escape(id)}"]`);
+    if (card?.isConnected) card.click();
   }
 
   private landHere(scroll: ScrollOffsets): void {

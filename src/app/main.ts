@@ -5,19 +5,21 @@ import '../styles/app.css';
 import '../challenges/page-home';
 import { createServices } from './create-services';
 import { EarlyHome } from './early-home';
+import { homeSnapshots } from './home-snapshots';
 import { markIonicMode } from '../shell/ionic-mode';
 import { servicesContext } from '../shell/services';
 import { startApp } from './start-app';
+import { texts } from '../text/app-texts';
 
 // The first cards come before Ionic: the home screen asks the store for them and is drawn with
-// Lit alone, the start-up sequence begins, and only then are the shell and the cue sounds
+// Lit alone (at once from what the last start drew, where that was kept), the start-up sequence begins, and only then are the shell and the cue sounds
 // fetched. The shell is not preloaded: compiling it would land in the middle of the first paint.
 markIonicMode();
 const services = createServices();
 // Every screen, the early home included, takes them from here: both live under the body.
 new ContextProvider(document.body, { context: servicesContext, initialValue: services });
 const home = new EarlyHome(document.createElement('page-home'));
-home.paint();
+home.paint(homeSnapshots(services.device.isNative(), texts));
 const started = startApp(services, home);
 // With no card to come, the shell waits for the rest of what the home shows: the texts.
 const nothingMore = started.then(() => services.texts.fetch('lets_go'));

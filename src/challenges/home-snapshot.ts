@@ -19,7 +19,11 @@ export interface HomeSnapshot {
 }
 
 /** What the screen has drawn, as it hands it over to be kept. */
-export type DrawnHome = Omit<HomeSnapshot, 'texts'> | Readonly<Omit<HomeSnapshot, 'texts'>>;
+export interface DrawnHome {
+  rows: HomeRows;
+  progress: ReadonlyMap<number, CardProgress>;
+  log: readonly LoggedDate[];
+}
 
 /** Another build may draw differently, or from other texts: its snapshot is not used. */
 export const SNAPSHOT_VERSION = `${APP_VERSION}/1`;

@@ -1,8 +1,8 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
 import { listFrom, readList } from '../data/lists';
-import { logFrom, type WorkoutLogEntry } from '../data/workout-log';
+import { logFrom } from '../data/workout-log';
 import type { Challenge } from '../data/records';
 import { TOPICS } from '../data/event-bus';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
@@ -10,11 +10,14 @@ import { pushPage, type PushedScreen, type ScreenParams } from '../shell/navigat
 import { imagePath, PageElement } from '../shell/page-element';
 import { tr } from '../text/tr';
 import { readCardProgress, type CardProgress } from './card-progress';
+import type { HomeSnapshot, SnapshotKeeper } from './home-snapshot';
+import type { LoggedDate } from './week-figures';
 import { progressLine } from './card-progress-line';
 import { challengeTitle } from '../shell/challenge-title';
 import {
   cardTitleKey,
   EMPTY_ROWS,
+  rowOf,
   sortIntoRows,
   type CardEntry,
   type HomeRows,
@@ -51,9 +54,22 @@ export class HomePage extends PageElement {
   private asked = false;
   /**
    * The workout log read with the first cards, for the week strip: drawn with them, it never
-   * pushes the rows down after they are shown. Undefined until that first read is in.
+   * pushes the rows down after they are shown. Undefined until that first read is in (or a
+   * snapshot is drawn).
    */
-  @state() private firstLog: WorkoutLogEntry[] | undefined;
+  @state() private firstLog: readonly LoggedDate[] | undefined;
+  /**
+   * Where the cards drawn come from: the last start's snapshot, the catalogue (a first start,
+   * while seeding writes it) or the store. Only the store's are ever kept or opened.
+   */
+  private drawnFrom: 'snapshot' | 'catalogue' | 'store' | undefined;
+  private markStoreDrawn: () => void = () => undefined;
+  /** Settles once a snapshot drawn at start has been replaced by the store's read. */
+  private readonly storeDrawn = new Promise<void>((resolve) => (this.markStoreDrawn = resolve));
+  /** The log the week strip draws now, from the store. */
+  private stripLog: readonly LoggedDate[] | undefined;
+  /** Keeps what is drawn from the store for the next start's first paint; none where there is no room for it. */
+  keeper: SnapshotKeeper | undefined;
   private markFirstRead: (cards: boolean) => void = () => undefined;
   /** Settles once the first read is in, with whether it brought any challenge to draw. */
   readonly firstReadIn = new Promise<boolean>((resolve) => (this.markFirstRead = resolve));
@@ -73,25 +89,57 @@ export class HomePage extends PageElement {
 
   /** The cards and the week strip's log, asked in one round trip before anything else is. */
   private async firstRead(): Promise<void> {
-    let log: WorkoutLogEntry[] = [];
-    await this.getChallenges(async () => {
-      const [cards, logged] = await this.services.store
-        .getMany([KEYS.challenges, KEYS.workoutLog])
-        .catch(() => []);
-      log = logFrom(listFrom(logged));
-      const records = listFrom<Challenge>(cards);
-      // Told before the cards are drawn: a first start's seeding need not wait for that.
-      this.markFirstRead(records.length > 0);
-      return records;
-    });
+    const { store } = this.services;
+    let log: LoggedDate[] = [];
+    let progressRead = false;
+    await this.refreshes.run(
+      async () => {
+        const [cards, logged] = await store.getMany([KEYS.challenges, KEYS.workoutLog]).catch(() => []);
+        log = logFrom(listFrom(logged));
+        const records = listFrom<Challenge>(cards);
+        // Told before the cards are drawn: a first start's seeding need not wait for that.
+        this.markFirstRead(records.length > 0);
+        // Over a snapshot, the cards change together with their progress lines, so that none is
+        // shown on a card it no longer belongs to; read once the snapshot's first card is on
+        // screen, so that parsing the days never holds that paint back.
+        if (this.drawnFrom !== 'snapshot' || records.length === 0) return { records };
+        progressRead = true;
+        const progress = await this.progressTurn
+          .then(() => readCardProgress(store, records))
+          .catch(() => new Map<number, CardProgress>());
+        return { records, progress };
+      },
+      ({ records, progress }) => {
+        this.firstLog = log;
+        this.showStored(records, progress);
+      },
+    );
     this.firstLog = log;
+    // A read of the strip's own, come first, is newer.
+    this.stripLog ??= log;
+    await this.updateComplete;
+    if (!progressRead) void this.progressTurn.then(() => this.readProgress());
   }
 
   /** Reads the stored challenges and shows all three rows from that one read. */
   async getChallenges(read = () => readList<Challenge>(this.services.store, KEYS.challenges)): Promise<void> {
-    await this.refreshes.run(read, (records) => this.showRecords(records));
+    // A read asked while the snapshot is drawn goes after the start's first read, which is older.
+    if (this.drawnFrom === 'snapshot') await this.storeDrawn;
+    await this.refreshes.run(read, (records) => this.showStored(records));
     await this.updateComplete;
     void this.progressTurn.then(() => this.readProgress());
+  }
+
+  /**
+   * Draws what the last start drew, until the store's first read replaces it, cards, progress
+   * lines, week strip and all, in this same start. Only before that read has been asked.
+   */
+  showSnapshot({ rows, progress, log }: HomeSnapshot): void {
+    if (this.asked) return;
+    this.rows = rows;
+    this.progress = progress;
+    this.firstLog = log;
+    this.drawnFrom = 'snapshot';
   }
 
   /**
@@ -99,7 +147,23 @@ export class HomePage extends PageElement {
    * the catalogue's list this way while seeding is still writing it.
    */
   showRecords(records: readonly Challenge[]): void {
+    this.leaveSnapshot();
     this.rows = sortIntoRows(records);
+    this.drawnFrom = 'catalogue';
+  }
+
+  private showStored(records: readonly Challenge[], progress?: Map<number, CardProgress>): void {
+    this.leaveSnapshot();
+    this.rows = sortIntoRows(records);
+    if (progress) this.progress = progress;
+    this.drawnFrom = 'store';
+  }
+
+  /** The snapshot's progress lines go with its cards. */
+  private leaveSnapshot(): void {
+    if (this.drawnFrom !== 'snapshot') return;
+    this.progress = new Map();
+    this.markStoreDrawn();
   }
 
   private async readProgress(): Promise<void> {
@@ -110,7 +174,15 @@ export class HomePage extends PageElement {
     );
   }
 
-  toChallenge(entry: CardEntry, type: RowType): Promise<void> {
+  async toChallenge(entry: CardEntry, type: RowType): Promise<void> {
+    if (this.drawnFrom === 'snapshot') {
+      // A card of the snapshot opens the store's record of that challenge, once the store has
+      // answered, or nothing when the store no longer holds it.
+      await this.storeDrawn;
+      const stored = this.storedCard(entry.id);
+      if (!stored) return;
+      [entry, type] = stored;
+    }
     const params: ChallengeParams = {
       challenge: entry,
       id: entry.id,
@@ -119,6 +191,13 @@ export class HomePage extends PageElement {
       type,
     };
     return this.open('page-challenge', params);
+  }
+
+  private storedCard(id: number): [CardEntry, RowType] | undefined {
+    if (this.drawnFrom !== 'store') return undefined;
+    const { challenges, premiumChallenges, customChallenges } = this.rows;
+    const entry = [...challenges, ...premiumChallenges, ...customChallenges].find((card) => card.id === id);
+    return entry && [entry, rowOf(entry)];
   }
 
   createCustomChallenge(): Promise<void> {
@@ -135,6 +214,32 @@ export class HomePage extends PageElement {
     }
   }
 
+  protected override updated(changed: PropertyValues<this>): void {
+    super.updated(changed);
+    this.keepDrawn();
+  }
+
+  /** What is drawn from the store is kept for the next start, never what a snapshot drew. */
+  private keepDrawn(): void {
+    if (this.drawnFrom !== 'store' || !this.stripLog) return;
+    const { challenges, premiumChallenges, customChallenges } = this.rows;
+    this.keeper?.keep({
+      rows: {
+        challenges: challenges.slice(0, this.shown[1]),
+        premiumChallenges: premiumChallenges.slice(0, this.shown[2]),
+        customChallenges: customChallenges.slice(0, this.shown[3]),
+      },
+      progress: this.progress,
+      log: this.stripLog,
+    });
+  }
+
+  /** The week strip has read the log again. */
+  private readonly stripRead = (log: readonly LoggedDate[]): void => {
+    this.stripLog = log;
+    this.keepDrawn();
+  };
+
   /**
    * Nothing may move once drawn: the screen is built once the first read is in, with the week
    * strip's figures, and drawn once the texts have come as well (a file that fails to load
@@ -149,11 +254,11 @@ export class HomePage extends PageElement {
     </ion-content>`;
   }
 
-  private content(log: WorkoutLogEntry[]) {
+  private content(log: readonly LoggedDate[]) {
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     return html`
       <restart-notice></restart-notice>
-      <week-strip .firstLog=${log}></week-strip>
+      <week-strip .firstLog=${log} .onRead=${this.stripRead}></week-strip>
       ${this.section('lets_go', 1, challenges)} ${this.section('premium', 2, premiumChallenges)}
       ${this.section('custom', 3, customChallenges, this.createCard())}
     `;
