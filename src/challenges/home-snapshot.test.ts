@@ -141,8 +141,8 @@ describe('SnapshotKeeper', () => {
     expect(stored()).toBeUndefined();
   });
 
-  it('takes an older snapshot away when nothing is drawn', () => {
-    const { keeper, later, stored, storage } = setUp();
+  it('takes an older snapshot away when nothing is drawn, texts or not', () => {
+    const { keeper, later, stored, storage } = setUp(() => undefined);
     storage.items.set(KEYS.homeSnapshot, snapshotText(drawn, texts));
     keeper.keep({ rows: sortIntoRows([]), progress: new Map(), log: [] });
     later();

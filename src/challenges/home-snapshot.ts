@@ -182,11 +182,11 @@ export class SnapshotKeeper {
   private write(): void {
     const drawn = this.drawn;
     this.drawn = undefined;
-    const texts = this.texts();
-    // Before the files' texts, nothing: their arrival draws the screen again.
-    if (!drawn || !texts) return;
+    if (!drawn) return;
     // Nothing to paint from: an older snapshot must not stand in for this.
     if (ROWS.every(([row]) => drawn.rows[row].length === 0)) return this.slot.clear();
-    this.slot.write(snapshotText(drawn, texts));
+    const texts = this.texts();
+    // Before the files' texts, nothing: their arrival draws the screen again.
+    if (texts) this.slot.write(snapshotText(drawn, texts));
   }
 }

@@ -104,18 +104,21 @@ export class HomePage extends PageElement {
         // screen, so that parsing the days never holds that paint back.
         if (this.drawnFrom !== 'snapshot' || records.length === 0) return { records };
         progressRead = true;
-        const progress = await this.progressTurn
+        // A picture that never loads must not keep the snapshot up for long.
+        const turn = Promise.race([this.progressTurn, new Promise((resolve) => setTimeout(resolve, 1000))]);
+        const progress = await turn
           .then(() => readCardProgress(store, records))
           .catch(() => new Map<number, CardProgress>());
         return { records, progress };
       },
       ({ records, progress }) => {
         this.firstLog = log;
+        // A read of the strip's own, come first, is newer.
+        this.stripLog ??= log;
         this.showStored(records, progress);
       },
     );
     this.firstLog = log;
-    // A read of the strip's own, come first, is newer.
     this.stripLog ??= log;
     await this.updateComplete;
     if (!progressRead) void this.progressTurn.then(() => this.readProgress());

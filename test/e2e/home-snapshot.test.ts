@@ -14,6 +14,8 @@ declare global {
     homeStates_: string[];
     /** The kept snapshot as it stood when the page began. */
     keptAtStart_: string | null;
+    /** The layout shifts recorded since the page began, every entry. */
+    snapshotShifts_: number[];
   }
 }
 
@@ -65,40 +67,82 @@ async function restarted(page: Page): Promise<void> {
 
 /**
  * Changes the store straight in IndexedDB, as the app would not: challenge 3 gone with its days,
- * a custom challenge 7 added, challenge 1 with another picture and day 1 done, a workout logged today.
+ * a custom challenge 7 added (unless told not to), challenge 1 with another picture and day 1 done,
+ * a workout logged today.
  */
-function changeStoreBehindTheApp(page: Page): Promise<unknown> {
-  return page.evaluate(async (keys) => {
-    const challenges = JSON.parse(
-      (await idbRequest('readonly', (s) => s.get(keys.challenges))) as string,
-    ) as Array<Record<string, unknown>>;
-    const changed = challenges
-      .filter((c) => c.id !== 3)
-      .map((c) => (c.id === 1 ? { ...c, image: 'challenge5.jpg' } : c));
-    changed.push({ id: 7, image: 'challenge2.jpg', levels: 1, premium: 0, rest_time: 15, custom: 1 });
-    await idbRequest('readwrite', (s) => s.put(JSON.stringify(changed), keys.challenges));
-    const rows = JSON.parse(
-      (await idbRequest('readonly', (s) => s.get(keys.challengeExercises))) as string,
-    ) as Array<Record<string, number>>;
-    for (const row of rows) if (row.challenge_id === 1 && row.difficulty === 1 && row.day === 1) row.done = 1;
-    // The custom challenge's days, so that start-up keeps it: challenge 4's, under its id.
-    let id = Math.max(...rows.map((row) => row.id));
-    rows.push(
-      ...rows.filter((row) => row.challenge_id === 4).map((row) => ({ ...row, id: ++id, challenge_id: 7 })),
-    );
-    const kept = rows.filter((row) => row.challenge_id !== 3);
-    await idbRequest('readwrite', (s) => s.put(JSON.stringify(kept), keys.challengeExercises));
-    const at = new Date();
-    const date = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-    const log = [{ date, time: '07:30', challenge_id: 1, difficulty: 1, day: 1, seconds: 300, rest: 0 }];
-    await idbRequest('readwrite', (s) => s.put(JSON.stringify(log), keys.workoutLog));
-  }, KEYS);
+function changeStoreBehindTheApp(page: Page, { custom = true } = {}): Promise<unknown> {
+  return page.evaluate(
+    async ([keys, custom]) => {
+      const challenges = JSON.parse(
+        (await idbRequest('readonly', (s) => s.get(keys.challenges))) as string,
+      ) as Array<Record<string, unknown>>;
+      const changed = challenges
+        .filter((c) => c.id !== 3)
+        .map((c) => (c.id === 1 ? { ...c, image: 'challenge5.jpg' } : c));
+      if (custom)
+        changed.push({ id: 7, image: 'challenge2.jpg', levels: 1, premium: 0, rest_time: 15, custom: 1 });
+      await idbRequest('readwrite', (s) => s.put(JSON.stringify(changed), keys.challenges));
+      const rows = JSON.parse(
+        (await idbRequest('readonly', (s) => s.get(keys.challengeExercises))) as string,
+      ) as Array<Record<string, number>>;
+      for (const row of rows)
+        if (row.challenge_id === 1 && row.difficulty === 1 && row.day === 1) row.done = 1;
+      // The custom challenge's days, so that start-up keeps it: challenge 4's, under its id.
+      let id = Math.max(...rows.map((row) => row.id));
+      if (custom)
+        rows.push(
+          ...rows
+            .filter((row) => row.challenge_id === 4)
+            .map((row) => ({ ...row, id: ++id, challenge_id: 7 })),
+        );
+      const kept = rows.filter((row) => row.challenge_id !== 3);
+      await idbRequest('readwrite', (s) => s.put(JSON.stringify(kept), keys.challengeExercises));
+      const at = new Date();
+      const date = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+      const log = [{ date, time: '07:30', challenge_id: 1, difficulty: 1, day: 1, seconds: 300, rest: 0 }];
+      await idbRequest('readwrite', (s) => s.put(JSON.stringify(log), keys.workoutLog));
+    },
+    [KEYS, custom] as const,
+  );
 }
 
 declare function idbRequest(
   mode: IDBTransactionMode,
   op: (store: IDBObjectStore) => IDBRequest,
 ): Promise<unknown>;
+
+/**
+ * Holds the store in a transaction of another page of the app's origin, so that the app's reads
+ * wait; resolves with the release once the hold is in place.
+ */
+async function holdStore(app: Page): Promise<() => Promise<unknown>> {
+  const holder = await app.context().newPage();
+  await holder.goto('./assets/i18n/en.json');
+  await holder.evaluate(
+    () =>
+      new Promise<void>((held) => {
+        const open = indexedDB.open('ab-challenge');
+        open.onsuccess = () => {
+          const store = open.result.transaction('keyval', 'readwrite').objectStore('keyval');
+          const w = window as unknown as { holding: boolean };
+          w.holding = true;
+          const spin = () => {
+            if (w.holding) store.get('nothing').onsuccess = spin;
+          };
+          store.get('nothing').onsuccess = () => {
+            held();
+            spin();
+          };
+        };
+      }),
+  );
+  // The app's page stays the one in view: a page out of view draws no frames.
+  await app.bringToFront();
+  return async () => {
+    await holder.evaluate(() => ((window as unknown as { holding: boolean }).holding = false));
+    await holder.close();
+  };
+}
 
 const BEFORE = '1,2,3,4,5,6';
 const STORED = '1,2,4,5,6,7';
@@ -136,38 +180,17 @@ test.describe('the home snapshot', () => {
 
   test('a card of the snapshot tapped before the store has answered opens the store record, or nothing', async ({
     page,
-    context,
   }) => {
     await openAndKeep(page);
     await changeStoreBehindTheApp(page);
-    // Another page of the app's origin holds the store in a transaction: the app's read waits.
-    const holder = await context.newPage();
-    await holder.goto('./manifest.webmanifest');
-    await holder.evaluate(
-      () =>
-        new Promise<void>((held) => {
-          const open = indexedDB.open('ab-challenge');
-          open.onsuccess = () => {
-            const store = open.result.transaction('keyval', 'readwrite').objectStore('keyval');
-            const w = window as unknown as { holding: boolean };
-            w.holding = true;
-            const spin = () => {
-              if (w.holding) store.get('nothing').onsuccess = spin;
-            };
-            store.get('nothing').onsuccess = () => {
-              held();
-              spin();
-            };
-          };
-        }),
-    );
+    const release = await holdStore(page);
     await page.reload();
     // Drawn from the snapshot alone: the cards the store no longer holds, with their texts.
     await expect(card(page, 3)).toBeVisible();
     await expect(card(page, 1).locator('.home-card-title')).toHaveText(/\S/);
     await card(page, 3).click();
     await card(page, 1).click();
-    await holder.evaluate(() => ((window as unknown as { holding: boolean }).holding = false));
+    await release();
     await restarted(page);
     await expect(challenge(page)).toHaveCount(1);
     await expect(challenge(page).locator('.challenge-banner img')).toHaveAttribute(
@@ -175,6 +198,40 @@ test.describe('the home snapshot', () => {
       'assets/images/small_challenge5.jpg',
     );
     await expect(card(page, 3)).toHaveCount(0);
+  });
+
+  test('a snapshot out of date moves nothing when the store replaces it, on a phone four times slower', async ({
+    page,
+  }) => {
+    await openAndKeep(page);
+    // Nothing that moves a card sideways: a card added before the create card would, as the
+    // browser counts it, though no height changes.
+    await changeStoreBehindTheApp(page, { custom: false });
+    await page.addInitScript(() => {
+      window.snapshotShifts_ = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          window.snapshotShifts_.push((entry as PerformanceEntry & { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The store answers only once the snapshot's cards have been on screen for a few frames.
+    const release = await holdStore(page);
+    await page.reload();
+    await expect(card(page, 3).locator('img')).toHaveJSProperty('complete', true);
+    await page.evaluate(async () => {
+      for (let frame = 0; frame < 3; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    await release();
+    await restarted(page);
+    await expect(card(page, 1).locator('.home-card-progress-text')).toHaveText('Day 2 · 3%');
+    await page.waitForFunction(() => !document.querySelector('.early-home, .shell-waiting'));
+    await page.evaluate(async () => {
+      for (let frame = 0; frame < 30; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect((await homeStates(page))[0]).toBe(`${BEFORE} | empty | -`);
+    expect(await page.evaluate(() => window.snapshotShifts_)).toEqual([]);
   });
 
   /** Restores a backup of the store as it stands now, and waits for the start that follows. */
