@@ -75,6 +75,18 @@ export class TimedScreen implements ReactiveController {
     });
   };
 
+  /**
+   * Draws in this task instead of the next frame. A turn of the run (another phase or exercise)
+   * changes much of the screen: drawn in the task that sounds its cue, the frame after it only
+   * lays out and paints, so that neither holds a phone's main thread for long.
+   */
+  readonly redrawNow = (): void => {
+    if (this.gone) return;
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.host.requestUpdate();
+  };
+
   hostConnected(): void {
     this.nav = this.host.closest('ion-nav');
     // ionNavDidChange does not bubble: it is heard on the screen's own stack.

@@ -76,4 +76,25 @@ describe('ShownWatch', () => {
     expect(r.log).toEqual(['published', 'closed']);
     expect(disagreements).toEqual([]);
   });
+
+  it('calls a change a turn only where the phase or the exercise changes, not at a pause', async () => {
+    const r = await rig({ ...planStore([3, 4]), [KEYS.restTime]: 5 });
+    const watch = new ShownWatch();
+    const turnOf = (e: typeof r.engine) => `${e.phase} ${e.prePhase} ${e.isBetween} ${e.currentExercise}`;
+    let last = turnOf(r.engine);
+    const wrong: string[] = [];
+    watch.changed(r.engine);
+    r.engine.startPhase();
+    for (let tick = 0; r.log.length === 0 && tick < 3000; tick++) {
+      if (tick === 150) r.engine.pause();
+      if (tick === 160) r.engine.start();
+      if (r.ticker.activeCount === 0) await settle();
+      else r.ticker.tick();
+      const turn = turnOf(r.engine);
+      if (watch.changed(r.engine) && watch.turned !== (turn !== last)) wrong.push(`${tick}: ${turn}`);
+      last = turn;
+    }
+    expect(r.log).toEqual(['published', 'closed']);
+    expect(wrong).toEqual([]);
+  });
 });

@@ -22,6 +22,9 @@ export function drawnKey(e: WorkoutEngine): string {
   return `${e.phase}${e.prePhase}${e.isBetween ? 1 : 0}${e.isPlaying ? 1 : 0}${e.paused ? 1 : 0} ${e.currentExercise} ${e.exerciseTimer} ${e.countdownTimer} ${e.exercises?.length} ${e.challengeTimer} ${bars} ${e.restarts} ${e.restAdded}`;
 }
 
+/** The watch's flags that tell whether the run plays or stands paused, not which phase it is in. */
+const PLAY_FLAGS = 4 | 2;
+
 /**
  * The same test as `drawnKey`, made on every tick without building a text: it compares the few
  * numbers that tell what the screen shows with those it showed last.
@@ -36,10 +39,17 @@ export class ShownWatch {
   private bars = -1;
   private moves = -1;
 
+  /**
+   * Whether the last change seen was a turn: another phase (prepare, exercise, rest, the day's
+   * end) or another exercise, not only a second, a tenth of a bar or a pause.
+   */
+  turned = false;
+
   /** True when something the screen shows has changed since the last call. */
   changed(e: WorkoutEngine): boolean {
     const flags =
       e.phase * 32 + e.prePhase * 16 + (e.isBetween ? 8 : 0) + (e.isPlaying ? 4 : 0) + (e.paused ? 2 : 0);
+    this.turned = ((flags ^ this.flags) & ~PLAY_FLAGS) !== 0 || e.currentExercise !== this.exercise;
     const bars = Math.floor(barShare(e.barPercent) * 10) * 11 + Math.floor(barShare(e.countdownPercent) * 10);
     const moves = e.restarts * 8 + e.restAdded;
     const entries = e.exercises?.length;

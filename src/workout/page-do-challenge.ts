@@ -164,7 +164,8 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     // changes, about once a second, never on every tick.
     this.coach?.observe(this.engine);
     this.flash.observe(this.engine);
-    this.screen.redraw();
+    if (this.shown.turned) this.screen.redrawNow();
+    else this.screen.redraw();
   };
 
   protected override render() {
