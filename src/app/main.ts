@@ -12,8 +12,9 @@ import { startApp } from './start-app';
 import { texts } from '../text/app-texts';
 
 // The first cards come before Ionic: the home screen asks the store for them and is drawn with
-// Lit alone (at once from what the last start drew, where that was kept), the start-up sequence begins, and only then are the shell and the cue sounds
-// fetched. The shell is not preloaded: compiling it would land in the middle of the first paint.
+// Lit alone (at once from what the last start drew, where that was kept), the start-up sequence
+// begins, and only then are the shell and the cue sounds fetched. The shell is not preloaded:
+// compiling it would land in the middle of the first paint.
 markIonicMode();
 const services = createServices();
 // Every screen, the early home included, takes them from here: both live under the body.

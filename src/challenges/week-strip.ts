@@ -1,8 +1,7 @@
 import { consume } from '@lit/context';
-import { html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing, type PropertyValues } from 'lit';
 import { servicesContext, type Services } from '../shell/services';
 import { customElement, property, state } from 'lit/decorators.js';
-import type { PropertyValues } from 'lit';
 import { readLog } from '../data/workout-log';
 import { TOPICS } from '../data/event-bus';
 import { FollowTexts } from '../shell/follow-texts';
