@@ -170,6 +170,8 @@ export class HomePage extends PageElement {
   }
 
   private async readProgress(): Promise<void> {
+    // The store's first read brings the progress of its own cards.
+    if (this.drawnFrom === 'snapshot') return;
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     await this.progressReads.run(
       () => readCardProgress(this.services.store, [...challenges, ...premiumChallenges, ...customChallenges]),
