@@ -188,6 +188,9 @@ test.describe('the home snapshot', () => {
     // Drawn from the snapshot alone: the cards the store no longer holds, with their texts.
     await expect(card(page, 3)).toBeVisible();
     await expect(card(page, 1).locator('.home-card-title')).toHaveText(/\S/);
+    // The shell has taken the home, so each tap reaches its card (none is held for the shell).
+    await page.waitForFunction(() => !document.querySelector('.early-home, .shell-waiting'));
+    await expect(card(page, 3)).toBeVisible();
     await card(page, 3).click();
     await card(page, 1).click();
     await release();
