@@ -19,11 +19,18 @@ const exerciseFill = (className: string, e: WorkoutEngine) =>
     ${barMotion(barShare(e.barPercent), 1, e.timer, e.isPlaying && !e.isBetween && e.timer > 0)}
   ></div>`;
 
-const countdownFill = (e: WorkoutEngine) =>
-  html`<div
-    class="bar-fill countdown"
-    ${barMotion(barShare(e.countdownPercent), 0, e.holdTime, e.isPlaying && e.isBetween)}
+/** The band's fill: one element through every phase, so that a turn of the run makes none anew. */
+function bandFill(e: WorkoutEngine) {
+  const between = e.isBetween;
+  return html`<div
+    class="bar-fill ${between ? 'countdown' : 'exercise'}"
+    ${
+      between
+        ? barMotion(barShare(e.countdownPercent), 0, e.holdTime, e.isPlaying)
+        : barMotion(barShare(e.barPercent), 1, e.timer, e.isPlaying && e.timer > 0)
+    }
   ></div>`;
+}
 
 /** The bar band's value for assistive technology, as of the last drawing (about once a second). */
 function barValue(e: WorkoutEngine) {
@@ -102,7 +109,7 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
       <section class="status-panel ${engine.paused ? 'is-paused' : ''}">
         <div class="status-name">${nameBand(engine, entry)}</div>
         <div class="status-bar">
-          ${countdown ? countdownFill(engine) : exerciseFill('bar-fill exercise', engine)} ${barValue(engine)}
+          ${bandFill(engine)} ${barValue(engine)}
           <span class="status-counter">${countdown ? engine.countdownTimer : engine.exerciseTimer}</span>
           ${control(engine, controls)}
         </div>
