@@ -22,12 +22,21 @@ interface RunButton {
   iconEnd?: boolean;
 }
 
-const BUTTONS: Record<Exclude<ControlSet, 'none'>, RunButton[]> = {
+const PREVIOUS: RunButton = {
+  name: 'previous',
+  label: 'run_previous',
+  icon: 'play-skip-back',
+  act: 'previous',
+};
+
+/** Each set's buttons at the left and at the right of the row; the prepare countdown has no left one. */
+const BUTTONS: Record<Exclude<ControlSet, 'none'>, [RunButton | undefined, RunButton]> = {
   prepare: [
+    undefined,
     { name: 'skip', label: 'run_skip', icon: 'play-skip-forward', act: 'skipPrepare', iconEnd: true },
   ],
   exercise: [
-    { name: 'previous', label: 'run_previous', icon: 'play-skip-back', act: 'previous' },
+    PREVIOUS,
     { name: 'next', label: 'run_next', icon: 'play-skip-forward', act: 'next', iconEnd: true },
   ],
   rest: [
@@ -47,33 +56,42 @@ function shownSet(engine: WorkoutEngine): Exclude<ControlSet, 'none'> {
   return engine.isBetween || !last ? 'rest' : 'exercise';
 }
 
+/**
+ * One button of the row. Every button holds the same elements, so that a change of phase only
+ * changes their texts and attributes: a phone makes no new buttons or icons at a turn of the run,
+ * and focus stays on the button where it was.
+ */
+function runButton(button: RunButton, shown: boolean, disabled: boolean, act: () => void) {
+  // A symbol shown is read out as words; ion-button takes its name from what it holds.
+  return html`<ion-button
+    class="run-control"
+    data-control=${button.name}
+    shape="round"
+    ?hidden=${!shown}
+    ?disabled=${disabled}
+    @click=${act}
+    ><ion-icon
+      slot=${button.iconEnd ? 'end' : 'start'}
+      name=${button.icon ?? nothing}
+      ?hidden=${!button.icon}
+      aria-hidden="true"
+    ></ion-icon
+    ><span class="run-control-text" aria-hidden=${button.spoken ? 'true' : nothing}>${tr(button.label)}</span
+    ><span class="run-control-spoken" ?hidden=${!button.spoken}
+      >${button.spoken ? tr(button.spoken) : ''}</span
+    ></ion-button
+  >`;
+}
+
 /** The row of the run's controls along the foot of the picture: skip, more rest, next and previous. */
 export function runControls(engine: WorkoutEngine, actions: RunActions) {
   const set = shownSet(engine);
   const live = engine.controls === set;
+  const [left, right] = BUTTONS[set];
+  const enabled = (button: RunButton) => live && (button.act !== 'addRest' || engine.canAddRest);
+  // Before the first exercise the left place holds its coming button, unseen, ready to be shown.
   return html`<div class="run-controls">
-    ${BUTTONS[set].map((button) => {
-      const disabled = !live || (button.act === 'addRest' && !engine.canAddRest);
-      const icon = button.icon
-        ? html`<ion-icon
-            slot=${button.iconEnd ? 'end' : 'start'}
-            name=${button.icon}
-            aria-hidden="true"
-          ></ion-icon>`
-        : nothing;
-      // A symbol shown is read out as words; ion-button takes its name from what it holds.
-      const text = button.spoken
-        ? html`<span class="run-control-text" aria-hidden="true">${tr(button.label)}</span
-            ><span class="run-control-spoken">${tr(button.spoken)}</span>`
-        : html`<span class="run-control-text">${tr(button.label)}</span>`;
-      return html`<ion-button
-        class="run-control"
-        data-control=${button.name}
-        shape="round"
-        ?disabled=${disabled}
-        @click=${actions[button.act]}
-        >${icon}${text}</ion-button
-      >`;
-    })}
+    ${runButton(left ?? PREVIOUS, !!left, !left || !enabled(left), actions[(left ?? PREVIOUS).act])}
+    ${runButton(right, true, !enabled(right), actions[right.act])}
   </div>`;
 }

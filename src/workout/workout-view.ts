@@ -19,11 +19,18 @@ const exerciseFill = (className: string, e: WorkoutEngine) =>
     ${barMotion(barShare(e.barPercent), 1, e.timer, e.isPlaying && !e.isBetween && e.timer > 0)}
   ></div>`;
 
-const countdownFill = (e: WorkoutEngine) =>
-  html`<div
-    class="bar-fill countdown"
-    ${barMotion(barShare(e.countdownPercent), 0, e.holdTime, e.isPlaying && e.isBetween)}
+/** The band's fill: one element through every phase, so that a turn of the run makes none anew. */
+function bandFill(e: WorkoutEngine) {
+  const between = e.isBetween;
+  return html`<div
+    class="bar-fill ${between ? 'countdown' : 'exercise'}"
+    ${
+      between
+        ? barMotion(barShare(e.countdownPercent), 0, e.holdTime, e.isPlaying)
+        : barMotion(barShare(e.barPercent), 1, e.timer, e.isPlaying && e.timer > 0)
+    }
   ></div>`;
+}
 
 /** The bar band's value for assistive technology, as of the last drawing (about once a second). */
 function barValue(e: WorkoutEngine) {
@@ -51,15 +58,20 @@ function nameBand(engine: WorkoutEngine, entry: DayEntry) {
   `;
 }
 
-/** One control that turns from pause to play and back, so that focus stays on it. */
+/**
+ * One control that turns from pause to play and back, so that focus stays on it. Through the
+ * prepare countdown it stands hidden, without a name or an action: made with the workout, it
+ * needs no new button when the first exercise starts.
+ */
 function control(engine: WorkoutEngine, controls: WorkoutControls) {
-  if (engine.prePhase === 1) return nothing;
+  const preparing = engine.prePhase === 1;
   const playing = engine.isPlaying;
   return html`<ion-button
     class="status-control"
     fill="clear"
-    aria-label=${tr(playing ? 'pause' : 'play')}
-    @click=${playing ? controls.pause : controls.play}
+    ?hidden=${preparing}
+    aria-label=${preparing ? nothing : tr(playing ? 'pause' : 'play')}
+    @click=${preparing ? undefined : playing ? controls.pause : controls.play}
   >
     <ion-icon slot="icon-only" name=${playing ? 'pause' : 'play'} aria-hidden="true"></ion-icon>
   </ion-button>`;
@@ -76,11 +88,13 @@ function strip(engine: WorkoutEngine, entries: readonly DayEntry[], current: Day
     aria-valuenow=${done}
     aria-valuetext="${done} / ${entries.length}"
   >
-    ${entries.map((entry) =>
-      entry.name === current.name
-        ? html`<div class="strip-cell active">${exerciseFill('strip-fill', engine)}</div>`
-        : html`<div class="strip-cell ${entry.done === 1 ? 'done' : ''}"></div>`,
-    )}
+    ${entries.map((entry) => {
+      // One template for every cell, so that a turn moves the mark instead of making cells anew.
+      const active = entry.name === current.name;
+      return html`<div class="strip-cell ${active ? 'active' : entry.done === 1 ? 'done' : ''}">
+        ${active ? exerciseFill('strip-fill', engine) : nothing}
+      </div>`;
+    })}
   </div>`;
 }
 
@@ -102,7 +116,7 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
       <section class="status-panel ${engine.paused ? 'is-paused' : ''}">
         <div class="status-name">${nameBand(engine, entry)}</div>
         <div class="status-bar">
-          ${countdown ? countdownFill(engine) : exerciseFill('bar-fill exercise', engine)} ${barValue(engine)}
+          ${bandFill(engine)} ${barValue(engine)}
           <span class="status-counter">${countdown ? engine.countdownTimer : engine.exerciseTimer}</span>
           ${control(engine, controls)}
         </div>

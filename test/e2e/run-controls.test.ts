@@ -81,6 +81,19 @@ test.describe('the run controls', () => {
     await expect(counter).toHaveText('30');
   });
 
+  test('keep the keyboard focus in its place through the turns they make', async ({ page }) => {
+    const screen = await openDayOne(page);
+    await holdClock(page);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-control'));
+    await screen.getByRole('button', { name: 'Skip', exact: true }).focus();
+    for (const control of ['next', 'skip-rest', 'next']) {
+      await page.keyboard.press('Enter');
+      await page.clock.runFor(50);
+      expect(await focused()).toBe(control);
+    }
+    await expect(screen.locator('.status-title')).toHaveText('Flutter Kicks');
+  });
+
   test('paused, a control moves the run on and it stays paused', async ({ page }) => {
     const screen = await openDayOne(page);
     await screen.getByRole('button', { name: 'Skip' }).click();
