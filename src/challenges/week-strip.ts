@@ -79,7 +79,8 @@ export class WeekStrip extends LitElement {
       <h2 class="week-strip-title" id="week-strip-title">${tr('week_title')}</h2>
       <div class="week-strip-body ${figures.empty ? 'week-strip-body--empty' : ''}">
         <div class="week-strip-week" aria-hidden=${figures.empty ? 'true' : nothing}>
-          ${this.days(figures)} ${this.counts(figures)}
+          ${this.days(figures)}
+          ${figures.empty ? html`<p class="week-strip-figures"><strong>0</strong></p>` : this.counts(figures)}
         </div>
         ${figures.empty ? html`<p class="week-strip-empty">${tr('week_empty')}</p>` : nothing}
       </div>
@@ -92,13 +93,24 @@ export class WeekStrip extends LitElement {
    * other way round) moves nothing below it.
    */
   private days(figures: WeekFigures) {
+    // Unseen and unread when empty: blanks hold the lines without the cost of the dates' and
+    // numbers' formats (the first one made in a page is dear on a slow phone).
+    const named = !figures.empty;
     return html`<ol class="week-strip-days">
       ${figures.days.map(
         (day) =>
           html`<li class="week-day week-day--${day.mark}">
-            <span class="week-day-name" aria-hidden="true">${weekdayInitial(day.date)}</span>
+            <span class="week-day-name" aria-hidden="true"
+              >${named ? weekdayInitial(day.date) : '\u00a0'}</span
+            >
             <span class="week-day-dot" aria-hidden="true"></span>
-            <span class="week-strip-hidden">${weekdayAndDate(day.date)}: ${tr(MARK_KEYS[day.mark])}</span>
+            ${
+              named
+                ? html`<span class="week-strip-hidden"
+                    >${weekdayAndDate(day.date)}: ${tr(MARK_KEYS[day.mark])}</span
+                  >`
+                : nothing
+            }
           </li>`,
       )}
     </ol>`;
