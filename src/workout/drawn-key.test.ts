@@ -56,6 +56,20 @@ describe('drawnKey', () => {
   });
 });
 
+/**
+ * Starts the rig's day and runs it to its end: `act` before each tick, `look` after it; the
+ * moments between timers are settled as the screen would.
+ */
+async function throughDay(r: Rig, act: (tick: number) => void, look: (tick: number) => void): Promise<void> {
+  r.engine.startPhase();
+  for (let tick = 0; r.log.length === 0 && tick < 5000; tick++) {
+    act(tick);
+    if (r.ticker.activeCount === 0) await settle();
+    else r.ticker.tick();
+    look(tick);
+  }
+}
+
 describe('ShownWatch', () => {
   it('tells a change on exactly the ticks where drawnKey changes, controls included', async () => {
     const r = await rig({ ...planStore([3, 4, 5]), [KEYS.restTime]: 5 });
@@ -63,16 +77,18 @@ describe('ShownWatch', () => {
     let last = drawnKey(r.engine);
     watch.changed(r.engine);
     const disagreements: number[] = [];
-    r.engine.startPhase();
-    for (let tick = 0; r.log.length === 0 && tick < 5000; tick++) {
-      if (tick === 700) r.engine.addRest();
-      if (tick === 1200) r.engine.previousExercise();
-      if (r.ticker.activeCount === 0) await settle();
-      else r.ticker.tick();
-      const key = drawnKey(r.engine);
-      if (watch.changed(r.engine) !== (key !== last)) disagreements.push(tick);
-      last = key;
-    }
+    await throughDay(
+      r,
+      (tick) => {
+        if (tick === 700) r.engine.addRest();
+        if (tick === 1200) r.engine.previousExercise();
+      },
+      (tick) => {
+        const key = drawnKey(r.engine);
+        if (watch.changed(r.engine) !== (key !== last)) disagreements.push(tick);
+        last = key;
+      },
+    );
     expect(r.log).toEqual(['published', 'closed']);
     expect(disagreements).toEqual([]);
   });
@@ -84,16 +100,18 @@ describe('ShownWatch', () => {
     let last = turnOf(r.engine);
     const wrong: string[] = [];
     watch.changed(r.engine);
-    r.engine.startPhase();
-    for (let tick = 0; r.log.length === 0 && tick < 3000; tick++) {
-      if (tick === 150) r.engine.pause();
-      if (tick === 160) r.engine.start();
-      if (r.ticker.activeCount === 0) await settle();
-      else r.ticker.tick();
-      const turn = turnOf(r.engine);
-      if (watch.changed(r.engine) && watch.turned !== (turn !== last)) wrong.push(`${tick}: ${turn}`);
-      last = turn;
-    }
+    await throughDay(
+      r,
+      (tick) => {
+        if (tick === 150) r.engine.pause();
+        if (tick === 160) r.engine.start();
+      },
+      (tick) => {
+        const turn = turnOf(r.engine);
+        if (watch.changed(r.engine) && watch.turned !== (turn !== last)) wrong.push(`${tick}: ${turn}`);
+        last = turn;
+      },
+    );
     expect(r.log).toEqual(['published', 'closed']);
     expect(wrong).toEqual([]);
   });

@@ -13,22 +13,18 @@ export interface WorkoutControls extends RunActions {
 }
 
 // Bars are scaled, never resized, so that their motion lays out nothing.
+const exerciseMotion = (e: WorkoutEngine) =>
+  barMotion(barShare(e.barPercent), 1, e.timer, e.isPlaying && !e.isBetween && e.timer > 0);
+
 const exerciseFill = (className: string, e: WorkoutEngine) =>
-  html`<div
-    class=${className}
-    ${barMotion(barShare(e.barPercent), 1, e.timer, e.isPlaying && !e.isBetween && e.timer > 0)}
-  ></div>`;
+  html`<div class=${className} ${exerciseMotion(e)}></div>`;
 
 /** The band's fill: one element through every phase, so that a turn of the run makes none anew. */
 function bandFill(e: WorkoutEngine) {
   const between = e.isBetween;
   return html`<div
     class="bar-fill ${between ? 'countdown' : 'exercise'}"
-    ${
-      between
-        ? barMotion(barShare(e.countdownPercent), 0, e.holdTime, e.isPlaying)
-        : barMotion(barShare(e.barPercent), 1, e.timer, e.isPlaying && e.timer > 0)
-    }
+    ${between ? barMotion(barShare(e.countdownPercent), 0, e.holdTime, e.isPlaying) : exerciseMotion(e)}
   ></div>`;
 }
 
