@@ -201,12 +201,18 @@ test.describe('tab bar', () => {
   }
 });
 
-/** Whether the history entries of the app match the stack of the tab in view, one entry a screen. */
+/**
+ * Whether the history entries of the app match the stack of the tab in view, one entry a screen.
+ * The entry a closed dialog held counts as left behind until the app's own step back has landed:
+ * a back before then would race that step.
+ */
 async function historyMatchesStack(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     const nav = document.querySelector('page-tabs')?.selectedNav();
-    const depth = (history.state as { abNavDepth?: number } | null)?.abNavDepth ?? 1;
-    return nav !== null && nav !== undefined && (await nav.getLength()) === depth;
+    const state = history.state as { abNavDepth?: number; abDialog?: string } | null;
+    const dialogOpen = [...document.querySelectorAll('dialog')].some((d) => d.open);
+    if (state?.abDialog !== undefined && !dialogOpen) return false;
+    return nav !== null && nav !== undefined && (await nav.getLength()) === (state?.abNavDepth ?? 1);
   });
 }
 
