@@ -28,6 +28,8 @@ export class EarlyHome {
   private markShown: () => void = () => undefined;
   /** Settles once the first card has been painted with its picture (or start-up found none). */
   readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
+  /** Whether the first paint comes from what the last start drew (its texts included). */
+  fromSnapshot = false;
 
   constructor(readonly home: HomePage) {}
 
@@ -49,6 +51,7 @@ export class EarlyHome {
     if (snapshots) {
       this.home.keeper = snapshots.keeper;
       if (snapshots.last) this.home.showSnapshot(snapshots.last);
+      this.fromSnapshot = snapshots.last !== undefined;
     }
     this.frame.className = 'early-home';
     // Laid out as a screen of ion-nav from the start, so the cards stay where they are.

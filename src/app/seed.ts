@@ -17,8 +17,9 @@ export type StoredLists = Partial<Record<ListKey, StoreValue>>;
  * "database:updated" once the row list was written. A present key keeps its list whatever the
  * catalogue holds. The three keys are read in one round trip and the missing ones written in
  * another; where a batch fails the store goes on key by key, so each list is seeded or left
- * exactly as it would be on its own. The catalogue is fetched at every start, alongside the reads, but parsed only when a
- * list is missing; an unreadable one seeds nothing and resolves with undefined.
+ * exactly as it would be on its own. The catalogue is fetched at every start, alongside the
+ * reads or once `catalogueTurn` has come, but parsed only when a list is missing; an unreadable
+ * one seeds nothing and resolves with undefined.
  * Resolves with what the keys hold afterwards, so that start-up need not read them again.
  * `onChallenges` is given the catalogue's challenges as soon as they are parsed, when they are
  * to be written, so that the home screen can show them before the writes are done.
@@ -29,8 +30,10 @@ export async function initJSON(
   readCatalogue: () => Promise<string>,
   storeTurn?: Promise<unknown>,
   onChallenges?: (challenges: Challenge[]) => void,
+  catalogueTurn?: Promise<unknown>,
 ): Promise<StoredLists | undefined> {
-  const file = readCatalogue().catch(() => undefined);
+  const fetchFile = () => readCatalogue().catch(() => undefined);
+  const file = catalogueTurn ? catalogueTurn.then(fetchFile) : fetchFile();
   await storeTurn;
   const reads = await store.getMany(LISTS.map(([key]) => key));
   const lists: StoredLists = {};

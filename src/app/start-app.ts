@@ -17,6 +17,9 @@ export function startApp({ device, texts, store, bus, sound }: Services, home: E
     sound,
     readCatalogue: readAssetText,
     onCatalogueChallenges: (challenges) => home.showCatalogue(challenges),
+    // Painted from the last start's cards and texts, the start needs neither file before the paint.
+    textsTurn: home.fromSnapshot ? home.shown : undefined,
+    catalogueTurn: home.fromSnapshot ? home.shown : undefined,
     storeTurn: home.storeTurn(),
     soundTurn: Promise.race([home.shown, new Promise((resolve) => setTimeout(resolve, 3000))]),
     // A save cut short by the app being killed leaves a challenge without days: take it out.

@@ -75,4 +75,34 @@ describe('runStartup', () => {
     turn();
     await vi.waitFor(() => expect(sound.preloaded.map(([id]) => id)).toEqual(Object.keys(CUE_SOUNDS)));
   });
+
+  it('painted from the last start, loads the language files and the catalogue only after its turn', async () => {
+    const loaded: string[] = [];
+    const read = vi.fn(async () => catalogue);
+    let turn: () => void = () => undefined;
+    const painted = new Promise<void>((resolve) => (turn = resolve));
+    const started = runStartup({
+      device: {
+        ready: async () => undefined,
+        languageTag: async () => 'de-DE',
+        setDefaultStatusBar: async () => undefined,
+        hideLaunchScreen: async () => undefined,
+        isNative: () => false,
+      },
+      texts: new FileTexts(async (code) => (loaded.push(code), {})),
+      store: new Store(new MemoryBackend()),
+      bus: new EventBus(),
+      sound: new CueRecorder(),
+      readCatalogue: read,
+      storeTurn: painted,
+      textsTurn: painted,
+      catalogueTurn: painted,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect({ loaded, read: read.mock.calls.length }).toEqual({ loaded: [], read: 0 });
+
+    turn();
+    await started;
+    expect({ loaded, read: read.mock.calls.length }).toEqual({ loaded: ['de', 'en'], read: 1 });
+  });
 });

@@ -32,16 +32,27 @@ export interface StartupDeps {
   onCatalogueChallenges?: (challenges: Challenge[]) => void;
   /** Told the chosen language at once, so the page can say which language it speaks. */
   onLanguage?: (code: string) => void;
+  /**
+   * The language's files load once this settles. A start painted from kept texts has what its
+   * first paint needs, and fetching and parsing the files would land in the middle of it.
+   */
+  textsTurn?: Promise<unknown>;
+  /**
+   * The catalogue is fetched once this settles. A start whose home was painted from the last
+   * start's cards has its lists, and reading the file would land in the middle of that paint.
+   */
+  catalogueTurn?: Promise<unknown>;
 }
 
 /** Chooses the language from the device, loads its texts and remembers the code. */
 export async function translateConfig(
-  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'storeTurn' | 'onLanguage'>,
+  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'storeTurn' | 'onLanguage' | 'textsTurn'>,
 ): Promise<string> {
   const code = chooseLanguage(await deps.device.languageTag().catch(() => ''));
   deps.onLanguage?.(code);
   deps.texts.setFallback(FALLBACK_LANGUAGE);
-  void deps.texts.use(code);
+  if (deps.textsTurn) void deps.textsTurn.then(() => deps.texts.use(code));
+  else void deps.texts.use(code);
   await deps.storeTurn;
   deps.store.set(KEYS.language, code).catch(() => undefined);
   return code;
@@ -67,6 +78,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     deps.readCatalogue,
     deps.storeTurn,
     deps.onCatalogueChallenges,
+    deps.catalogueTurn,
   ).then((lists) => deps.afterSeeding?.(lists));
   void (deps.soundTurn ?? Promise.resolve()).then(() => preLoadAudio(deps.sound));
   await Promise.allSettled([language, seeding]);
