@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { eagerEntry } from './tools/eager-entry.mjs';
 import { leanBundle } from './tools/lean-bundle.mjs';
 
 const LIGHT_BACKGROUND = '#ffffff';
@@ -20,6 +21,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   plugins: [
     ...leanBundle(),
+    eagerEntry(),
     VitePWA({
       // A new version waits until the app offers the reload (never during a workout).
       registerType: 'prompt',

@@ -194,3 +194,17 @@ test.describe('a first start on a slow phone', () => {
     expect(await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_)).toEqual([]);
   });
 });
+
+test.describe('the entry script', () => {
+  // Without the hint on its first line, a slow phone compiles the entry's functions one by one on
+  // the main thread, on the way to the first card.
+  test('begins with the hint to compile it whole while it streams in', async ({ page }) => {
+    await page.goto('./');
+    const first = await page.evaluate(async () => {
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+      const text = entry ? await (await fetch(entry.src)).text() : '';
+      return text.split('\n', 1)[0];
+    });
+    expect(first).toBe('//# allFunctionsCalledOnLoad');
+  });
+});
