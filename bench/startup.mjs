@@ -3,7 +3,8 @@
 // loaded alternately in fresh contexts at 4× CPU slowdown. Beside the ratios: the app's layout
 // shift over its first seconds (every entry counts: no input is given, and the touch emulation
 // marks the first half second's shifts as "after input"), and the script it fetched before its
-// first card.
+// first card. The contexts are off the record, so V8 keeps no code cache between loads: a warm
+// start here compiles its script as a phone's first two starts do, before Chromium caches it.
 //
 // The load is followed from the moment the navigation commits, and the marks are read with a
 // raw CDP evaluation: waiting through Playwright (`waitForFunction` after `load`) compiles its
