@@ -9,6 +9,8 @@ import { runStartup } from './startup';
  * and a first start's seeding never wait for the shell's download.
  */
 export function startApp({ device, texts, store, bus, sound }: Services, home: EarlyHome): Promise<void> {
+  // A page opened out of sight may be slow to paint: nothing waits for that paint for long.
+  const afterPaint = Promise.race([home.shown, new Promise((resolve) => setTimeout(resolve, 3000))]);
   return runStartup({
     device,
     texts,
@@ -18,10 +20,10 @@ export function startApp({ device, texts, store, bus, sound }: Services, home: E
     readCatalogue: readAssetText,
     onCatalogueChallenges: (challenges) => home.showCatalogue(challenges),
     // Painted from the last start's cards and texts, the start needs neither file before the paint.
-    textsTurn: home.fromSnapshot ? home.shown : undefined,
-    catalogueTurn: home.fromSnapshot ? home.shown : undefined,
+    textsTurn: home.fromSnapshot ? afterPaint : undefined,
+    catalogueTurn: home.fromSnapshot ? afterPaint : undefined,
     storeTurn: home.storeTurn(),
-    soundTurn: Promise.race([home.shown, new Promise((resolve) => setTimeout(resolve, 3000))]),
+    soundTurn: afterPaint,
     // A save cut short by the app being killed leaves a challenge without days: take it out.
     afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
     // Screen readers pick their pronunciation from it.
