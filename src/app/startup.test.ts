@@ -13,6 +13,15 @@ const catalogue = JSON.stringify([
   { exercises: [{ id: 1 }], challenges: [{ id: 1 }], challenge_exercises: [] },
 ]);
 
+/** A browser whose language is `tag`. */
+const browserDevice = (tag: string) => ({
+  ready: async () => undefined,
+  languageTag: async () => tag,
+  setDefaultStatusBar: async () => undefined,
+  hideLaunchScreen: async () => undefined,
+  isNative: () => false,
+});
+
 describe('runStartup', () => {
   it('loads the texts at once but leaves the store to the first screen until its turn', async () => {
     const backend = new MemoryBackend();
@@ -27,13 +36,7 @@ describe('runStartup', () => {
     const store = new Store(backend);
     const bus = new EventBus();
     const started = runStartup({
-      device: {
-        ready: async () => undefined,
-        languageTag: async () => 'de-DE',
-        setDefaultStatusBar: async () => undefined,
-        hideLaunchScreen: async () => undefined,
-        isNative: () => false,
-      },
+      device: browserDevice('de-DE'),
       texts,
       store,
       bus,
@@ -57,13 +60,7 @@ describe('runStartup', () => {
     let turn: () => void = () => undefined;
     const soundTurn = new Promise<void>((resolve) => (turn = resolve));
     await runStartup({
-      device: {
-        ready: async () => undefined,
-        languageTag: async () => 'en',
-        setDefaultStatusBar: async () => undefined,
-        hideLaunchScreen: async () => undefined,
-        isNative: () => false,
-      },
+      device: browserDevice('en'),
       texts: new FileTexts(async () => ({})),
       store: new Store(new MemoryBackend()),
       bus: new EventBus(),
@@ -82,13 +79,7 @@ describe('runStartup', () => {
     let turn: () => void = () => undefined;
     const painted = new Promise<void>((resolve) => (turn = resolve));
     const started = runStartup({
-      device: {
-        ready: async () => undefined,
-        languageTag: async () => 'de-DE',
-        setDefaultStatusBar: async () => undefined,
-        hideLaunchScreen: async () => undefined,
-        isNative: () => false,
-      },
+      device: browserDevice('de-DE'),
       texts: new FileTexts(async (code) => (loaded.push(code), {})),
       store: new Store(new MemoryBackend()),
       bus: new EventBus(),
