@@ -1,7 +1,5 @@
-import { dayPlan, isRowOf, type DayEntry, type DayRef } from './day-plan';
+import { dayPlanOf, type DayEntry, type DayRef } from './day-plan';
 import { KEYS } from './keys';
-import { parseList, readList } from './lists';
-import type { ChallengeExercise, Exercise } from './records';
 import { readSetting, readValue } from './settings';
 import { isAbsent, type Store } from './store';
 
@@ -117,13 +115,9 @@ export async function resumableRun(store: Store, now = Date.now()): Promise<Resu
 }
 
 async function dayOf(store: Store, run: RunState): Promise<DayEntry | undefined> {
-  const stored = await readValue(store, KEYS.challengeExercises);
-  const rows = isAbsent(stored) ? null : parseList<ChallengeExercise>(stored);
-  if (!rows) return undefined;
-  const day = rows.filter((row) => isRowOf(row, run));
-  if (day.length === 0 || day.every((row) => row.done === 1)) return undefined;
-  const library = await readList<Exercise>(store, KEYS.exercises);
-  const plan = dayPlan(day, library, run, await readSetting(store, 'restTime'));
+  const plan = await dayPlanOf(store, run, await readSetting(store, 'restTime'));
+  // A day done since (or without rows now) has nothing to go on with.
+  if (!plan || plan.open === 0) return undefined;
   return plan.entries[run.exercise];
 }
 

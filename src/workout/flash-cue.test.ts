@@ -25,8 +25,8 @@ async function flashes(
     () => tick * 10,
     () => still,
   );
-  const r = await rig(stored as Record<string, StoreValue>, undefined, new FakeKeepAwake(), (e) =>
-    flash.observe(e),
+  const r = await rig(stored as Record<string, StoreValue>, undefined, new FakeKeepAwake(), (e, changes) =>
+    flash.observe(e, changes),
   );
   r.engine.startPhase();
   for (let guard = 0; r.log.length === 0 && guard < 100_000; guard++) {

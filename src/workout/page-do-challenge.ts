@@ -10,8 +10,8 @@ import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
+import { CHANGED, type Changes } from './workout-stage';
 import { WorkoutCoach } from './coach';
-import { ShownWatch } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
@@ -41,7 +41,6 @@ const NO_DAY: DoChallengeParams = { day: 0, challenge: 0, difficulty: 1, image: 
 @customElement('page-do-challenge')
 export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
-  private readonly shown = new ShownWatch();
   private readonly announcer = new PhaseAnnouncer();
   /** Ends the mark that tells the other windows a workout is playing here (a restore there ends it). */
   private stopPlaying: (() => void) | undefined;
@@ -141,7 +140,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     const entry = engine?.current;
     if (!engine || !entry || this.howToOpen) return;
     this.howToOpen = true;
-    const pausing = engine.controls === 'exercise' && engine.isPlaying;
+    const pausing = engine.stageName() === 'exercise' && engine.isPlaying;
     if (pausing) engine.pause();
     await showHowTo(
       {
@@ -156,15 +155,17 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     if (pausing && engine.paused) engine.start();
   }
 
-  /** The screen draws only when something it shows changed; the bars move on their own in between. */
-  private readonly engineChanged = (): void => {
-    if (!this.engine) return;
-    if (!this.shown.changed(this.engine)) return;
-    // What the voice says and when the screen flashes is decided as the shown second or phase
-    // changes, about once a second, never on every tick.
-    this.coach?.observe(this.engine);
-    this.flash.observe(this.engine);
-    if (this.shown.turned) this.screen.redrawNow();
+  /**
+   * The engine tells only changes of what is shown, about once a second and never on every tick;
+   * the bars move on their own in between.
+   */
+  private readonly engineChanged = (changes: Changes): void => {
+    const engine = this.engine;
+    if (!engine) return;
+    this.coach?.observe(engine, changes);
+    this.flash.observe(engine, changes);
+    // A turn of the run is drawn at once; the day's end keeps the view as it stood.
+    if (changes & CHANGED.stage && engine.stageName() !== 'finishing') this.screen.redrawNow();
     else this.screen.redraw();
   };
 
@@ -191,11 +192,6 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
             : workoutView(engine, {
                 play: () => engine.start(),
                 pause: () => engine.pause(),
-                skipPrepare: () => engine.skipPrepare(),
-                skipRest: () => engine.skipRest(),
-                addRest: () => engine.addRest(),
-                next: () => engine.nextExercise(),
-                previous: () => engine.previousExercise(),
               })
         }
       </ion-content>

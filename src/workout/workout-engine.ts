@@ -1,9 +1,9 @@
 import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
-import { changeList, parseList, readList } from '../data/lists';
-import type { ChallengeExercise, Exercise } from '../data/records';
-import { applySettings, readSettings, readValue, SETTING_FIELDS } from '../data/settings';
-import { isAbsent, type Store } from '../data/store';
+import { changeList } from '../data/lists';
+import type { ChallengeExercise } from '../data/records';
+import { applySettings, readSettings, SETTING_FIELDS } from '../data/settings';
+import type { Store } from '../data/store';
 import { logDay } from '../data/workout-log';
 import type { RunKeeper, RunState } from '../data/run-state';
 import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
@@ -14,15 +14,35 @@ import type { EventBus } from '../data/event-bus';
 import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownLeft, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
-import { dayPlan, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
+import { dayPlanOf, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
+import {
+  CHANGED,
+  isRunning,
+  StageWatch,
+  type Changes,
+  type RunningStage,
+  type StageName,
+  type WorkoutStage,
+} from './workout-stage';
 
 /** Which controls act in the phase that runs. */
-export type ControlSet = 'none' | 'prepare' | 'exercise' | 'rest';
+export type ControlSet = 'none' | RunningStage;
+
+/** The run's controls, each with the phase it acts in. A new control is a method of this name and a row here. */
+export const RUN_CONTROLS = {
+  skipPrepare: 'prepare',
+  skipRest: 'rest',
+  addRest: 'rest',
+  skipExercise: 'exercise',
+  previousExercise: 'exercise',
+} as const satisfies Record<string, RunningStage>;
+
+export type RunControl = keyof typeof RUN_CONTROLS;
 
 /** "+20 s" adds this much to a rest, at most this many times. */
 export const REST_ADDED_SECONDS = 20;
 export const MAX_REST_ADDED = 3;
-/** A running phase is stored every 5 s, besides at each change. */
+/** A running phase is stored every 5 s, besides at each change of where it stands. */
 const SAVE_EVERY_TICKS = 500;
 
 /** The day a workout runs, as the challenge screen hands it over. */
@@ -40,8 +60,8 @@ export interface WorkoutDeps {
   bus: EventBus;
   /** Closes the workout screen once the finished day is stored and announced. */
   close: () => void;
-  /** Called after fields changed, up to once per tick; the screen coalesces its renders. */
-  onChange?: () => void;
+  /** Called when something shown changed, up to once per tick, with what changed; the screen coalesces its renders. */
+  onChange?: (changes: Changes) => void;
   /** Keeps where the run stands, so that it can go on after the app was ended. */
   keepRun?: RunKeeper;
 }
@@ -117,6 +137,7 @@ export class WorkoutEngine implements CountdownView {
   private savePending = false;
   private pendingRun: RunState | undefined;
   private readonly catchUp: CatchUp;
+  private readonly watch = new StageWatch();
 
   constructor(
     day: WorkoutDay,
@@ -154,6 +175,34 @@ export class WorkoutEngine implements CountdownView {
     return this.canControl() && !this.isPlaying;
   }
 
+  /** Where the run stands, told from the engine's fields in one place. */
+  stageName(): StageName {
+    if (this.left) return 'closed';
+    if (this.phase === 1) return 'overview';
+    if (this.finishing) return 'finishing';
+    if (this.prePhase === 1) return 'prepare';
+    // The rest and the prepare countdown are both `isBetween`; the prepare countdown is told above.
+    if (this.isBetween) return 'rest';
+    // Between the end of an exercise and the rest after it there is no timer yet.
+    return this.exerciseTimer ? 'exercise' : 'advance';
+  }
+
+  /** Where the run stands, as everything that follows the run reads it. */
+  get stage(): WorkoutStage {
+    const name = this.stageName();
+    const counting = name === 'prepare' || name === 'rest';
+    const left = name === 'exercise' ? this.timer : counting ? this.holdTime : 0;
+    return {
+      name,
+      index: this.currentExercise,
+      paused: this.paused,
+      ticksLeft: Math.max(0, Math.round(left * 100)),
+      count: counting ? this.countdownTimer : (this.exerciseTimer ?? 0),
+      restarts: this.restarts,
+      restAdded: this.restAdded,
+    };
+  }
+
   /** How many of the day's exercises the user ended early with Next. */
   get skips(): number {
     return this.skipped.size;
@@ -161,16 +210,19 @@ export class WorkoutEngine implements CountdownView {
 
   /** The controls that act now: one set for each phase, none before the run or once it is over. */
   get controls(): ControlSet {
-    if (this.phase !== 2 || this.finishing || this.left || !this.current) return 'none';
-    if (this.prePhase === 1) return 'prepare';
-    if (this.isBetween) return 'rest';
-    // Between the end of an exercise and the rest after it there is nothing to control.
-    return this.exerciseTimer ? 'exercise' : 'none';
+    const name = this.stageName();
+    return isRunning(name) && this.current ? name : 'none';
+  }
+
+  /** Whether a control acts now: in its phase, and "+20 s" at most three times a rest. */
+  can(control: RunControl): boolean {
+    if (this.controls !== RUN_CONTROLS[control]) return false;
+    return control !== 'addRest' || this.restAdded < MAX_REST_ADDED;
   }
 
   /** Whether "+20 s" may lengthen the rest that runs. */
   get canAddRest(): boolean {
-    return this.controls === 'rest' && this.restAdded < MAX_REST_ADDED;
+    return this.can('addRest');
   }
 
   /** The how-to of each entry, as the library describes its exercise. */
@@ -188,13 +240,8 @@ export class WorkoutEngine implements CountdownView {
 
   /** Loads the day's entries and their total; an absent or unreadable row list loads nothing. */
   async getExercises(): Promise<void> {
-    const { store } = this.deps;
-    const stored = await readValue(store, KEYS.challengeExercises);
-    const rows = isAbsent(stored) ? null : parseList<ChallengeExercise>(stored);
-    if (!rows) return;
-    this.exercises = [];
-    const library = await readList<Exercise>(store, KEYS.exercises);
-    const plan = dayPlan(rows, library, this, this.restTime);
+    const plan = await dayPlanOf(this.deps.store, this, this.restTime);
+    if (!plan) return;
     this.exercises = plan.entries;
     this.descriptions = plan.descriptions;
     if (plan.entries.length > 0) this.exerciseTimer = plan.entries[0].worktime;
@@ -224,7 +271,6 @@ export class WorkoutEngine implements CountdownView {
 
   preExercises(): void {
     this.runTimer(this.countdownStep, this.countdownTime);
-    this.saveRun();
     this.changed();
   }
 
@@ -253,6 +299,7 @@ export class WorkoutEngine implements CountdownView {
     });
   }
 
+  /** The advance to the next exercise, at the end of one that is not the last. */
   next(): void {
     this.stopTimer();
     this.currentExercise = this.currentExercise + 1;
@@ -274,7 +321,7 @@ export class WorkoutEngine implements CountdownView {
     this.isPlaying = false;
     this.stopTimer();
     this.finishing = true;
-    if (late) void Promise.resolve().then(() => this.deps.onChange?.());
+    if (late) void Promise.resolve().then(() => this.tell());
     else this.changed();
     const { store, bus, close } = this.deps;
     void changeList<ChallengeExercise>(store, bus, KEYS.challengeExercises, (rows, absent) =>
@@ -293,20 +340,19 @@ export class WorkoutEngine implements CountdownView {
   /** After a control: a paused run stays paused, and what it now stands on is worth announcing. */
   private controlled(): void {
     if (!this.isPlaying && !this.finishing) this.pausedMoves = this.pausedMoves + 1;
-    this.saveRun();
     this.changed();
   }
 
   /** "Skip" of the prepare countdown: the first exercise begins now, with its cue. */
   skipPrepare(): void {
-    if (this.controls !== 'prepare') return;
+    if (!this.can('skipPrepare')) return;
     this.countdownEnded();
     this.controlled();
   }
 
   /** "Skip rest": the next exercise begins now, with its start cue; a paused rest leaves it paused. */
   skipRest(): void {
-    if (this.controls !== 'rest') return;
+    if (!this.can('skipRest')) return;
     if (this.isPlaying) this.countdownEnded();
     else {
       this.endRest();
@@ -319,7 +365,7 @@ export class WorkoutEngine implements CountdownView {
 
   /** "+20 s": the rest that runs lasts 20 s longer, at most three times; its bar keeps its share. */
   addRest(): void {
-    if (!this.canAddRest) return;
+    if (!this.can('addRest')) return;
     this.restAdded = this.restAdded + 1;
     this.phaseLength = this.phaseLength + REST_ADDED_SECONDS;
     this.holdTime = this.holdTime + REST_ADDED_SECONDS;
@@ -333,8 +379,8 @@ export class WorkoutEngine implements CountdownView {
    * "Next": the exercise ends now as if its time had run out, with its cue; after the last the day
    * is stored. A paused exercise leads to the rest after it, paused.
    */
-  nextExercise(): void {
-    if (this.controls !== 'exercise') return;
+  skipExercise(): void {
+    if (!this.can('skipExercise')) return;
     this.skipped.add(this.currentExercise);
     if (this.isPlaying) {
       this.exerciseEnded();
@@ -363,7 +409,7 @@ export class WorkoutEngine implements CountdownView {
    * The run goes on, or stays paused, from the full work time.
    */
   previousExercise(): void {
-    if (this.controls !== 'exercise') return;
+    if (!this.can('previousExercise')) return;
     this.worked = this.worked + this.phaseLength - Math.max(0, this.timer);
     const entries = this.exercises ?? [];
     entries[this.currentExercise].done = 0;
@@ -409,10 +455,10 @@ export class WorkoutEngine implements CountdownView {
 
   /** Where the run stands now, as it is stored; nothing before the run, between phases or once it is over. */
   runState(now = Date.now()): RunState | undefined {
-    if (this.phase !== 2 || this.finishing || this.left) return undefined;
-    const preparing = this.prePhase === 1;
-    if (!preparing && !this.isBetween && !this.exerciseTimer) return undefined;
-    const phase = preparing ? 'prepare' : this.isBetween ? 'rest' : 'exercise';
+    const stage = this.stage;
+    const phase = stage.name;
+    if (!isRunning(phase)) return undefined;
+    const preparing = phase === 'prepare';
     const left = Math.max(0, phase === 'exercise' ? this.timer : this.holdTime);
     return {
       v: 1,
@@ -421,8 +467,8 @@ export class WorkoutEngine implements CountdownView {
       day: this.day,
       image: this.challengeImage,
       phase,
-      exercise: this.currentExercise,
-      ticks: Math.max(1, Math.round(left * 100)),
+      exercise: stage.index,
+      ticks: Math.max(1, stage.ticksLeft),
       paused: !this.isPlaying,
       worked: Math.round((this.worked + (preparing ? 0 : this.phaseLength - left)) * 100) / 100,
       skipped: [...this.skipped],
@@ -468,7 +514,6 @@ export class WorkoutEngine implements CountdownView {
       0,
       run.worked - (this.phaseLength - (this.isBetween ? this.holdTime : this.timer)),
     );
-    this.saveRun();
     this.changed();
     return true;
   }
@@ -524,8 +569,7 @@ export class WorkoutEngine implements CountdownView {
   private readonly countdownStep = (): void => {
     this.countdownPercent = countdownLeft(this, this.reference);
     if (this.holdTime < 0) this.countdownEnded();
-    else if (--this.saveIn === 0) this.saveRun();
-    this.changed();
+    this.ticked();
   };
 
   private readonly exerciseStep = (): void => {
@@ -533,9 +577,14 @@ export class WorkoutEngine implements CountdownView {
     this.exerciseTimer = Math.trunc(this.timer) + 1;
     this.barPercent = 100 - (this.timer / this.reference) * 100;
     if (this.timer < 0) this.exerciseEnded();
-    else if (--this.saveIn === 0) this.saveRun();
-    this.changed();
+    this.ticked();
   };
+
+  /** After each tick: a phase that runs on is stored every 5 s, so that a kill loses at most that. */
+  private ticked(): void {
+    if (--this.saveIn <= 0) this.saveRun();
+    this.changed();
+  }
 
   private countdownEnded(): void {
     const preparing = this.prePhase === 1;
@@ -570,7 +619,6 @@ export class WorkoutEngine implements CountdownView {
 
   private beginExercise(): void {
     this.phaseLength = this.current?.worktime ?? 0;
-    this.saveRun();
   }
 
   private endExercise(): void {
@@ -581,7 +629,6 @@ export class WorkoutEngine implements CountdownView {
   private beginRest(): void {
     this.restAdded = 0;
     this.phaseLength = this.restTime;
-    this.saveRun();
   }
 
   private endRest(): void {
@@ -617,14 +664,22 @@ export class WorkoutEngine implements CountdownView {
       .then(() => {
         if (this.left || this.finishing) return;
         apply();
-        this.saveRun();
         this.changed();
       });
   }
 
   /** Tells the screen and the coach, except in a tick made up after a stall: they hear where it arrives. */
   private changed(): void {
-    if (!this.catchUp.shows()) return;
-    this.deps.onChange?.();
+    if (this.catchUp.shows()) this.tell();
+  }
+
+  /**
+   * The one place that follows the run's changes: where it stands is stored at each change of
+   * stage, play, or rest length, and the listener hears what changed, when anything shown did.
+   */
+  private tell(): void {
+    const changes = this.watch.take(this);
+    if (changes & (CHANGED.stage | CHANGED.playing | CHANGED.lengthened)) this.saveRun();
+    if (changes) this.deps.onChange?.(changes);
   }
 }

@@ -2,12 +2,12 @@ import { html, nothing } from 'lit';
 import '../shell/moving-picture';
 import { tr } from '../text/tr';
 import { barMotion } from './bar-motion';
-import { runControls, type RunActions } from './run-controls';
-import { barShare } from './drawn-key';
+import { runControls } from './run-controls';
+import { barShare } from './bar-share';
 import type { DayEntry } from '../data/day-plan';
 import type { WorkoutEngine } from './workout-engine';
 
-export interface WorkoutControls extends RunActions {
+export interface WorkoutControls {
   play: () => void;
   pause: () => void;
 }
@@ -107,7 +107,7 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
     <div class="workout" slot="fixed">
       <div class="workout-picture ${countdown ? 'is-between' : ''}">
         <moving-picture image=${entry.image} ?paused=${engine.paused}></moving-picture>
-        ${runControls(engine, controls)}
+        ${runControls(engine)}
       </div>
       <section class="status-panel ${engine.paused ? 'is-paused' : ''}">
         <div class="status-name">${nameBand(engine, entry)}</div>
