@@ -150,3 +150,41 @@ describe('the change signal', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('the stage', () => {
+  it('goes through the day in order, with the ticks left and the counter of each phase', async () => {
+    const r = await rig({ ...planStore([3, 4]), [KEYS.restTime]: 5 });
+    const seen: string[] = [];
+    const look = () => {
+      const { name, index } = r.engine.stage;
+      const at = `${name} ${index}`;
+      if (seen.at(-1) !== at) seen.push(at);
+    };
+    look();
+    await throughDay(r, () => undefined, look);
+    r.engine.leave();
+    look();
+    expect(seen).toEqual([
+      'overview 0',
+      'prepare 0',
+      'exercise 0',
+      'advance 1',
+      'rest 1',
+      'exercise 1',
+      'finishing 1',
+      'closed 1',
+    ]);
+  });
+
+  it('counts the ticks left as the counter shows them, paused or not', async () => {
+    const r = await rig({ ...planStore([30]), [KEYS.countdownTime]: 5 });
+    r.engine.startPhase();
+    r.ticker.tick(120);
+    expect(r.engine.stage).toMatchObject({ name: 'prepare', ticksLeft: 380, count: 4, paused: false });
+    r.ticker.tickUntil(() => r.engine.prePhase === 0);
+    r.ticker.tick(1250);
+    r.engine.pause();
+    await settle();
+    expect(r.engine.stage).toMatchObject({ name: 'exercise', ticksLeft: 1750, count: 18, paused: true });
+  });
+});
