@@ -166,6 +166,36 @@ describe('the controls in each phase', () => {
   });
 });
 
+describe('a control used while paused', () => {
+  it.each<[string, Where, Control]>([
+    ['Skip rest', 'paused rest', 'skipRest'],
+    ['Previous', 'paused exercise', 'previousExercise'],
+  ])('%s: the exercise sounds its start cue once, as it starts running at Play', async (_name, where, name) => {
+    const { seen, rig: r } = await control(where, name);
+    expect(seen.cues).toEqual([]);
+    const before = r.cues.cues.length;
+    r.engine.start();
+    await settle();
+    r.ticker.tick(100);
+    expect([shows(r.engine), r.cues.cues.slice(before)]).toEqual(['exercise', [start]]);
+  });
+
+  it('"+20 s" on a paused rest shows the count that will run, and Play goes on from it', async () => {
+    const { rig: r } = await control('paused exercise', 'skipExercise');
+    await settle();
+    const counts = [r.engine.countdownTimer];
+    for (let i = 0; i < MAX_REST_ADDED; i++) {
+      r.engine.addRest();
+      counts.push(r.engine.countdownTimer);
+    }
+    r.engine.start();
+    await settle();
+    r.ticker.tick();
+    counts.push(r.engine.countdownTimer);
+    expect(counts).toEqual([10, 30, 50, 70, 70]);
+  });
+});
+
 describe('the log of a day driven by its controls', () => {
   type Step = [when: (e: WorkoutEngine) => boolean, act: (e: WorkoutEngine) => void];
   const inExercise = (index: number, left: number) => (e: WorkoutEngine) =>

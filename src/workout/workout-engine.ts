@@ -112,6 +112,11 @@ export class WorkoutEngine implements CountdownView {
   restarts = 0;
   /** Controls used since the run was paused; a pause that moved on is announced with where it stands. */
   pausedMoves = 0;
+  /**
+   * An exercise began while paused (Skip rest or Previous): its start cue sounds when it starts
+   * running, at Play.
+   */
+  private startCueOwed = false;
 
   readonly day: number;
   readonly challenge_id: number;
@@ -359,6 +364,7 @@ export class WorkoutEngine implements CountdownView {
       endCountdown(this);
       this.isBetween = false;
       this.beginExercise();
+      this.startCueOwed = true;
     }
     this.controlled();
   }
@@ -370,7 +376,8 @@ export class WorkoutEngine implements CountdownView {
     this.phaseLength = this.phaseLength + REST_ADDED_SECONDS;
     this.holdTime = this.holdTime + REST_ADDED_SECONDS;
     this.reference = this.reference + REST_ADDED_SECONDS;
-    this.countdownTimer = Math.trunc(this.holdTime) + 1;
+    // The count that will run: a paused rest of whole seconds shows 35, as a fresh 35 s rest would.
+    this.countdownTimer = Math.ceil(this.holdTime);
     this.percentageCountdownBar = percent((this.holdTime / this.reference) * 100);
     this.controlled();
   }
@@ -392,6 +399,7 @@ export class WorkoutEngine implements CountdownView {
       return;
     }
     this.endExercise();
+    this.startCueOwed = false;
     this.currentExercise = this.currentExercise + 1;
     const entry = entries[this.currentExercise];
     this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
@@ -421,6 +429,7 @@ export class WorkoutEngine implements CountdownView {
     this.percentageBar = '0%';
     this.restarts = this.restarts + 1;
     this.beginExercise();
+    this.startCueOwed = !this.isPlaying;
     if (this.isPlaying) {
       this.playSound(SOUND_START);
       this.startTimer();
@@ -556,8 +565,10 @@ export class WorkoutEngine implements CountdownView {
     } else if (this.isBetween) {
       this.betweenExercises();
     } else if (this.timer > 0) {
+      if (this.startCueOwed) this.playSound(SOUND_START);
       this.startTimer();
     }
+    this.startCueOwed = false;
   }
 
   private async load(): Promise<void> {
