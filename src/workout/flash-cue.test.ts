@@ -75,4 +75,26 @@ describe('the flash at each change', () => {
       'tint off 1703',
     ]);
   });
+
+  it('with less motion asked for, a pause in the last three seconds ends the tint, and Play brings it back', async () => {
+    const shown: string[] = [];
+    const flash = new FlashCue(
+      { pulse: () => undefined, tint: (on) => shown.push(on ? 'on' : 'off') },
+      () => 0,
+      () => true,
+    );
+    const r = await rig(PLAN, undefined, new FakeKeepAwake(), (e, changes) => flash.observe(e, changes));
+    r.engine.startPhase();
+    r.engine.skipPrepare();
+    // 1.5 s before the end of the 5 s exercise.
+    r.ticker.tick(350);
+    expect(shown).toEqual(['on']);
+    r.engine.pause();
+    await settle();
+    expect(shown).toEqual(['on', 'off']);
+    r.engine.start();
+    await settle();
+    r.ticker.tick(60);
+    expect(shown).toEqual(['on', 'off', 'on']);
+  });
 });

@@ -44,6 +44,8 @@ export class FlashCue {
       else if (ended) this.pulse();
       return;
     }
+    // A paused run is not closing on a change: its tint goes until the run plays on.
+    if (changes & CHANGED.playing && !e.isPlaying) this.tint(false);
     if (!(changes & CHANGED.second)) return;
     const closing = e.isPlaying && stage.count >= 1 && stage.count <= 3;
     if (still) this.tint(closing);

@@ -14,10 +14,10 @@ export interface HowTo {
 
 /**
  * Shows how an exercise is done, its picture above the description's lines, in the browser's own
- * modal dialog: closed by its button, Escape, a tap beside it or the system back. Resolves once
- * it is closed.
+ * modal dialog: closed by its button, Escape, a tap beside it, the system back, or `closed` (its
+ * screen going). Resolves once it is closed.
  */
-export function showHowTo(howTo: HowTo, parent: Element): Promise<void> {
+export function showHowTo(howTo: HowTo, parent: Element, closed: AbortSignal): Promise<void> {
   const id = uniqueId('how-to');
   const dialog = document.createElement('dialog');
   dialog.className = 'how-to-dialog';
@@ -35,5 +35,6 @@ export function showHowTo(howTo: HowTo, parent: Element): Promise<void> {
       </div>`,
     dialog,
   );
+  closed.addEventListener('abort', () => dialog.close(), { once: true });
   return showOnce(dialog, parent).then(() => undefined);
 }

@@ -46,7 +46,8 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private stopPlaying: (() => void) | undefined;
   /** Opened to go on with a stored run: nothing is drawn until the day stands where it stood. */
   private resuming = false;
-  private howToOpen = false;
+  /** The how-to open over the run, and whether it paused the run itself. */
+  private howTo: { closed: AbortController; paused: boolean } | undefined;
   private coach: WorkoutCoach | undefined;
   private readonly flash = new FlashCue(
     {
@@ -66,6 +67,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     () => {
       this.stopPlaying?.();
       document.removeEventListener('visibilitychange', this.goneFromSight);
+      this.closeHowTo();
       this.engine?.leave();
     },
   );
@@ -116,6 +118,8 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   /** The day is stored: back to the challenge, with a word of praise and the day's time. */
   private dayDone(): void {
     const engine = this.engine;
+    // A dialog belongs to its screen: it goes first, so that history steps back in order.
+    this.closeHowTo();
     const back = popPage(this);
     if (engine) {
       const t = (key: string) => this.services.texts.t(key);
@@ -132,16 +136,17 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
 
   /**
    * Shows how the exercise on screen is done: the one that runs, or the next during a rest or the
-   * prepare countdown. A running exercise waits meanwhile; closing goes on only with a run the
-   * how-to paused itself.
+   * prepare countdown. It is opened to read, so the run waits while it is open (a prepare
+   * countdown, which cannot pause, runs out and its exercise waits); closing goes on only with a
+   * run the how-to paused itself.
    */
   private async openHowTo(): Promise<void> {
     const engine = this.engine;
     const entry = engine?.current;
-    if (!engine || !entry || this.howToOpen) return;
-    this.howToOpen = true;
-    const pausing = engine.stageName() === 'exercise' && engine.isPlaying;
-    if (pausing) engine.pause();
+    if (!engine || !entry || this.howTo) return;
+    const howTo = { closed: new AbortController(), paused: false };
+    this.howTo = howTo;
+    this.holdForHowTo(engine);
     await showHowTo(
       {
         name: entry.name,
@@ -150,9 +155,24 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
         closeText: this.services.texts.t('close'),
       },
       document.body,
+      howTo.closed.signal,
     );
-    this.howToOpen = false;
-    if (pausing && engine.paused) engine.start();
+    this.howTo = undefined;
+    if (howTo.paused && !howTo.closed.signal.aborted && engine.paused) engine.start();
+  }
+
+  /** Pauses the run for the how-to where it plays and can be paused. */
+  private holdForHowTo(engine: WorkoutEngine): void {
+    const howTo = this.howTo;
+    if (!howTo || howTo.paused || !engine.isPlaying) return;
+    const stage = engine.stageName();
+    if (stage !== 'exercise' && stage !== 'rest' && stage !== 'advance') return;
+    howTo.paused = true;
+    engine.pause();
+  }
+
+  private closeHowTo(): void {
+    this.howTo?.closed.abort();
   }
 
   /**
@@ -162,6 +182,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private readonly engineChanged = (changes: Changes): void => {
     const engine = this.engine;
     if (!engine) return;
+    if (changes & CHANGED.stage) this.holdForHowTo(engine);
     this.coach?.observe(engine, changes);
     this.flash.observe(engine, changes);
     // A turn of the run is drawn at once; the day's end keeps the view as it stood.

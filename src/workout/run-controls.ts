@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { tr } from '../text/tr';
 import { RUN_CONTROLS, type RunControl, type WorkoutEngine } from './workout-engine';
 import type { RunningStage } from './workout-stage';
+import { armedOnTurn } from './armed-on-turn';
 
 /** One button of the row; it calls the engine's control of the same name. */
 interface RunButton {
@@ -105,7 +106,9 @@ export function runControls(engine: WorkoutEngine) {
   const enabled = (button: RunButton) => engine.can(button.act);
   const act = (button: RunButton) => () => engine[button.act]();
   const leftButton = left ?? PREVIOUS;
-  return html`<div class="run-controls">
+  const { name, index, restarts } = engine.stage;
+  // A tap meant for one phase never acts on the next: the row takes none just after a turn.
+  return html`<div class="run-controls" ${armedOnTurn(`${name} ${index} ${restarts}`)}>
     ${runButton(leftButton, !!left, !left || !enabled(left), act(leftButton))}
     ${right ? runButton(right, true, !enabled(right), act(right)) : nothing}
   </div>`;

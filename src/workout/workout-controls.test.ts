@@ -170,15 +170,18 @@ describe('a control used while paused', () => {
   it.each<[string, Where, Control]>([
     ['Skip rest', 'paused rest', 'skipRest'],
     ['Previous', 'paused exercise', 'previousExercise'],
-  ])('%s: the exercise sounds its start cue once, as it starts running at Play', async (_name, where, name) => {
-    const { seen, rig: r } = await control(where, name);
-    expect(seen.cues).toEqual([]);
-    const before = r.cues.cues.length;
-    r.engine.start();
-    await settle();
-    r.ticker.tick(100);
-    expect([shows(r.engine), r.cues.cues.slice(before)]).toEqual(['exercise', [start]]);
-  });
+  ])(
+    '%s: the exercise sounds its start cue once, as it starts running at Play',
+    async (_name, where, name) => {
+      const { seen, rig: r } = await control(where, name);
+      expect(seen.cues).toEqual([]);
+      const before = r.cues.cues.length;
+      r.engine.start();
+      await settle();
+      r.ticker.tick(100);
+      expect([shows(r.engine), r.cues.cues.slice(before)]).toEqual(['exercise', [start]]);
+    },
+  );
 
   it('"+20 s" on a paused rest shows the count that will run, and Play goes on from it', async () => {
     const { rig: r } = await control('paused exercise', 'skipExercise');
