@@ -51,7 +51,9 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   private coach: WorkoutCoach | undefined;
   private readonly flash = new FlashCue(
     {
+      // Out of sight a pulse flashes for nobody.
       pulse: () =>
+        document.visibilityState !== 'hidden' &&
         this.querySelector('.flash-layer')?.animate([{ opacity: 0 }, { opacity: 0.55 }, { opacity: 0 }], {
           duration: 260,
           easing: 'ease-out',
