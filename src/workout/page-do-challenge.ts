@@ -73,9 +73,14 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       this.engine?.leave();
     },
   );
-  /** A phone often ends an app soon after it went out of sight: the run is stored to the tick then. */
+  /**
+   * A phone often ends an app soon after it went out of sight: the run is stored to the tick then.
+   * Out of sight the run's cues are planned ahead, as its timers are throttled there.
+   */
   private readonly goneFromSight = (): void => {
-    if (document.visibilityState === 'hidden') this.engine?.keepNow();
+    const hidden = document.visibilityState === 'hidden';
+    if (hidden) this.engine?.keepNow();
+    this.engine?.seen(!hidden);
   };
 
   override connectedCallback(): void {

@@ -15,6 +15,7 @@ import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownLeft, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlanOf, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
+import { CuePlan, type CueAhead } from './cue-plan';
 import {
   CHANGED,
   isRunning,
@@ -42,6 +43,9 @@ export type RunControl = keyof typeof RUN_CONTROLS;
 /** "+20 s" adds this much to a rest, at most this many times. */
 export const REST_ADDED_SECONDS = 20;
 export const MAX_REST_ADDED = 3;
+/** Stands in for the sound of a cue that was planned ahead and sounds on its own. */
+const SILENT = { preload: () => Promise.resolve(), play: () => undefined };
+
 /** A running phase is stored every 5 s, besides at each change of where it stands. */
 const SAVE_EVERY_TICKS = 500;
 
@@ -143,6 +147,14 @@ export class WorkoutEngine implements CountdownView {
   private pendingRun: RunState | undefined;
   private readonly catchUp: CatchUp;
   private readonly watch = new StageWatch();
+  /** The cues planned ahead on the audio clock while the page is out of sight. */
+  private readonly plan: CuePlan;
+  private outOfSight = false;
+  /** Ticks run so far, and phase ends passed: where the planned cues stand in the run. */
+  private ticksRun = 0;
+  private endsPassed = 0;
+  /** A stall was made up since the run was last told: the cues are planned again from where it arrived. */
+  private stalled = false;
 
   constructor(
     day: WorkoutDay,
@@ -154,6 +166,7 @@ export class WorkoutEngine implements CountdownView {
     this.challengeImage = day.challengeImage;
     this.awake = new AwakeRun(deps.keepAwake);
     this.catchUp = new CatchUp(deps.ticker);
+    this.plan = new CuePlan(deps.sound);
     this.loaded = this.load();
   }
 
@@ -322,7 +335,7 @@ export class WorkoutEngine implements CountdownView {
     // Where a catch-up arrives at the day's end, this is its one cue and its first change shown.
     const late = this.catchUp.late;
     this.catchUp.drop();
-    cue(this, this.deps, SOUND_DONE, true);
+    this.endCue(this.endsPassed, SOUND_DONE, true);
     this.isPlaying = false;
     this.stopTimer();
     this.finishing = true;
@@ -578,12 +591,14 @@ export class WorkoutEngine implements CountdownView {
 
   // The two tick handlers are made once; a tick does a constant, tiny amount of work.
   private readonly countdownStep = (): void => {
+    this.ticksRun++;
     this.countdownPercent = countdownLeft(this, this.reference);
     if (this.holdTime < 0) this.countdownEnded();
     this.ticked();
   };
 
   private readonly exerciseStep = (): void => {
+    this.ticksRun++;
     this.timer = this.timer - 0.01;
     this.exerciseTimer = Math.trunc(this.timer) + 1;
     this.barPercent = 100 - (this.timer / this.reference) * 100;
@@ -601,7 +616,8 @@ export class WorkoutEngine implements CountdownView {
     const preparing = this.prePhase === 1;
     if (!preparing) this.endRest();
     endCountdown(this);
-    this.catchUp.cue(() => cue(this, this.deps, SOUND_START, preparing));
+    const end = ++this.endsPassed;
+    this.catchUp.cue(() => this.endCue(end, SOUND_START, preparing));
     this.prePhase = 0;
     this.stopTimer();
     this.isBetween = false;
@@ -613,6 +629,7 @@ export class WorkoutEngine implements CountdownView {
 
   private exerciseEnded(): void {
     if (this.timer < 0) this.skipped.delete(this.currentExercise);
+    const end = ++this.endsPassed;
     this.endExercise();
     this.timer = 0;
     this.exerciseTimer = 0;
@@ -624,7 +641,7 @@ export class WorkoutEngine implements CountdownView {
       this.done();
       return;
     }
-    this.catchUp.cue(() => cue(this, this.deps, SOUND_DONE, true));
+    this.catchUp.cue(() => this.endCue(end, SOUND_DONE, true));
     this.next();
   }
 
@@ -682,6 +699,7 @@ export class WorkoutEngine implements CountdownView {
   /** Tells the screen and the coach, except in a tick made up after a stall: they hear where it arrives. */
   private changed(): void {
     if (this.catchUp.shows()) this.tell();
+    else this.stalled = true;
   }
 
   /**
@@ -690,7 +708,55 @@ export class WorkoutEngine implements CountdownView {
    */
   private tell(): void {
     const changes = this.watch.take(this);
-    if (changes & (CHANGED.stage | CHANGED.playing | CHANGED.lengthened)) this.saveRun();
+    const moved = (changes & (CHANGED.stage | CHANGED.playing | CHANGED.lengthened)) !== 0;
+    if (moved) this.saveRun();
+    if (this.outOfSight && (moved || this.stalled)) this.planCues();
+    this.stalled = false;
     if (changes) this.deps.onChange?.(changes);
+  }
+
+  /**
+   * The page went out of sight (screen locked, another app in front) or came back. Out of sight
+   * its timers are throttled, so the cues of the day are planned ahead on the audio clock; in
+   * sight again, what was planned and has not sounded is called off and the run cues as it goes.
+   */
+  seen(inSight: boolean): void {
+    if (!this.plan.possible || this.outOfSight === !inSight) return;
+    this.outOfSight = !inSight;
+    if (this.outOfSight) this.planCues();
+    else this.plan.callOff(this.ticksRun);
+  }
+
+  /** Plans the cue of each phase end to come, as the run goes on from here without a control. */
+  private planCues(): void {
+    this.plan.replan(this.ticksRun, this.isPlaying && !this.left ? this.cuesAhead() : []);
+  }
+
+  /** The sounds of the phase ends still to come, each with the ticks until it. */
+  private cuesAhead(): CueAhead[] {
+    const stage = this.stage;
+    const entries = this.exercises ?? [];
+    if (!isRunning(stage.name)) return [];
+    const cues: CueAhead[] = [];
+    let inTicks = stage.ticksLeft;
+    let index = stage.index;
+    let exercising = stage.name === 'exercise';
+    let end = this.endsPassed;
+    while (index < entries.length) {
+      end++;
+      cues.push({ end, inTicks, id: exercising ? SOUND_DONE : SOUND_START });
+      if (exercising) {
+        index++;
+        inTicks += Math.round(this.restTime * 100);
+      } else inTicks += Math.round((entries[index]?.worktime ?? 0) * 100);
+      exercising = !exercising;
+    }
+    return cues;
+  }
+
+  /** A phase end's cue: the vibration now, the sound unless it was planned and sounds on its own. */
+  private endCue(end: number, id: CueSound, vibrate: boolean): void {
+    const planned = this.plan.covers(end, this.ticksRun);
+    cue(this, planned ? { ...this.deps, sound: SILENT } : this.deps, id, vibrate);
   }
 }
