@@ -24,94 +24,60 @@ async function refusals(file: string, source: string): Promise<(string | null)[]
 
 const FLOOR = 'import-x/no-restricted-paths';
 const SYNTAX = 'no-restricted-syntax';
-const workout = moduleIn('workout');
+const WORKOUT = `workout/${moduleIn('workout')}`;
+const SHELL = `shell/${moduleIn('shell')}`;
 
 describe('the floors', () => {
   it.each([
-    ['a plain upward import', 'src/data/planted.ts', `import '../workout/${workout}';`, FLOOR],
-    ['an upward path through ./', 'src/data/planted.ts', `import './../workout/${workout}';`, FLOOR],
-    [
-      'an upward path through its own folder',
-      'src/data/planted.ts',
-      `import '../data/../workout/${workout}';`,
-      FLOOR,
-    ],
-    ['a re-export from above', 'src/data/planted.ts', `export * from '../workout/${workout}';`, FLOOR],
-    [
-      'a type-only import from above',
-      'src/data/planted.ts',
-      `import type {} from '../shell/${moduleIn('shell')}';`,
-      FLOOR,
-    ],
-    [
-      'a lazy upward import',
-      'src/shell/planted.ts',
-      `export const load = () => import('../app/${moduleIn('app')}');`,
-      FLOOR,
-    ],
+    ['a plain upward import', 'data/planted.ts', `import '../${WORKOUT}';`, FLOOR],
+    ['an upward path through ./', 'data/planted.ts', `import './../${WORKOUT}';`, FLOOR],
+    ['an upward path through its own folder', 'data/planted.ts', `import '../data/../${WORKOUT}';`, FLOOR],
+    ['a re-export from above', 'data/planted.ts', `export * from '../${WORKOUT}';`, FLOOR],
+    ['a type-only import from above', 'data/planted.ts', `import type {} from '../${SHELL}';`, FLOOR],
+    ['a lazy upward import', 'shell/planted.ts', `export const f = () => import('../app/main');`, FLOOR],
     [
       'a template-literal import()',
-      'src/data/planted.ts',
-      `export const load = () => import(\`../workout/${workout}\`);`,
+      'data/planted.ts',
+      `export const f = () => import(\`../${WORKOUT}\`);`,
       SYNTAX,
     ],
     [
       'a computed import()',
-      'src/data/planted.ts',
-      `const name = '${workout}';\nexport const load = () => import('../workout/' + name);`,
+      'data/planted.ts',
+      `const up = '../';\nexport const f = () => import(up + '${WORKOUT}');`,
       SYNTAX,
     ],
-    [
-      'a type written as import()',
-      'src/data/planted.ts',
-      `export type T = import('../workout/${workout}').Nothing;`,
-      SYNTAX,
-    ],
-    ['a screen importing another', 'src/library/planted.ts', `import '../workout/${workout}';`, FLOOR],
+    ['a type written as import()', 'data/planted.ts', `export type T = import('../${WORKOUT}').T;`, SYNTAX],
+    ['a screen importing another', 'library/planted.ts', `import '../${WORKOUT}';`, FLOOR],
     [
       'a screen reaching another through its own folder',
-      'src/challenges/planted.ts',
-      `import '../library/../builder/${moduleIn('builder')}';`,
+      'library/planted.ts',
+      `import '../library/../${WORKOUT}';`,
       FLOOR,
     ],
-    ['platform importing text', 'src/platform/planted.ts', `import '../text/${moduleIn('text')}';`, FLOOR],
+    ['platform importing text', 'platform/planted.ts', `import '../text/${moduleIn('text')}';`, FLOOR],
+    ['text importing platform', 'text/planted.ts', `import './../platform/${moduleIn('platform')}';`, FLOOR],
+    ['an app module importing test support', 'shell/planted.ts', `import '../../test/support/fakes';`, FLOOR],
+    ['a unit test importing upward', 'data/planted.test.ts', `import '../data/../${WORKOUT}';`, FLOOR],
     [
-      'text importing platform',
-      'src/text/planted.ts',
-      `import './../platform/${moduleIn('platform')}';`,
-      FLOOR,
-    ],
-    [
-      'an app module importing test support',
-      'src/shell/planted.ts',
-      `import '../../test/support/fakes';`,
-      FLOOR,
-    ],
-    [
-      'a unit test importing upward',
-      'src/data/planted.test.ts',
-      `import '../data/../workout/${workout}';`,
-      FLOOR,
-    ],
-    [
-      'a missing module, which the floors could not check',
-      'src/data/planted.ts',
+      'an import the floors could not follow',
+      'data/planted.ts',
       `import './no-such-module';`,
       'import-x/no-unresolved',
     ],
   ])('refuse %s', async (_name, file, source, rule) => {
-    expect(await refusals(file, source)).toEqual([rule]);
+    expect(await refusals(`src/${file}`, source)).toEqual([rule]);
   });
 
   it.each([
     [
-      'a floor below',
-      'src/timed/planted.ts',
-      `import '../shell/${moduleIn('shell')}';\nexport const load = () => import('../data/${moduleIn('data')}');`,
+      'a floor below, static and lazy',
+      'timed/planted.ts',
+      `import '../${SHELL}';\nexport const f = () => import('../data/keys');`,
     ],
-    ['its own folder', 'src/workout/planted.ts', `import './${workout}';`],
-    ['test support in a unit test', 'src/data/planted.test.ts', `import '../../test/support/fakes';`],
+    ['its own folder', 'workout/planted.ts', `import './${moduleIn('workout')}';`],
+    ['test support in a unit test', 'data/planted.test.ts', `import '../../test/support/fakes';`],
   ])('let a module import %s', async (_name, file, source) => {
-    expect(await refusals(file, source)).toEqual([]);
+    expect(await refusals(`src/${file}`, source)).toEqual([]);
   });
 });
