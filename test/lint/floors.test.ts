@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // Plants imports in made-up files of src/ and lints them with the project's own config, so the
 // floors cannot stop holding without a test failing.
@@ -28,6 +28,9 @@ const WORKOUT = `workout/${moduleIn('workout')}`;
 const SHELL = `shell/${moduleIn('shell')}`;
 
 describe('the floors', () => {
+  // The first lint loads the config, its parsers and plugins: seconds on a busy machine.
+  beforeAll(() => refusals('src/data/planted.ts', ''), 60_000);
+
   it.each([
     ['a plain upward import', 'data/planted.ts', `import '../${WORKOUT}';`, FLOOR],
     ['an upward path through ./', 'data/planted.ts', `import './../${WORKOUT}';`, FLOOR],
