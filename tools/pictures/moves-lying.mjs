@@ -1,19 +1,9 @@
 // Key poses of the exercises done lying or sitting on the back (head to the left, face up).
 import { angleOf, polar, tilt } from './geometry.mjs';
 import { BODY } from './mannequin.mjs';
-import { ELBOW_Y, FLAT_ANKLE_Y, G, HIP_Y, LEG, LYING_ANKLE_Y } from './contact.mjs';
+import { ELBOW_Y, FLAT_ANKLE_Y, G, HIP_Y } from './contact.mjs';
 import { breathe, lerp, loop, outAndBack } from './moves.mjs';
-
-const FLAT_LEG = -tilt(LYING_ANKLE_Y - HIP_Y, LEG);
-
-function shoulderOf(hip, torso, chest = torso) {
-  return polar(polar(hip, torso, BODY.torso / 2), chest, BODY.torso / 2);
-}
-
-function handsAtHead(shoulder, head, elbowAngle) {
-  const elbow = polar(shoulder, elbowAngle, BODY.upperArm);
-  return { angles: [elbowAngle, angleOf(elbow, head)], handScale: 0.6 };
-}
+import { FLAT_LEG, handsAtHead, shoulderOf } from './postures.mjs';
 
 /** Lying back (k 0) to the shoulders curled up, arms reaching past the knees (k 1). */
 function crunchAt(k) {

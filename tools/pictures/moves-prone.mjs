@@ -1,12 +1,15 @@
 // Key poses of the exercises done face down or on hands and knees (head to the right).
 import { polar, tilt } from './geometry.mjs';
-import { BODY, HALF } from './mannequin.mjs';
-import { ARM, BODY_LINE, ELBOW_Y, G, HIP_Y, LEG, LYING_ANKLE_Y, TOE_ANKLE_Y, WRIST_Y } from './contact.mjs';
+import { BODY } from './mannequin.mjs';
+import { BODY_LINE, G, HIP_Y, LEG, LYING_ANKLE_Y, TOE_ANKLE_Y, WRIST_Y } from './contact.mjs';
 import { breathe, lerp, loop, outAndBack } from './moves.mjs';
-
-const FAR = [14, -3];
-const FOREARM_Y = ELBOW_Y - BODY.upperArm;
-const HIGH_Y = WRIST_Y - ARM;
+import {
+  FOREARM_PLANK_SHOULDER_Y,
+  HIGH_PLANK_SHOULDER_Y,
+  PRONE_FAR_SHIFT,
+  puppyPose,
+  shoulderXFor,
+} from './postures.mjs';
 
 /** A straight body from the shoulders to the tips of the toes; `lift` turns the chest a little. */
 function plankPose(shoulder, near, far = near, lift = 0) {
@@ -18,25 +21,26 @@ function plankPose(shoulder, near, far = near, lift = 0) {
     torso: angle,
     chest: angle + lift,
     neck: angle - 5 + lift,
-    farShift: FAR,
+    farShift: PRONE_FAR_SHIFT,
     arms: { near, far },
     legs: { near: leg, far: leg },
   };
 }
 
-function shoulderXFor(ankleX, shoulderY) {
-  const angle = tilt(TOE_ANKLE_Y - shoulderY, BODY_LINE);
-  return ankleX + BODY_LINE * Math.cos((angle * Math.PI) / 180);
-}
-
 const FOREARM = { angles: [270, 0], hand: 0 };
 const STRAIGHT = { angles: [270, 270], hand: 0 };
 
-const plankAt = (k) => plankPose([shoulderXFor(150, FOREARM_Y), FOREARM_Y], FOREARM, FOREARM, 1.5 * k);
+const plankAt = (k) =>
+  plankPose(
+    [shoulderXFor(150, FOREARM_PLANK_SHOULDER_Y), FOREARM_PLANK_SHOULDER_Y],
+    FOREARM,
+    FOREARM,
+    1.5 * k,
+  );
 
 /** From a high plank (k 0) the elbows bend straight back until the forearms stand upright (k 1). */
 function staffAt(k) {
-  const wristX = shoulderXFor(150, HIGH_Y);
+  const wristX = shoulderXFor(150, HIGH_PLANK_SHOULDER_Y);
   const upper = lerp(270, 180, k);
   const rad = (upper * Math.PI) / 180;
   const shoulder = [
@@ -52,9 +56,9 @@ function staffAt(k) {
  * hands come down where the elbows were.
  */
 function plankUpAt(k) {
-  const y = lerp(FOREARM_Y, HIGH_Y, k);
+  const y = lerp(FOREARM_PLANK_SHOULDER_Y, HIGH_PLANK_SHOULDER_Y, k);
   const x = shoulderXFor(150, y);
-  const elbowX = shoulderXFor(150, FOREARM_Y);
+  const elbowX = shoulderXFor(150, FOREARM_PLANK_SHOULDER_Y);
   if (k === 0) return plankPose([x, y], FOREARM);
   if (k === 1) return plankPose([x, y], STRAIGHT);
   return plankPose([x, y], { to: [elbowX, WRIST_Y], hand: 0 }, { to: [elbowX + 40, WRIST_Y], hand: 0 });
@@ -62,19 +66,19 @@ function plankUpAt(k) {
 
 /** A high plank, the legs running in place. */
 function climberAt(near, far, torso = 16) {
-  const shoulder = [560, HIGH_Y];
+  const shoulder = [560, HIGH_PLANK_SHOULDER_Y];
   const arm = { angles: [270, 270], hand: 0 };
   return {
     hip: polar(shoulder, 180 + torso, BODY.torso),
     torso,
     neck: torso - 4,
-    farShift: FAR,
+    farShift: PRONE_FAR_SHIFT,
     arms: { near: arm, far: arm },
     legs: { near, far },
   };
 }
 
-const CLIMBER_HIP = polar([560, HIGH_Y], 196, BODY.torso);
+const CLIMBER_HIP = polar([560, HIGH_PLANK_SHOULDER_Y], 196, BODY.torso);
 const BACK = 180 + tilt(TOE_ANKLE_Y - CLIMBER_HIP[1], LEG);
 const KNEE_IN = { angles: [-34, 198], foot: 262 };
 const BACK_LEG = { angles: [BACK, BACK] };
@@ -122,24 +126,7 @@ function supermanAt(k) {
 }
 
 /** Hips over the knees, the chest sinking to the mat; k 1 breathes it a little higher. */
-function puppyAt(k) {
-  const knee = [290, G - HALF.shin[0]];
-  const hip = [knee[0], knee[1] - BODY.thigh];
-  const shoulderY = G - 44 - 4 * k;
-  const torso = -tilt(shoulderY - hip[1], BODY.torso);
-  const armAngle = -tilt(WRIST_Y - shoulderY, ARM);
-  const neck = -tilt(G - BODY.head - shoulderY, BODY.neck + BODY.head);
-  const leg = { angles: [270, 180], foot: 180 };
-  const arm = { angles: [armAngle, armAngle], hand: 0 };
-  return {
-    hip,
-    torso,
-    neck,
-    farShift: [12, -2],
-    arms: { near: arm, far: arm },
-    legs: { near: leg, far: leg },
-  };
-}
+const puppyAt = (k) => puppyPose(G - 44 - 4 * k);
 
 export const PRONE_MOVES = {
   'ex8.jpg': breathe(plankAt),

@@ -3,20 +3,8 @@
 import { angleOf, polar, tilt } from './geometry.mjs';
 import { BODY, mannequin } from './mannequin.mjs';
 import { arcArrow, arrow, exerciseScene, mat, matFromEnd } from './scene.mjs';
-import { ELBOW_Y, FLAT_ANKLE_Y, G, HIP_Y, LEG, LYING_ANKLE_Y } from './contact.mjs';
-
-/** Leg angle of a straight leg lying on the floor, pointing right. */
-const FLAT_LEG = -tilt(LYING_ANKLE_Y - HIP_Y, LEG);
-
-function shoulderOf(hip, torso, chest = torso) {
-  return polar(polar(hip, torso, BODY.torso / 2), chest, BODY.torso / 2);
-}
-
-/** Fingers at the temples: the upper arm points at `elbowAngle`, the forearm folds back to the head. */
-function handsAtHead(shoulder, head, elbowAngle) {
-  const elbow = polar(shoulder, elbowAngle, BODY.upperArm);
-  return { angles: [elbowAngle, angleOf(elbow, head)], handScale: 0.6 };
-}
+import { ELBOW_Y, FLAT_ANKLE_Y, G, HIP_Y, LEG } from './contact.mjs';
+import { FLAT_LEG, handsAtHead, shoulderOf } from './postures.mjs';
 
 function crunchFigure(options) {
   // Shoulders curl up off the mat, arms reaching past the knees.
