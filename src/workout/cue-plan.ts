@@ -1,5 +1,7 @@
-import type { CueSound } from '../data/cue-sounds';
+import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
+import type { DayEntry } from '../data/day-plan';
 import type { Sound } from '../platform/sound';
+import { isRunning, type WorkoutStage } from './workout-stage';
 
 /** A cue to plan: the phase end it belongs to (counted through the run) and the ticks until it. */
 export interface CueAhead {
@@ -58,4 +60,32 @@ export class CuePlan {
   covers(end: number, now: number): boolean {
     return this.planned.some((cue) => cue.end === end && cue.tick <= now + DUE_TICKS);
   }
+}
+
+/**
+ * The sounds of the phase ends still to come, as the run goes on from `stage` without a control,
+ * each with the ticks until it; `endsPassed` counts the phase ends behind it.
+ */
+export function cuesAhead(
+  stage: WorkoutStage,
+  entries: readonly DayEntry[],
+  restTime: number,
+  endsPassed: number,
+): CueAhead[] {
+  if (!isRunning(stage.name)) return [];
+  const cues: CueAhead[] = [];
+  let inTicks = stage.ticksLeft;
+  let index = stage.index;
+  let exercising = stage.name === 'exercise';
+  let end = endsPassed;
+  while (index < entries.length) {
+    end++;
+    cues.push({ end, inTicks, id: exercising ? SOUND_DONE : SOUND_START });
+    if (exercising) {
+      index++;
+      inTicks += Math.round(restTime * 100);
+    } else inTicks += Math.round(entries[index].worktime * 100);
+    exercising = !exercising;
+  }
+  return cues;
 }

@@ -15,7 +15,7 @@ import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownLeft, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlanOf, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
-import { CuePlan, type CueAhead } from './cue-plan';
+import { CuePlan, cuesAhead } from './cue-plan';
 import {
   CHANGED,
   isRunning,
@@ -729,29 +729,10 @@ export class WorkoutEngine implements CountdownView {
 
   /** Plans the cue of each phase end to come, as the run goes on from here without a control. */
   private planCues(): void {
-    this.plan.replan(this.ticksRun, this.isPlaying && !this.left ? this.cuesAhead() : []);
-  }
-
-  /** The sounds of the phase ends still to come, each with the ticks until it. */
-  private cuesAhead(): CueAhead[] {
-    const stage = this.stage;
-    const entries = this.exercises ?? [];
-    if (!isRunning(stage.name)) return [];
-    const cues: CueAhead[] = [];
-    let inTicks = stage.ticksLeft;
-    let index = stage.index;
-    let exercising = stage.name === 'exercise';
-    let end = this.endsPassed;
-    while (index < entries.length) {
-      end++;
-      cues.push({ end, inTicks, id: exercising ? SOUND_DONE : SOUND_START });
-      if (exercising) {
-        index++;
-        inTicks += Math.round(this.restTime * 100);
-      } else inTicks += Math.round((entries[index]?.worktime ?? 0) * 100);
-      exercising = !exercising;
-    }
-    return cues;
+    const cues = this.isPlaying
+      ? cuesAhead(this.stage, this.exercises ?? [], this.restTime, this.endsPassed)
+      : [];
+    this.plan.replan(this.ticksRun, cues);
   }
 
   /** A phase end's cue: the vibration now, the sound unless it was planned and sounds on its own. */
