@@ -2,7 +2,7 @@ import { html, LitElement, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { TOPICS } from '../data/event-bus';
 import { clearRunState, resumableRun, type ResumableRun } from '../data/run-state';
-import { customNumber } from '../shell/challenge-title';
+import { challengeName } from '../shell/challenge-title';
 import { pushPage } from '../shell/navigation';
 import { consume } from '@lit/context';
 import { servicesContext, type Services } from '../shell/services';
@@ -84,13 +84,9 @@ export class ContinueOffer extends LitElement {
     const texts = this.services.texts;
     const t = (key: string, values?: Record<string, string | number>) => texts.t(key, values);
     const { run, entry, left } = offer;
-    const challenge =
-      run.challenge_id > 6
-        ? `${t('custom_challenge')} #${customNumber(run.challenge_id)}`
-        : t(`challenge${run.challenge_id}`);
     const text = t('continue_day', {
       day: run.day,
-      challenge,
+      challenge: challengeName(run.challenge_id, texts),
       exercise: run.phase === 'rest' ? t('rest') : entry.name,
       left: minutesText(run.phase === 'prepare' ? entry.worktime : left),
     });

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
-import { difficultyFrom, readValue } from '../data/settings';
-import { isAbsent } from '../data/store';
+import { difficultyFrom } from '../data/settings';
+import { isAbsent, readValue } from '../data/store';
 import { logDay, REST_DAY } from '../data/workout-log';
 import { cancelReminders } from '../platform/load-reminders';
 import { confirmDialog } from '../shell/confirm-dialog';

@@ -1,7 +1,7 @@
 import { dayPlanOf, type DayEntry, type DayRef } from './day-plan';
 import { KEYS } from './keys';
-import { readSetting, readValue } from './settings';
-import { isAbsent, type Store } from './store';
+import { readSetting } from './settings';
+import { isAbsent, readValue, type Store } from './store';
 
 /** A run stored longer ago than this is not offered again: the day is started afresh. */
 export const RUN_KEPT_MS = 12 * 60 * 60 * 1000;
