@@ -82,12 +82,11 @@ export class ContinueOffer extends LitElement {
     const offer = this.offer;
     if (!offer) return nothing;
     const texts = this.services.texts;
-    const t = (key: string, values?: Record<string, string | number>) => texts.t(key, values);
     const { run, entry, left } = offer;
-    const text = t('continue_day', {
+    const text = texts.t('continue_day', {
       day: run.day,
       challenge: challengeName(run.challenge_id, texts),
-      exercise: run.phase === 'rest' ? t('rest') : entry.name,
+      exercise: run.phase === 'rest' ? texts.t('rest') : entry.name,
       left: minutesText(run.phase === 'prepare' ? entry.worktime : left),
     });
     return html`<section class="continue-offer" role="region" aria-label=${tr('continue_run')}>
