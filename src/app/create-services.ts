@@ -17,13 +17,17 @@ import { createWebKeepAwake } from '../platform/web-keep-awake';
 import { createWebStoreSharing } from '../platform/web-store-sharing';
 import { WebAudioSound } from '../platform/web-sound';
 import { createWebSpeech } from '../platform/web-speech';
-import { texts } from '../text/app-texts';
+import { appTexts } from '../text/app-texts';
+import type { FileTexts } from '../text/file-texts';
 import { EventBus } from '../data/event-bus';
 import { refreshOnOtherWindows } from '../data/other-windows';
 import type { Services } from '../shell/services';
 
-/** The real services: native plugins inside the phone wrapper, web APIs in the browser. */
-export function createServices(): Services {
+/**
+ * The real services: native plugins inside the phone wrapper, web APIs in the browser. The texts
+ * are the ones of the language files, which the entry also starts from the last start's.
+ */
+export function createServices(): Services & { texts: FileTexts } {
   const native = capacitorShell.isNative();
   const store = native
     ? new Store(new PreferencesBackend())
@@ -44,7 +48,7 @@ export function createServices(): Services {
     speech: native
       ? lazySpeech(() => import('../platform/native-speech').then((m) => m.createNativeSpeech()))
       : createWebSpeech(),
-    texts,
+    texts: appTexts(),
     device: capacitorShell,
     files: native ? nativeFileSaver : webFileSaver,
     storage,

@@ -6,7 +6,7 @@ import { challengeName } from '../shell/challenge-title';
 import { pushPage } from '../shell/navigation';
 import { consume } from '@lit/context';
 import { servicesContext, type Services } from '../shell/services';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import './continue-offer.css';
 
 /** "1:05": minutes, then two-digit seconds. */

@@ -9,7 +9,7 @@ import { confirmDialog } from '../shell/confirm-dialog';
 import { TOPICS } from '../data/event-bus';
 import { pushPage } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { ChallengeDays, EMPTY_PROGRESS, type DayCell } from './challenge-progress';
 import { backBar } from '../shell/back-bar';
 import { challengeTitle } from '../shell/challenge-title';

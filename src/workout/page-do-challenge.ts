@@ -4,7 +4,7 @@ import { popPage } from '../shell/navigation';
 import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
 import { backBar } from '../shell/back-bar';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { PageElement } from '../shell/page-element';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
