@@ -25,7 +25,8 @@ import type { Services } from '../shell/services';
 
 /**
  * The real services: native plugins inside the phone wrapper, web APIs in the browser. The texts
- * are the ones of the language files, which the entry also starts from the last start's.
+ * are the app's one text service, given as the files' own: the entry starts them from the texts
+ * the last start kept.
  */
 export function createServices(): Services & { texts: FileTexts } {
   const native = capacitorShell.isNative();
