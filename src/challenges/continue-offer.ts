@@ -7,6 +7,7 @@ import { pushPage } from '../shell/navigation';
 import { consume } from '@lit/context';
 import { servicesContext, type Services } from '../shell/services';
 import { tr } from '../shell/tr';
+import { measureOfferRoom } from './offer-room';
 import './continue-offer.css';
 
 /** "1:05": minutes, then two-digit seconds. */
@@ -16,7 +17,8 @@ const minutesText = (seconds: number): string =>
 /**
  * The offer to go on with a workout the app was ended in: "Continue day 3 of Six Pack: Plank,
  * 0:42 left". It is read once the shell is up, never on the start path, and lies over the foot
- * of the home screen, so that nothing there moves when it comes or goes.
+ * of the home screen, so that nothing there moves when it comes or goes; the home keeps room for
+ * it at its end, and it rises over the update offer while that shows (continue-offer.css).
  */
 @customElement('continue-offer')
 export class ContinueOffer extends LitElement {
@@ -42,6 +44,7 @@ export class ContinueOffer extends LitElement {
     this.stops.push(() => page?.removeEventListener('ionViewDidEnter', entered));
     // Ionic's buttons come with the shell, which loads after the first cards are painted.
     void customElements.whenDefined('ion-button').then(() => this.read());
+    this.stops.push(measureOfferRoom(this));
   }
 
   override disconnectedCallback(): void {
