@@ -64,28 +64,50 @@ function plankUpAt(k) {
   return plankPose([x, y], { to: [elbowX, WRIST_Y], hand: 0 }, { to: [elbowX + 40, WRIST_Y], hand: 0 });
 }
 
-/** A high plank, the legs running in place. */
-function climberAt(near, far, torso = 16) {
+/**
+ * A high plank, the legs running in place: each leg is 'in' (the knee driven to the chest),
+ * 'passing' under the body or 'back' (straight, the toes on the mat, wherever the hips are).
+ * The hips lift a little while a knee passes under them, so that it stays clear of the mat.
+ */
+function climberAt(near, far) {
   const shoulder = [560, HIGH_PLANK_SHOULDER_Y];
+  const torso = near === 'passing' || far === 'passing' ? PASSING_TORSO : CLIMBER_TORSO;
+  const hip = polar(shoulder, 180 + torso, BODY.torso);
+  const back = 180 + tilt(TOE_ANKLE_Y - hip[1], LEG);
+  const legs = { in: KNEE_IN, passing: PASSING, back: { angles: [back, back] } };
   const arm = { angles: [270, 270], hand: 0 };
   return {
-    hip: polar(shoulder, 180 + torso, BODY.torso),
+    hip,
     torso,
     neck: torso - 4,
     farShift: PRONE_FAR_SHIFT,
     arms: { near: arm, far: arm },
-    legs: { near, far },
+    legs: { near: legs[near], far: legs[far] },
   };
 }
 
-const CLIMBER_HIP = polar([560, HIGH_PLANK_SHOULDER_Y], 196, BODY.torso);
-const BACK = 180 + tilt(TOE_ANKLE_Y - CLIMBER_HIP[1], LEG);
-const KNEE_IN = { angles: [-34, 198], foot: 262 };
-const BACK_LEG = { angles: [BACK, BACK] };
-// Passing under the body the hips rise a little and the feet lift behind the knees.
-const STRETCHING = { angles: [-95, 160], foot: 170 };
-const COMING = { angles: [-90, 165], foot: 170 };
-const PASSING_TORSO = 10;
+const CLIMBER_TORSO = 16;
+const PASSING_TORSO = 11;
+const KNEE_IN = { angles: [-34, 198], foot: 240 };
+const PASSING = { angles: [-118, 150], foot: 190 };
+
+/**
+ * One knee drives in while the other leg stays straight back on its toes: a leg kicks back and
+ * lands (a fifth of the loop) before the other leaves the mat to drive in (three tenths).
+ */
+const climberLoop = () =>
+  loop(
+    1.8,
+    [0, climberAt('in', 'back'), 'in'],
+    [0.1, climberAt('passing', 'back'), 'out'],
+    [0.2, climberAt('back', 'back'), 'in'],
+    [0.35, climberAt('back', 'passing'), 'out'],
+    [0.5, climberAt('back', 'in'), 'in'],
+    [0.6, climberAt('back', 'passing'), 'out'],
+    [0.7, climberAt('back', 'back'), 'in'],
+    [0.85, climberAt('passing', 'back'), 'out'],
+    [1, climberAt('in', 'back')],
+  );
 
 /** Lying face down (k 0) to the chest lifted on straightening arms (k 1). */
 function cobraAt(k) {
@@ -132,14 +154,7 @@ export const PRONE_MOVES = {
   'ex8.jpg': breathe(plankAt),
   'ex44.jpg': outAndBack(staffAt, 3, 0.4, 0.6),
   'ex29.jpg': outAndBack(plankUpAt, 3, 0.4, 0.6),
-  'ex18.jpg': loop(
-    1.8,
-    [0, climberAt(KNEE_IN, BACK_LEG), 'in'],
-    [0.25, climberAt(STRETCHING, COMING, PASSING_TORSO), 'out'],
-    [0.5, climberAt(BACK_LEG, KNEE_IN), 'in'],
-    [0.75, climberAt(COMING, STRETCHING, PASSING_TORSO), 'out'],
-    [1, climberAt(KNEE_IN, BACK_LEG)],
-  ),
+  'ex18.jpg': climberLoop(),
   'ex49.jpg': outAndBack(cobraAt, 3, 0.4, 0.7),
   'ex32.jpg': outAndBack(supermanAt, 3, 0.35, 0.7),
   'ex45.jpg': breathe(puppyAt),

@@ -1,28 +1,9 @@
 // Key poses of the exercises seen from the front with the body sideways to the floor: they are
 // held, so the figure only breathes.
 import { polar } from './geometry.mjs';
-import { BODY } from './mannequin.mjs';
-import { ARM, ELBOW_Y, G, WRIST_Y } from './contact.mjs';
+import { ARM, G, WRIST_Y } from './contact.mjs';
 import { breathe } from './moves.mjs';
-import { sidePlankBody, SPREAD, straightLegTo } from './postures.mjs';
-
-/** On the lower forearm, the upper arm reaching for the ceiling and swaying back as it breathes. */
-function sidePlankAt(k) {
-  const { hip, angle } = sidePlankBody(560, ELBOW_Y - BODY.upperArm);
-  const leg = (tilt) => ({ angles: [180 + angle + tilt, 180 + angle + tilt], footScale: 0.55 });
-  return {
-    hip,
-    torso: angle,
-    neck: angle + 4 + 3 * k,
-    view: 'front',
-    spread: SPREAD,
-    arms: {
-      near: { angles: [270, 0], reachScale: [1, 0.7], hand: 0 },
-      far: { angles: [90 + 4 * k, 90 + 4 * k], hand: 90 + 4 * k },
-    },
-    legs: { near: leg(0), far: leg(1.5) },
-  };
-}
+import { sidePlankBody, sidePlankPose, SPREAD, straightLegTo } from './postures.mjs';
 
 function starAt(k) {
   const { hip, angle } = sidePlankBody(560, WRIST_Y - ARM);
@@ -63,8 +44,8 @@ function triangleAt(k) {
 }
 
 export const SIDEWAYS_MOVES = {
-  'ex12.jpg': breathe(sidePlankAt),
-  'ex13.jpg': breathe(sidePlankAt),
+  'ex12.jpg': breathe((breath) => sidePlankPose({ breath })),
+  'ex13.jpg': breathe((breath) => sidePlankPose({ topHand: 'hip', breath })),
   'ex48.jpg': breathe(starAt),
   'ex46.jpg': breathe(triangleAt),
 };

@@ -1,25 +1,14 @@
 // Exercises seen from the front, the body turned sideways to the floor: side planks, the star
 // plank and the triangle pose. The person faces the viewer; the head is to the right.
 import { polar } from './geometry.mjs';
-import { BODY, mannequin } from './mannequin.mjs';
+import { mannequin } from './mannequin.mjs';
 import { exerciseScene, mat } from './scene.mjs';
-import { ARM, ELBOW_Y, G, WRIST_Y } from './contact.mjs';
-import { sidePlankBody, SPREAD, straightLegTo } from './postures.mjs';
+import { ARM, G, WRIST_Y } from './contact.mjs';
+import { sidePlankBody, sidePlankPose, SPREAD, straightLegTo } from './postures.mjs';
 
-/** Resting on the left forearm, facing the viewer; the right arm reaches for the ceiling. */
-function sidePlankScene({ mirror }) {
-  const { hip, angle } = sidePlankBody(560, ELBOW_Y - BODY.upperArm);
-  const leg = (tilt) => ({ angles: [180 + angle + tilt, 180 + angle + tilt], footScale: 0.55 });
-  const person = mannequin({
-    hip,
-    torso: angle,
-    neck: angle + 4,
-    view: 'front',
-    spread: SPREAD,
-    arms: { near: { angles: [270, 0], reachScale: [1, 0.7], hand: 0 }, far: { angles: [90, 90], hand: 90 } },
-    legs: { near: leg(0), far: leg(1.5) },
-  });
-  return exerciseScene([mat(), person.svg], { mirror });
+/** Resting on the lower forearm, facing the viewer; the top hand as the how-to places it. */
+function sidePlankScene({ mirror, topHand }) {
+  return exerciseScene([mat(), mannequin(sidePlankPose({ topHand })).svg], { mirror });
 }
 
 function starPlankFigure(options) {
@@ -68,8 +57,9 @@ function extendedTriangle() {
 }
 
 export const SIDEWAYS = {
-  'ex12.jpg': () => sidePlankScene({ mirror: false }),
-  'ex13.jpg': () => sidePlankScene({ mirror: true }),
+  // Left side: the right hand reaches for the ceiling; right side: the left hand rests on the hip.
+  'ex12.jpg': () => sidePlankScene({ mirror: false, topHand: 'ceiling' }),
+  'ex13.jpg': () => sidePlankScene({ mirror: true, topHand: 'hip' }),
   'ex48.jpg': starPlank,
   'ex46.jpg': extendedTriangle,
 };

@@ -2,7 +2,18 @@
 // (moves-*.mjs) share, so the two always put the person in the same place.
 import { angleOf, polar, solve, tilt } from './geometry.mjs';
 import { BODY, HALF } from './mannequin.mjs';
-import { ARM, BODY_LINE, ELBOW_Y, G, HIP_Y, LEG, LYING_ANKLE_Y, TOE_ANKLE_Y, WRIST_Y } from './contact.mjs';
+import {
+  ARM,
+  BODY_LINE,
+  ELBOW_Y,
+  FLAT_ANKLE_Y,
+  G,
+  HIP_Y,
+  LEG,
+  LYING_ANKLE_Y,
+  TOE_ANKLE_Y,
+  WRIST_Y,
+} from './contact.mjs';
 
 // Lying on the back, head to the left.
 
@@ -18,6 +29,50 @@ export function shoulderOf(hip, torso, chest = torso) {
 export function handsAtHead(shoulder, head, elbowAngle) {
   const elbow = polar(shoulder, elbowAngle, BODY.upperArm);
   return { angles: [elbowAngle, angleOf(elbow, head)], handScale: 0.6 };
+}
+
+/**
+ * Lying back (k 0) to the head and shoulders curled up (k 1), the feet flat on the floor and the
+ * fingertips at the ears, the elbows out from the chest.
+ */
+export function crunchPose(k) {
+  const hip = [440, HIP_Y];
+  const torso = 178 - 13 * k;
+  const chest = 178 - 42 * k;
+  const neck = 176 - 56 * k;
+  const shoulder = shoulderOf(hip, torso, chest);
+  const head = polar(shoulder, neck, BODY.neck + BODY.head);
+  return {
+    hip,
+    torso,
+    chest,
+    neck,
+    arms: {
+      near: handsAtHead(shoulder, head, chest - 90),
+      far: handsAtHead(shoulder, head, chest - 80),
+    },
+    legs: {
+      near: { to: [hip[0] + 165, FLAT_ANKLE_Y], foot: 0 },
+      far: { to: [hip[0] + 178, FLAT_ANKLE_Y], foot: 0 },
+    },
+  };
+}
+
+/**
+ * Balanced on the sit bones, leaning back with a long spine, the knees bent and the shins level
+ * with the floor, the arms reaching forward at shoulder height; `breath` (0 to 1) lifts the
+ * whole figure a little.
+ */
+export function boatPose(breath = 0) {
+  const lift = 2 * breath;
+  const shin = (angle) => ({ angles: [angle, lift], foot: 70 + lift });
+  return {
+    hip: [380, HIP_Y],
+    torso: 118 - lift,
+    neck: 108 - lift,
+    arms: { near: { angles: [lift, lift], hand: lift }, far: { angles: [3 + lift, 3 + lift] } },
+    legs: { near: shin(52 + lift), far: shin(49 + lift) },
+  };
 }
 
 // Face down or on hands and knees, head to the right.
@@ -74,7 +129,60 @@ export function sidePlankBody(shoulderX, shoulderY) {
   return { hip: place(angle).hip, angle };
 }
 
+/**
+ * A side plank on the lower forearm, facing the viewer: the elbow under the shoulder and the
+ * whole forearm flat on the mat; the top hand reaches for the ceiling or rests on the hip.
+ * `breath` (0 to 1) lifts the head and sways the raised arm a little.
+ */
+export function sidePlankPose({ topHand = 'ceiling', breath = 0 } = {}) {
+  const { hip, angle } = sidePlankBody(560, ELBOW_Y - BODY.upperArm);
+  const leg = (tilt) => ({ angles: [180 + angle + tilt, 180 + angle + tilt], footScale: 0.55 });
+  const up = 90 + 4 * breath;
+  // The wrist just above the top hip, so that the hand lies over it.
+  const onHip = { to: polar(polar(hip, angle + 90, SPREAD.hip), angle, 18) };
+  return {
+    hip,
+    torso: angle,
+    neck: angle + 4 + 3 * breath,
+    view: 'front',
+    spread: SPREAD,
+    arms: {
+      near: { angles: [270, 0], hand: 0 },
+      far: topHand === 'hip' ? onHip : { angles: [up, up], hand: up },
+    },
+    legs: { near: leg(0), far: leg(1.5) },
+  };
+}
+
 /** Where a straight leg from `root` meets the floor, reaching out to the right (side 1) or left (-1). */
 export function straightLegTo(root, side) {
   return [root[0] + side * Math.sqrt(LEG * LEG - (SIDEWAYS_ANKLE_Y - root[1]) ** 2), SIDEWAYS_ANKLE_Y];
+}
+
+// On the feet, seen from the side, facing right.
+
+/** Jump squats: the hands together in front of the chest in the squat, swung down in the jump. */
+export const HANDS_AT_CHEST = [-70, 40];
+export const ARMS_SWUNG_DOWN = [-104, -100];
+
+/** The face of the wall of the wall sit. */
+export const WALL_X = 210;
+
+/**
+ * Sitting against the wall, thighs level and knees over the ankles, the hands resting on the
+ * thighs; `breath` (0 to 1) lifts the head a little.
+ */
+export function wallSitPose(breath = 0) {
+  const hip = [WALL_X + 25, FLAT_ANKLE_Y - BODY.shin];
+  // The wrist on top of the thigh, a little short of the knee, the hand along it.
+  const arm = { to: [hip[0] + 62, hip[1] - HALF.thigh[0] - HALF.forearm[1]], hand: -2 };
+  const leg = { angles: [0, 270], foot: 0 };
+  return {
+    hip,
+    torso: 90,
+    neck: 88 - 3 * breath,
+    farShift: [10, 0],
+    arms: { near: arm, far: arm },
+    legs: { near: leg, far: leg },
+  };
 }
