@@ -106,8 +106,8 @@ export class ChallengeDays {
   /** Clears the progress of this challenge at one difficulty. */
   async restart(difficulty: number): Promise<boolean> {
     const restarted = await this.change((rows) => withPlanCleared(rows, this.challengeId, difficulty));
-    // A run of this challenge left unfinished belongs to the progress just cleared.
-    if (restarted) await clearRunOf(this.store, this.challengeId);
+    // A run of this challenge at this difficulty left unfinished belongs to the progress just cleared.
+    if (restarted) await clearRunOf(this.store, this.challengeId, difficulty);
     if (restarted) this.onRestart?.(difficulty);
     return restarted;
   }

@@ -132,8 +132,8 @@ async function dayOf(store: Store, run: RunState): Promise<DayEntry | undefined>
   return plan.entries[run.exercise];
 }
 
-/** Clears the stored run when it belongs to the challenge that starts over. */
-export async function clearRunOf(store: Store, challengeId: number): Promise<void> {
+/** Clears the stored run when it belongs to the plan that starts over: its challenge at its difficulty. */
+export async function clearRunOf(store: Store, challengeId: number, difficulty: number): Promise<void> {
   const run = parseRunState(await readValue(store, KEYS.workoutRun), Date.now());
-  if (run?.challenge_id === challengeId) await clearRunState(store);
+  if (run?.challenge_id === challengeId && run.difficulty === difficulty) await clearRunState(store);
 }
