@@ -4,6 +4,7 @@ import { changeList, readList } from '../data/lists';
 import type { ChallengeExercise } from '../data/records';
 import type { Store } from '../data/store';
 import type { EventBus } from '../data/event-bus';
+import { logDay, REST_DAY } from '../data/workout-log';
 import { percent } from '../text/clock-text';
 
 /** One cell of the 30-day grid, taken from the first row of its day. */
@@ -101,6 +102,23 @@ export class ChallengeDays {
   /** Marks a day done; resolves true once written and announced. */
   markDone(difficulty: number, day: number): Promise<boolean> {
     return this.change((rows) => withDayDone(rows, this.challengeId, difficulty, day));
+  }
+
+  /**
+   * Marks a rest day done and logs it. A rest day done already is marked again, which changes
+   * nothing shown, and is not logged again: whether it was done is read from the rows as stored,
+   * under their lock, so that a double tap or two windows log it once.
+   */
+  async markRestDay(difficulty: number, day: number): Promise<boolean> {
+    let newlyDone = false;
+    const written = await this.change((rows) => {
+      const first = rows.find((row) => inPlan(row, this.challengeId, difficulty) && row.day === day);
+      newlyDone = first !== undefined && first.done !== 1;
+      return withDayDone(rows, this.challengeId, difficulty, day);
+    });
+    const ref = { challenge_id: this.challengeId, difficulty, day };
+    if (written && newlyDone) await logDay(this.store, this.bus, ref, REST_DAY);
+    return written;
   }
 
   /** Clears the progress of this challenge at one difficulty. */
