@@ -104,7 +104,10 @@ describe('the end of a day cut short', () => {
     }
   });
 
-  it('one run gone on with in two windows is logged once', async () => {
+  it.each([
+    ['as stored', false],
+    ['stored before runs had names', true],
+  ])('one run gone on with in two windows is logged once: %s', async (_name, unnamed) => {
     const backend = new MemoryBackend(PLAN);
     const first = await window(backend);
     first.engine.startPhase();
@@ -112,11 +115,13 @@ describe('the end of a day cut short', () => {
     first.engine.skipPrepare();
     first.engine.pause();
     await settle();
-    const run = parseRunState(backend.data.get(KEYS.workoutRun), Date.now());
-    expect(run).toBeDefined();
+    const stored = parseRunState(backend.data.get(KEYS.workoutRun), Date.now());
+    if (!stored) throw new Error('no run stored');
+    expect(stored.id).toEqual(expect.any(String));
+    const run = { ...stored, id: unnamed ? undefined : stored.id };
     // Both windows open the stored run and play it to its end, one after the other.
     for (const shown of [await window(backend), await window(backend)]) {
-      expect(shown.engine.resume(run!)).toBe(true);
+      expect(shown.engine.resume(run)).toBe(true);
       shown.engine.start();
       await shown.finish();
     }

@@ -514,7 +514,8 @@ export class WorkoutEngine implements CountdownView {
     if (this.phase !== 1 || this.left || !entry) return false;
     this.phase = 2;
     this.isPlaying = false;
-    if (run.id) this.runId = run.id;
+    // A run stored before runs had names is named by when it was stored, alike in every window.
+    this.runId = run.id ?? `saved-${run.savedAt}`;
     this.currentExercise = run.exercise;
     entries.forEach((e, i) => (e.done = i < run.exercise ? 1 : 0));
     run.skipped.forEach((i) => this.skipped.add(i));
