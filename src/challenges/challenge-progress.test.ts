@@ -168,31 +168,28 @@ describe('ChallengeDays', () => {
     [3, 1, ''],
     [4, 1, 'kept'],
     [3, 2, 'kept'],
-  ])(
-    'a restart of challenge 3 at difficulty 1 forgets an unfinished run of challenge %s at %s: %s',
-    async (runOf, level, after) => {
-      const { backend, store, bus } = setUp();
-      const run = JSON.stringify({
-        v: 1,
-        challenge_id: runOf,
-        difficulty: level,
-        day: 2,
-        image: 'x.jpg',
-        phase: 'rest',
-        exercise: 1,
-        ticks: 500,
-        paused: true,
-        worked: 40,
-        skipped: [],
-        restAdded: 0,
-        length: 15,
-        savedAt: Date.now(),
-      });
-      backend.data.set(KEYS.workoutRun, run);
-      expect(await new ChallengeDays(store, bus, 3).restart(1)).toBe(true);
-      expect(backend.data.get(KEYS.workoutRun)).toBe(after === 'kept' ? run : '');
-    },
-  );
+  ])('a restart of challenge 3 at 1 forgets a run of %s at %s: %s', async (runOf, level, after) => {
+    const { backend, store, bus } = setUp();
+    const run = JSON.stringify({
+      v: 1,
+      challenge_id: runOf,
+      difficulty: level,
+      day: 2,
+      image: 'x.jpg',
+      phase: 'rest',
+      exercise: 1,
+      ticks: 500,
+      paused: true,
+      worked: 40,
+      skipped: [],
+      restAdded: 0,
+      length: 15,
+      savedAt: Date.now(),
+    });
+    backend.data.set(KEYS.workoutRun, run);
+    expect(await new ChallengeDays(store, bus, 3).restart(1)).toBe(true);
+    expect(backend.data.get(KEYS.workoutRun)).toBe(after === 'kept' ? run : '');
+  });
 
   it.each([
     ['the rows are absent', null, undefined],
