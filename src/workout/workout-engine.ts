@@ -1,11 +1,8 @@
 import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
-import { KEYS } from '../data/keys';
-import { changeList } from '../data/lists';
-import type { ChallengeExercise } from '../data/records';
 import { applySettings, readSettings, SETTING_FIELDS } from '../data/settings';
 import type { Store } from '../data/store';
-import { logDay } from '../data/workout-log';
-import type { RunKeeper, RunState } from '../data/run-state';
+import { newRunId, type RunKeeper, type RunState } from '../data/run-state';
+import { storeDayEnd, type DayEnd } from '../data/day-end';
 import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
@@ -14,7 +11,7 @@ import type { EventBus } from '../data/event-bus';
 import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownLeft, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
-import { dayPlanOf, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
+import { dayPlanOf, type DayEntry, type DayRef } from '../data/day-plan';
 import { CuePlan, cuesAhead } from './cue-plan';
 import {
   CHANGED,
@@ -155,6 +152,8 @@ export class WorkoutEngine implements CountdownView {
   private endsPassed = 0;
   /** A stall was made up since the run was last told: the cues are planned again from where it arrived. */
   private stalled = false;
+  /** Names this run; a run gone on with keeps the name it was stored with. */
+  private runId = newRunId();
 
   constructor(
     day: WorkoutDay,
@@ -342,15 +341,11 @@ export class WorkoutEngine implements CountdownView {
     if (late) void Promise.resolve().then(() => this.tell());
     else this.changed();
     const { store, bus, close } = this.deps;
-    void changeList<ChallengeExercise>(store, bus, KEYS.challengeExercises, (rows, absent) =>
-      absent ? undefined : markDayDone(rows, this),
-    ).then((written) => {
+    // The day's end takes the place of a run still waiting to be stored from this turn.
+    this.pendingRun = undefined;
+    void storeDayEnd(store, bus, this.dayEnd(), this.deps.keepRun).then((written) => {
       if (!written) return;
       this.awake.end();
-      // The run is forgotten once the day is stored; ended in between, a day done is no run to go on with.
-      void logDay(store, bus, this, { seconds: this.loggedSeconds(), rest: 0, skipped: this.skips }).finally(
-        () => this.deps.keepRun?.clear(),
-      );
       if (!this.left) close();
     });
   }
@@ -462,6 +457,13 @@ export class WorkoutEngine implements CountdownView {
     return Math.max(0, Math.round(this.worked + this.restTime));
   }
 
+  /** The finished day as it is stored and logged. */
+  private dayEnd(): DayEnd {
+    const { challenge_id, difficulty, day, runId: run } = this;
+    const [seconds, skipped] = [this.loggedSeconds(), this.skips];
+    return { v: 1, challenge_id, difficulty, day, run, endedAt: Date.now(), seconds, skipped };
+  }
+
   playVibe(): void {
     if (this.useVibe) this.deps.vibration.vibrate(VIBRATION_MS);
   }
@@ -497,6 +499,7 @@ export class WorkoutEngine implements CountdownView {
       restAdded: this.restAdded,
       length: this.phaseLength,
       savedAt: now,
+      id: this.runId,
     };
   }
 
@@ -511,6 +514,8 @@ export class WorkoutEngine implements CountdownView {
     if (this.phase !== 1 || this.left || !entry) return false;
     this.phase = 2;
     this.isPlaying = false;
+    // A run stored before runs had names is named by when it was stored, alike in every window.
+    this.runId = run.id ?? `saved-${run.savedAt}`;
     this.currentExercise = run.exercise;
     entries.forEach((e, i) => (e.done = i < run.exercise ? 1 : 0));
     run.skipped.forEach((i) => this.skipped.add(i));
