@@ -1,5 +1,5 @@
 import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
-import { applySettings, readSettings, SETTING_FIELDS } from '../data/settings';
+import { readSettingsInto } from '../data/settings';
 import type { Store } from '../data/store';
 import { newRunId, type RunKeeper, type RunState } from '../data/run-state';
 import { storeDayEnd, type DayEnd } from '../data/day-end';
@@ -12,6 +12,7 @@ import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownLeft, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlanOf, type DayEntry, type DayRef } from '../data/day-plan';
+import { WORKOUT_SETTINGS } from './workout-settings';
 import { CuePlan, cuesAhead } from './cue-plan';
 import {
   CHANGED,
@@ -590,7 +591,7 @@ export class WorkoutEngine implements CountdownView {
   }
 
   private async load(): Promise<void> {
-    applySettings(this, await readSettings(this.deps.store), SETTING_FIELDS);
+    await readSettingsInto(this.deps.store, this, WORKOUT_SETTINGS);
     await this.getExercises();
   }
 
