@@ -6,6 +6,7 @@ import { IdbBackend } from '../platform/idb-backend';
 import { keepRemindersOnLocalTime } from '../platform/load-reminders';
 import { nativeFileSaver } from '../platform/native-file-saver';
 import { createNativeKeepAwake } from '../platform/native-keep-awake';
+import { createNativeRunSession } from '../platform/native-run-session';
 import { NativeSound } from '../platform/native-sound';
 import { PreferencesBackend } from '../platform/preferences-backend';
 import { lazySpeech } from '../platform/speech';
@@ -14,6 +15,7 @@ import { WallClockTicker } from '../platform/wall-clock-ticker';
 import { nativeVibration, webVibration } from '../platform/device-vibration';
 import { webFileSaver } from '../platform/web-file-saver';
 import { createWebKeepAwake } from '../platform/web-keep-awake';
+import { createWebRunSession } from '../platform/web-run-session';
 import { createWebStoreSharing } from '../platform/web-store-sharing';
 import { WebAudioSound } from '../platform/web-sound';
 import { createWebSpeech } from '../platform/web-speech';
@@ -48,5 +50,6 @@ export function createServices(): Services {
     device: capacitorShell,
     files: native ? nativeFileSaver : webFileSaver,
     storage,
+    runSession: native ? createNativeRunSession() : createWebRunSession(),
   };
 }
