@@ -156,6 +156,6 @@ export class LockScreen {
           : run.restTime + restAdded * REST_ADDED_SECONDS;
     // A rest resumed after its length was changed in the settings still fits what is left.
     const duration = Math.max(length, left);
-    return { duration, position: duration - left };
+    return { duration, position: Math.round((duration - left) * 100) / 100 };
   }
 }
