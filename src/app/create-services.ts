@@ -6,9 +6,9 @@ import { IdbBackend } from '../platform/idb-backend';
 import { keepRemindersOnLocalTime } from '../platform/load-reminders';
 import { nativeFileSaver } from '../platform/native-file-saver';
 import { createNativeKeepAwake } from '../platform/native-keep-awake';
-import { createNativeRunSession } from '../platform/native-run-session';
 import { NativeSound } from '../platform/native-sound';
 import { PreferencesBackend } from '../platform/preferences-backend';
+import { lazyRunSession } from '../platform/run-session';
 import { lazySpeech } from '../platform/speech';
 import { nativeStorageGuard, webStorageGuard } from '../platform/web-storage-guard';
 import { WallClockTicker } from '../platform/wall-clock-ticker';
@@ -50,6 +50,9 @@ export function createServices(): Services {
     device: capacitorShell,
     files: native ? nativeFileSaver : webFileSaver,
     storage,
-    runSession: native ? createNativeRunSession() : createWebRunSession(),
+    // The media session plugin's side is fetched only inside the native wrapper.
+    runSession: native
+      ? lazyRunSession(() => import('../platform/native-run-session').then((m) => m.createNativeRunSession()))
+      : createWebRunSession(),
   };
 }

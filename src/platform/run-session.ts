@@ -46,3 +46,22 @@ export function validPosition({ duration, position }: RunPosition): RunPosition 
   if (!Number.isFinite(duration) || !Number.isFinite(position) || duration <= 0) return undefined;
   return { duration, position: Math.min(duration, Math.max(0, position)) };
 }
+
+/**
+ * A run session whose code is fetched on first use, so a build that never shows a run that way
+ * never loads it. The calls made meanwhile follow in the order made once it has arrived; where
+ * it cannot be loaded nothing is shown.
+ */
+export function lazyRunSession(load: () => Promise<RunSession>): RunSession {
+  let loading: Promise<RunSession | undefined> | undefined;
+  const call = (tell: (session: RunSession) => void) => {
+    loading ??= load().catch(() => undefined);
+    void loading.then((session) => session && tell(session));
+  };
+  return {
+    setMetadata: (metadata) => call((session) => session.setMetadata(metadata)),
+    setPlayback: (state) => call((session) => session.setPlayback(state)),
+    setPosition: (position) => call((session) => session.setPosition(position)),
+    setAction: (action, handler) => call((session) => session.setAction(action, handler)),
+  };
+}
