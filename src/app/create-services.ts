@@ -19,13 +19,18 @@ import { createWebRunSession } from '../platform/web-run-session';
 import { createWebStoreSharing } from '../platform/web-store-sharing';
 import { WebAudioSound } from '../platform/web-sound';
 import { createWebSpeech } from '../platform/web-speech';
-import { texts } from '../text/app-texts';
+import { appTexts } from '../text/app-texts';
+import type { FileTexts } from '../text/file-texts';
 import { EventBus } from '../data/event-bus';
 import { refreshOnOtherWindows } from '../data/other-windows';
 import type { Services } from '../shell/services';
 
-/** The real services: native plugins inside the phone wrapper, web APIs in the browser. */
-export function createServices(): Services {
+/**
+ * The real services: native plugins inside the phone wrapper, web APIs in the browser. The texts
+ * are the app's one text service, given as the files' own: the entry starts them from the texts
+ * the last start kept.
+ */
+export function createServices(): Services & { texts: FileTexts } {
   const native = capacitorShell.isNative();
   const store = native
     ? new Store(new PreferencesBackend())
@@ -46,7 +51,7 @@ export function createServices(): Services {
     speech: native
       ? lazySpeech(() => import('../platform/native-speech').then((m) => m.createNativeSpeech()))
       : createWebSpeech(),
-    texts,
+    texts: appTexts(),
     device: capacitorShell,
     files: native ? nativeFileSaver : webFileSaver,
     storage,

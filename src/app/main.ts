@@ -9,7 +9,6 @@ import { homeSnapshots } from './home-snapshots';
 import { markIonicMode } from '../shell/ionic-mode';
 import { servicesContext } from '../shell/services';
 import { startApp } from './start-app';
-import { texts } from '../text/app-texts';
 
 // The first cards come before Ionic: the home screen asks the store for them and is drawn with
 // Lit alone (at once from what the last start drew, where that was kept), the start-up sequence
@@ -20,7 +19,7 @@ const services = createServices();
 // Every screen, the early home included, takes them from here: both live under the body.
 new ContextProvider(document.body, { context: servicesContext, initialValue: services });
 const home = new EarlyHome(document.createElement('page-home'));
-home.paint(homeSnapshots(services.device.isNative(), texts));
+home.paint(homeSnapshots(services.device.isNative(), services.texts));
 const started = startApp(services, home);
 // With no card to come, the shell waits for the rest of what the home shows: the texts.
 const nothingMore = started.then(() => services.texts.fetch('lets_go'));

@@ -2,8 +2,7 @@ import type { ChallengeExercise, Exercise } from './records';
 import { clockText } from '../text/clock-text';
 import { KEYS } from './keys';
 import { parseList, readList } from './lists';
-import { readValue } from './settings';
-import { isAbsent, type Store } from './store';
+import { isAbsent, readValue, type Store } from './store';
 
 /** One exercise of the day as the workout runs and shows it. */
 export interface DayEntry {

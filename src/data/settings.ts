@@ -1,5 +1,5 @@
 import { KEYS } from './keys';
-import { isAbsent, type Store, type StoreValue } from './store';
+import { isAbsent, readValue, type Store, type StoreValue } from './store';
 
 export interface WorkoutSettings {
   useSound: boolean;
@@ -100,15 +100,6 @@ export const DEFAULT_SETTINGS: Readonly<WorkoutSettings> = (() => {
   SETTING_FIELDS.forEach(put);
   return Object.freeze(defaults);
 })();
-
-/** Reads a value, treating a failed read as absent. */
-export async function readValue(store: Store, key: string): Promise<StoreValue | undefined> {
-  try {
-    return await store.get(key);
-  } catch {
-    return undefined;
-  }
-}
 
 /** Reads one setting by its rule; a failed read gives the default. */
 export async function readSetting<F extends SettingField>(

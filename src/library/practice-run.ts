@@ -1,14 +1,10 @@
 import { SOUND_START } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
-import type { EventBus } from '../data/event-bus';
 import { changeList, readList } from '../data/lists';
 import type { Exercise } from '../data/records';
 import { applySettings, readSettings, type SettingField } from '../data/settings';
-import type { Store } from '../data/store';
-import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
-import type { Sound } from '../platform/sound';
-import type { Ticker } from '../platform/ticker';
-import type { Vibration } from '../platform/vibration';
+import { AwakeRun } from '../platform/keep-awake';
+import type { Services } from '../shell/services';
 import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownTick, cue, endCountdown, type CueSettings } from '../timed/countdown';
@@ -21,14 +17,11 @@ const PRACTICE_SETTINGS = [
   'countdownTime',
 ] as const satisfies readonly SettingField[];
 
-export interface PracticeServices {
-  store: Store;
-  bus: EventBus;
-  ticker: Ticker;
-  sound: Sound;
-  vibration: Vibration;
-  keepAwake: KeepAwake;
-}
+/** The services a practice run works with. */
+export type PracticeServices = Pick<
+  Services,
+  'store' | 'bus' | 'ticker' | 'sound' | 'vibration' | 'keepAwake'
+>;
 
 /**
  * One visit of the practice screen: loads the exercise and the settings, then times runs of a

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { PageElement } from '../shell/page-element';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { SettingsModel, type SwitchNumber, type TimeChoice } from './settings-model';
 import './page-settings.css';
 import './settings-your-data';

@@ -57,10 +57,12 @@ export class TimedScreen implements ReactiveController {
   /** The cue devices for the run, silent while the screen is on its way out. */
   get devices(): { sound: Sound; vibration: Vibration } {
     const { sound, vibration } = this.services();
+    const playIn = sound.playIn?.bind(sound);
     return {
       sound: {
         preload: (id, path) => sound.preload(id, path),
         play: (id) => void (this.quiet || sound.play(id)),
+        playIn: playIn && ((id, ms) => (this.quiet ? () => undefined : playIn(id, ms))),
       },
       vibration: { vibrate: (ms) => void (this.quiet || vibration.vibrate(ms)) },
     };

@@ -1,4 +1,5 @@
 import { html, render } from 'lit';
+import { appDialog } from '../shell/app-dialog';
 import { exercisePicture } from '../shell/exercise-picture';
 import { showOnce } from '../shell/system-back';
 import { uniqueId } from '../shell/unique-id';
@@ -19,10 +20,7 @@ export interface HowTo {
  */
 export function showHowTo(howTo: HowTo, parent: Element, closed: AbortSignal): Promise<void> {
   const id = uniqueId('how-to');
-  const dialog = document.createElement('dialog');
-  dialog.className = 'how-to-dialog';
-  dialog.setAttribute('aria-labelledby', `${id}-title`);
-  dialog.setAttribute('closedby', 'any');
+  const dialog = appDialog('how-to-dialog', `${id}-title`);
   const lines = descriptionLines(howTo.description);
   render(
     html`${exercisePicture(howTo.image, { className: 'how-to-picture' })}

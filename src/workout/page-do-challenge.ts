@@ -4,7 +4,7 @@ import { popPage } from '../shell/navigation';
 import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
 import { backBar } from '../shell/back-bar';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { PageElement } from '../shell/page-element';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
@@ -77,9 +77,14 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       this.engine?.leave();
     },
   );
-  /** A phone often ends an app soon after it went out of sight: the run is stored to the tick then. */
+  /**
+   * A phone often ends an app soon after it went out of sight: the run is stored to the tick then.
+   * Out of sight the run's cues are planned ahead, as its timers are throttled there.
+   */
   private readonly goneFromSight = (): void => {
-    if (document.visibilityState === 'hidden') this.engine?.keepNow();
+    const hidden = document.visibilityState === 'hidden';
+    if (hidden) this.engine?.keepNow();
+    this.engine?.seen(!hidden);
   };
 
   override connectedCallback(): void {

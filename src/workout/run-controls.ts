@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { RUN_CONTROLS, type RunControl, type WorkoutEngine } from './workout-engine';
 import type { RunningStage } from './workout-stage';
 import { armedOnTurn } from './armed-on-turn';

@@ -1,11 +1,8 @@
 import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
-import { KEYS } from '../data/keys';
-import { changeList } from '../data/lists';
-import type { ChallengeExercise } from '../data/records';
 import { applySettings, readSettings, SETTING_FIELDS } from '../data/settings';
 import type { Store } from '../data/store';
-import { logDay } from '../data/workout-log';
-import type { RunKeeper, RunState } from '../data/run-state';
+import { newRunId, type RunKeeper, type RunState } from '../data/run-state';
+import { storeDayEnd, type DayEnd } from '../data/day-end';
 import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
@@ -14,7 +11,8 @@ import type { EventBus } from '../data/event-bus';
 import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownLeft, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
-import { dayPlanOf, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
+import { dayPlanOf, type DayEntry, type DayRef } from '../data/day-plan';
+import { CuePlan, cuesAhead } from './cue-plan';
 import {
   CHANGED,
   isRunning,
@@ -42,6 +40,9 @@ export type RunControl = keyof typeof RUN_CONTROLS;
 /** "+20 s" adds this much to a rest, at most this many times. */
 export const REST_ADDED_SECONDS = 20;
 export const MAX_REST_ADDED = 3;
+/** Stands in for the sound of a cue that was planned ahead and sounds on its own. */
+const SILENT = { preload: () => Promise.resolve(), play: () => undefined };
+
 /** A running phase is stored every 5 s, besides at each change of where it stands. */
 const SAVE_EVERY_TICKS = 500;
 
@@ -143,6 +144,16 @@ export class WorkoutEngine implements CountdownView {
   private pendingRun: RunState | undefined;
   private readonly catchUp: CatchUp;
   private readonly watch = new StageWatch();
+  /** The cues planned ahead on the audio clock while the page is out of sight. */
+  private readonly plan: CuePlan;
+  private outOfSight = false;
+  /** Ticks run so far, and phase ends passed: where the planned cues stand in the run. */
+  private ticksRun = 0;
+  private endsPassed = 0;
+  /** A stall was made up since the run was last told: the cues are planned again from where it arrived. */
+  private stalled = false;
+  /** Names this run; a run gone on with keeps the name it was stored with. */
+  private runId = newRunId();
 
   constructor(
     day: WorkoutDay,
@@ -154,6 +165,7 @@ export class WorkoutEngine implements CountdownView {
     this.challengeImage = day.challengeImage;
     this.awake = new AwakeRun(deps.keepAwake);
     this.catchUp = new CatchUp(deps.ticker);
+    this.plan = new CuePlan(deps.sound);
     this.loaded = this.load();
   }
 
@@ -322,22 +334,18 @@ export class WorkoutEngine implements CountdownView {
     // Where a catch-up arrives at the day's end, this is its one cue and its first change shown.
     const late = this.catchUp.late;
     this.catchUp.drop();
-    cue(this, this.deps, SOUND_DONE, true);
+    this.endCue(this.endsPassed, SOUND_DONE, true);
     this.isPlaying = false;
     this.stopTimer();
     this.finishing = true;
     if (late) void Promise.resolve().then(() => this.tell());
     else this.changed();
     const { store, bus, close } = this.deps;
-    void changeList<ChallengeExercise>(store, bus, KEYS.challengeExercises, (rows, absent) =>
-      absent ? undefined : markDayDone(rows, this),
-    ).then((written) => {
+    // The day's end takes the place of a run still waiting to be stored from this turn.
+    this.pendingRun = undefined;
+    void storeDayEnd(store, bus, this.dayEnd(), this.deps.keepRun).then((written) => {
       if (!written) return;
       this.awake.end();
-      // The run is forgotten once the day is stored; ended in between, a day done is no run to go on with.
-      void logDay(store, bus, this, { seconds: this.loggedSeconds(), rest: 0, skipped: this.skips }).finally(
-        () => this.deps.keepRun?.clear(),
-      );
       if (!this.left) close();
     });
   }
@@ -449,6 +457,13 @@ export class WorkoutEngine implements CountdownView {
     return Math.max(0, Math.round(this.worked + this.restTime));
   }
 
+  /** The finished day as it is stored and logged. */
+  private dayEnd(): DayEnd {
+    const { challenge_id, difficulty, day, runId: run } = this;
+    const [seconds, skipped] = [this.loggedSeconds(), this.skips];
+    return { v: 1, challenge_id, difficulty, day, run, endedAt: Date.now(), seconds, skipped };
+  }
+
   playVibe(): void {
     if (this.useVibe) this.deps.vibration.vibrate(VIBRATION_MS);
   }
@@ -484,6 +499,7 @@ export class WorkoutEngine implements CountdownView {
       restAdded: this.restAdded,
       length: this.phaseLength,
       savedAt: now,
+      id: this.runId,
     };
   }
 
@@ -498,6 +514,8 @@ export class WorkoutEngine implements CountdownView {
     if (this.phase !== 1 || this.left || !entry) return false;
     this.phase = 2;
     this.isPlaying = false;
+    // A run stored before runs had names is named by when it was stored, alike in every window.
+    this.runId = run.id ?? `saved-${run.savedAt}`;
     this.currentExercise = run.exercise;
     entries.forEach((e, i) => (e.done = i < run.exercise ? 1 : 0));
     run.skipped.forEach((i) => this.skipped.add(i));
@@ -578,12 +596,14 @@ export class WorkoutEngine implements CountdownView {
 
   // The two tick handlers are made once; a tick does a constant, tiny amount of work.
   private readonly countdownStep = (): void => {
+    this.ticksRun++;
     this.countdownPercent = countdownLeft(this, this.reference);
     if (this.holdTime < 0) this.countdownEnded();
     this.ticked();
   };
 
   private readonly exerciseStep = (): void => {
+    this.ticksRun++;
     this.timer = this.timer - 0.01;
     this.exerciseTimer = Math.trunc(this.timer) + 1;
     this.barPercent = 100 - (this.timer / this.reference) * 100;
@@ -601,7 +621,8 @@ export class WorkoutEngine implements CountdownView {
     const preparing = this.prePhase === 1;
     if (!preparing) this.endRest();
     endCountdown(this);
-    this.catchUp.cue(() => cue(this, this.deps, SOUND_START, preparing));
+    const end = ++this.endsPassed;
+    this.catchUp.cue(() => this.endCue(end, SOUND_START, preparing));
     this.prePhase = 0;
     this.stopTimer();
     this.isBetween = false;
@@ -613,6 +634,7 @@ export class WorkoutEngine implements CountdownView {
 
   private exerciseEnded(): void {
     if (this.timer < 0) this.skipped.delete(this.currentExercise);
+    const end = ++this.endsPassed;
     this.endExercise();
     this.timer = 0;
     this.exerciseTimer = 0;
@@ -624,7 +646,7 @@ export class WorkoutEngine implements CountdownView {
       this.done();
       return;
     }
-    this.catchUp.cue(() => cue(this, this.deps, SOUND_DONE, true));
+    this.catchUp.cue(() => this.endCue(end, SOUND_DONE, true));
     this.next();
   }
 
@@ -682,6 +704,7 @@ export class WorkoutEngine implements CountdownView {
   /** Tells the screen and the coach, except in a tick made up after a stall: they hear where it arrives. */
   private changed(): void {
     if (this.catchUp.shows()) this.tell();
+    else this.stalled = true;
   }
 
   /**
@@ -690,7 +713,36 @@ export class WorkoutEngine implements CountdownView {
    */
   private tell(): void {
     const changes = this.watch.take(this);
-    if (changes & (CHANGED.stage | CHANGED.playing | CHANGED.lengthened)) this.saveRun();
+    const moved = (changes & (CHANGED.stage | CHANGED.playing | CHANGED.lengthened)) !== 0;
+    if (moved) this.saveRun();
+    if (this.outOfSight && (moved || this.stalled)) this.planCues();
+    this.stalled = false;
     if (changes) this.deps.onChange?.(changes);
+  }
+
+  /**
+   * The page went out of sight (screen locked, another app in front) or came back. Out of sight
+   * its timers are throttled, so the cues of the day are planned ahead on the audio clock; in
+   * sight again, what was planned and has not sounded is called off and the run cues as it goes.
+   */
+  seen(inSight: boolean): void {
+    if (!this.plan.possible || this.outOfSight === !inSight) return;
+    this.outOfSight = !inSight;
+    if (this.outOfSight) this.planCues();
+    else this.plan.callOff(this.ticksRun);
+  }
+
+  /** Plans the cue of each phase end to come, as the run goes on from here without a control. */
+  private planCues(): void {
+    const cues = this.isPlaying
+      ? cuesAhead(this.stage, this.exercises ?? [], this.restTime, this.endsPassed)
+      : [];
+    this.plan.replan(this.ticksRun, cues);
+  }
+
+  /** A phase end's cue: the vibration now, the sound unless it was planned and sounds on its own. */
+  private endCue(end: number, id: CueSound, vibrate: boolean): void {
+    const planned = this.plan.covers(end, this.ticksRun);
+    cue(this, planned ? { ...this.deps, sound: SILENT } : this.deps, id, vibrate);
   }
 }

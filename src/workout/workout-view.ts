@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import '../shell/moving-picture';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { barMotion } from './bar-motion';
 import { runControls } from './run-controls';
 import { barShare } from './bar-share';
