@@ -89,8 +89,8 @@ async function outcome(r: Locked, act: () => void) {
   r.ticker.tick(50);
   await settle();
   const stored = String(r.backend.data.get(KEYS.workoutRun) ?? '');
-  // The moment of the write differs between two runs; where the run stands must not.
-  const run = stored ? { ...(JSON.parse(stored) as Record<string, unknown>), savedAt: 0 } : {};
+  // Each run has a name of its own and the moment of its write; where the run stands must not differ.
+  const run = stored ? { ...(JSON.parse(stored) as Record<string, unknown>), id: '', savedAt: 0 } : {};
   return {
     stage: r.engine.stage,
     cues: r.cues.cues.slice(before),
