@@ -13,9 +13,20 @@ export async function writeBigList(page: Page, key: string, kind: BigKind, count
       const [catalogue] = (await (await fetch('assets/json/sync.json')).json()) as Array<
         Record<string, Rec[]>
       >;
+      // A string of Latin-1 characters only is stored one byte a character: the copies' texts are
+      // written so (’ as ', — as -), or 100,000 of them would pass the 127 MiB a stored value may take.
+      const latin1 = (text: unknown) =>
+        String(text ?? '')
+          .replace(/[‘’]/g, "'")
+          .replace(/[“”]/g, '"')
+          .replace(/[–—]/g, '-')
+          .replace(/[^\u0000-\u00ff]/g, '?');
       const seeded = catalogue[kind === 'rows' ? 'challenge_exercises' : kind];
       const extra = (i: number): Rec => {
-        if (kind === 'exercises') return { ...catalogue.exercises[i % 24], id: 1000 + i, name: `Move ${i}` };
+        if (kind === 'exercises') {
+          const seed = catalogue.exercises[i % 24];
+          return { ...seed, id: 1000 + i, name: `Move ${i}`, description: latin1(seed.description) };
+        }
         // Not custom: a custom challenge without rows would be taken out at start.
         if (kind === 'challenges')
           return { id: 7 + i, image: 'challenge1.jpg', levels: 1, premium: 1, custom: 0, rest_time: 15 };
@@ -31,7 +42,10 @@ export async function writeBigList(page: Page, key: string, kind: BigKind, count
           rest: 0,
         };
       };
-      const list = [...seeded];
+      const list =
+        kind === 'exercises'
+          ? seeded.map((e) => ({ ...e, description: latin1(e.description) }))
+          : [...seeded];
       for (let i = 0; list.length < count; i++) list.push(extra(i));
       await idbRequest('readwrite', (s) => s.put(JSON.stringify(list), key));
     },

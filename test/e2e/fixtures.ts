@@ -108,12 +108,21 @@ export async function withStoreAccess(page: Page): Promise<void> {
         open.onupgradeneeded = () => open.result.createObjectStore('keyval');
         open.onsuccess = () => {
           const tx = open.result.transaction('keyval', mode);
-          const request = op(tx.objectStore('keyval'));
+          let request: IDBRequest;
+          try {
+            request = op(tx.objectStore('keyval'));
+          } catch (error) {
+            // A value the store refuses outright (too large) fails the call instead of hanging it.
+            open.result.close();
+            reject(error);
+            return;
+          }
           tx.oncomplete = () => {
             open.result.close();
             resolve(request.result);
           };
           tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error);
         };
         open.onerror = () => reject(open.error);
       });
