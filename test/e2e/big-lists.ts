@@ -20,7 +20,7 @@ export async function writeBigList(page: Page, key: string, kind: BigKind, count
           .replace(/[‘’]/g, "'")
           .replace(/[“”]/g, '"')
           .replace(/[–—]/g, '-')
-          .replace(/[^\u0000-\u00ff]/g, '?');
+          .replace(/[^\t\n\r\u0020-\u00ff]/g, '?');
       const seeded = catalogue[kind === 'rows' ? 'challenge_exercises' : kind];
       const extra = (i: number): Rec => {
         if (kind === 'exercises') {
@@ -42,7 +42,7 @@ export async function writeBigList(page: Page, key: string, kind: BigKind, count
           rest: 0,
         };
       };
-      const list =
+      const list: Rec[] =
         kind === 'exercises'
           ? seeded.map((e) => ({ ...e, description: latin1(e.description) }))
           : [...seeded];
