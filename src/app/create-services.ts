@@ -19,6 +19,7 @@ import { WebAudioSound } from '../platform/web-sound';
 import { createWebSpeech } from '../platform/web-speech';
 import { texts } from '../text/app-texts';
 import { EventBus } from '../data/event-bus';
+import { SnapshotSlot, type SlotStorage } from '../data/home-snapshot-slot';
 import { refreshOnOtherWindows } from '../data/other-windows';
 import type { Services } from '../shell/services';
 
@@ -30,7 +31,9 @@ export function createServices(): Services {
     : new Store(new IdbBackend(earlyDatabase), createWebStoreSharing());
   const bus = new EventBus();
   const storage = native ? nativeStorageGuard : webStorageGuard;
-  refreshOnOtherWindows(store, bus);
+  // None where the page has no local storage (or refuses it).
+  const homeSnapshot = new SnapshotSlot(() => (globalThis as { localStorage?: SlotStorage }).localStorage);
+  refreshOnOtherWindows(store, bus, homeSnapshot);
   void keepDataOnceWorthIt(bus, storage);
   keepRemindersOnLocalTime();
   return {
@@ -48,5 +51,6 @@ export function createServices(): Services {
     device: capacitorShell,
     files: native ? nativeFileSaver : webFileSaver,
     storage,
+    homeSnapshot,
   };
 }

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { START_MARKS } from '../../src/app/start-marks';
 
 declare global {
   interface Window {
@@ -16,11 +17,24 @@ export const test = base.extend({
 
 export { expect };
 
+/**
+ * Waits until the page's start has left each of these marks (src/app/start-marks.ts): by default,
+ * until the shell is on the page and the start-up sequence (language, seeding) has finished.
+ */
+export function startReached(
+  page: Page,
+  marks: readonly string[] = [START_MARKS.shell, START_MARKS.done],
+): Promise<unknown> {
+  return page.waitForFunction(
+    (names) => names.every((name) => performance.getEntriesByName(name, 'mark').length > 0),
+    marks,
+  );
+}
+
 /** Opens the app and waits until the start-up sequence (language, seeding) has finished. */
 export async function openApp(page: Page, path = './'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
-  await page.evaluate(() => document.querySelector('app-root')?.started);
+  await startReached(page);
   await page.locator('ion-tab-bar ion-label').first().filter({ hasText: /\S/ }).waitFor();
 }
 

@@ -3,10 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../../tools/chromium-path.mjs';
+import { START_MARKS } from '../../src/app/start-marks';
 import { KEYS } from '../../src/data/keys';
 import type { ChallengeExercise as Row } from '../../src/data/records';
 import type { RunState } from '../../src/data/run-state';
-import { expect, holdClock, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import {
+  expect,
+  holdClock,
+  openApp,
+  readStored,
+  startReached,
+  test,
+  withStoreAccess,
+  writeStored,
+} from './fixtures';
 import { installFreeze } from './freeze';
 import { openDay1 } from './screen-states';
 
@@ -211,7 +221,7 @@ test.describe('a stored run that cannot go on', () => {
     test(`${name} is not offered and is cleared`, async ({ page }) => {
       await withStoreAccess(page);
       await page.goto('./');
-      await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
+      await startReached(page, [START_MARKS.shell]);
       await writeStored(page, RUN, value);
       await openApp(page);
       await expect.poll(() => readStored(page, RUN)).toBe('');
@@ -222,7 +232,7 @@ test.describe('a stored run that cannot go on', () => {
   test('Discard forgets the run', async ({ page }) => {
     await withStoreAccess(page);
     await page.goto('./');
-    await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
+    await startReached(page, [START_MARKS.shell]);
     await writeStored(page, RUN, JSON.stringify({ ...valid, savedAt: Date.now() }));
     await openApp(page);
     await expect(offer(page)).toContainText('Continue day 1 of Burn Belly Fat: Bicycle Crunch, 0:15 left');
