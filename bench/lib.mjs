@@ -8,16 +8,13 @@ import { findChromium } from '../tools/chromium-path.mjs';
 export const { KEYS } = (await runnerImport(fileURLToPath(new URL('../src/data/keys.ts', import.meta.url))))
   .module;
 
-/** The marks the app's start leaves on the page's timeline, taken from its own source too. */
-const { START_MARKS } = (
-  await runnerImport(fileURLToPath(new URL('../src/app/start-marks.ts', import.meta.url)))
-).module;
-
-/** Waits until the shell is on the page and the start-up sequence (language, seeding) has finished. */
+/**
+ * Waits until the shell is on the page and the start-up sequence (language, seeding) has
+ * finished, as the app's start records them (src/app/start-diagnostics.ts).
+ */
 export function startedUp(page) {
   return page.waitForFunction(
-    (names) => names.every((name) => performance.getEntriesByName(name, 'mark').length > 0),
-    [START_MARKS.shell, START_MARKS.done],
+    () => window.startDiagnostics?.shell !== undefined && window.startDiagnostics.done !== undefined,
   );
 }
 

@@ -22,7 +22,8 @@ const services = createServices();
 // Every screen, the early home included, takes them from here: both live under the body.
 new ContextProvider(document.body, { context: servicesContext, initialValue: services });
 const snapshots = homeSnapshots(services.device.isNative(), services.homeSnapshot, texts);
-const turns = new StartTurns(snapshots?.last !== undefined);
+// The start's moments are recorded for the benchmarks and the browser tests (start-diagnostics.ts).
+const turns = new StartTurns(snapshots?.last !== undefined, (window.startDiagnostics = {}));
 const home = new EarlyHome(document.createElement('page-home'), turns);
 home.paint(snapshots);
 turns.follow(startApp(services, home, turns));

@@ -1,6 +1,6 @@
 import type { HomeTurns } from '../challenges/home-start';
 import type { TextService } from '../text/texts';
-import { START_MARKS } from './start-marks';
+import type { StartDiagnostics } from './start-diagnostics';
 import type { SequenceTurns } from './startup';
 
 /** A page opened out of sight may be slow to paint: nothing waits for that paint longer. */
@@ -9,7 +9,6 @@ const PAINT_WAIT_MS = 3000;
 const SNAPSHOT_WAIT_MS = 1000;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const mark = (name: string) => performance.mark(name);
 
 /**
  * Every turn of the app's start in one place: what waits for what on the way to the first card
@@ -17,7 +16,7 @@ const mark = (name: string) => performance.mark(name);
  * that card's paint. The entry module makes it and hands it to those who wait (the start-up
  * sequence, the home screen, the shell); those who see a moment come tell it here (the home's
  * first read, the early home's first card on screen, the shell taking the home), and each
- * moment is left on the page's timeline as one of the marks of start-marks.ts.
+ * moment's time is written into the diagnostics record (start-diagnostics.ts).
  */
 export class StartTurns implements HomeTurns {
   private markShown: () => void = () => undefined;
@@ -33,6 +32,7 @@ export class StartTurns implements HomeTurns {
   constructor(
     /** Whether the home is first painted from what the last start drew, its texts included. */
     readonly fromSnapshot: boolean,
+    private readonly diagnostics: StartDiagnostics = {},
   ) {}
 
   /** The home's progress lines are first read after the first card's paint. */
@@ -50,7 +50,7 @@ export class StartTurns implements HomeTurns {
 
   /** The early home has its first card on screen (or none is to come). */
   firstCardShown(): void {
-    mark(START_MARKS.firstCard);
+    this.reached('firstCard');
     this.markShown();
   }
 
@@ -80,7 +80,7 @@ export class StartTurns implements HomeTurns {
   follow(sequence: Promise<void>): void {
     this.markDone(sequence);
     sequence.then(
-      () => mark(START_MARKS.done),
+      () => this.reached('done'),
       () => undefined,
     );
   }
@@ -95,11 +95,15 @@ export class StartTurns implements HomeTurns {
 
   /** The shell is on the page, out of sight until it has taken the home. */
   shellUp(): void {
-    mark(START_MARKS.shell);
+    this.reached('shell');
   }
 
   /** The shell has taken the home screen. */
   landed(): void {
-    mark(START_MARKS.landed);
+    this.reached('landed');
+  }
+
+  private reached(moment: keyof StartDiagnostics): void {
+    this.diagnostics[moment] = performance.now();
   }
 }

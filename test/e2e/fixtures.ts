@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { START_MARKS } from '../../src/app/start-marks';
+import type { StartDiagnostics } from '../../src/app/start-diagnostics';
 
 declare global {
   interface Window {
@@ -18,16 +18,17 @@ export const test = base.extend({
 export { expect };
 
 /**
- * Waits until the page's start has left each of these marks (src/app/start-marks.ts): by default,
- * until the shell is on the page and the start-up sequence (language, seeding) has finished.
+ * Waits until the page's start has reached each of these moments (src/app/start-diagnostics.ts):
+ * by default, until the shell is on the page and the start-up sequence (language, seeding) has
+ * finished.
  */
 export function startReached(
   page: Page,
-  marks: readonly string[] = [START_MARKS.shell, START_MARKS.done],
+  moments: ReadonlyArray<keyof StartDiagnostics> = ['shell', 'done'],
 ): Promise<unknown> {
   return page.waitForFunction(
-    (names) => names.every((name) => performance.getEntriesByName(name, 'mark').length > 0),
-    marks,
+    (names) => names.every((name) => window.startDiagnostics?.[name] !== undefined),
+    moments,
   );
 }
 

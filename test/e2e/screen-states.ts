@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { START_MARKS } from '../../src/app/start-marks';
 import { shippedTexts } from '../shipped-texts';
 import { expect, holdClock, startReached, stillMoving } from './fixtures';
 
@@ -294,7 +293,7 @@ export const SCREENS: Array<{ name: string; open: (page: Page, say: Say) => Prom
         .click();
       await page.clock.runFor(8_000);
       await page.reload();
-      await startReached(page, [START_MARKS.shell]);
+      await startReached(page, ['shell']);
       await expect(
         page.locator('continue-offer').getByRole('button', { name: say('continue_run') }),
       ).toBeVisible();

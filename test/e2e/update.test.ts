@@ -5,7 +5,6 @@ import { join, resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 // @ts-expect-error plain Node module without types
 import { startServer } from '../../tools/serve.mjs';
-import { START_MARKS } from '../../src/app/start-marks';
 import { expect, openApp, startReached, stillMoving, test } from './fixtures';
 import { card, challenge, practice, tab } from './screen-states';
 
@@ -106,7 +105,7 @@ test.describe('a new version', () => {
         page.waitForEvent('load'),
         banner(page).getByRole('button', { name: 'Reload' }).click(),
       ]);
-      await startReached(page, [START_MARKS.shell]);
+      await startReached(page, ['shell']);
       await expect.poll(() => waitingState(page)).toBeUndefined();
       expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
       await expect(banner(page)).toHaveCount(0);

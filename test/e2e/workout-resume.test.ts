@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../../tools/chromium-path.mjs';
-import { START_MARKS } from '../../src/app/start-marks';
 import { KEYS } from '../../src/data/keys';
 import type { ChallengeExercise as Row } from '../../src/data/records';
 import type { RunState } from '../../src/data/run-state';
@@ -221,7 +220,7 @@ test.describe('a stored run that cannot go on', () => {
     test(`${name} is not offered and is cleared`, async ({ page }) => {
       await withStoreAccess(page);
       await page.goto('./');
-      await startReached(page, [START_MARKS.shell]);
+      await startReached(page, ['shell']);
       await writeStored(page, RUN, value);
       await openApp(page);
       await expect.poll(() => readStored(page, RUN)).toBe('');
@@ -232,7 +231,7 @@ test.describe('a stored run that cannot go on', () => {
   test('Discard forgets the run', async ({ page }) => {
     await withStoreAccess(page);
     await page.goto('./');
-    await startReached(page, [START_MARKS.shell]);
+    await startReached(page, ['shell']);
     await writeStored(page, RUN, JSON.stringify({ ...valid, savedAt: Date.now() }));
     await openApp(page);
     await expect(offer(page)).toContainText('Continue day 1 of Burn Belly Fat: Bicycle Crunch, 0:15 left');
