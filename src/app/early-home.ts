@@ -138,7 +138,7 @@ export class EarlyHome {
     this.shell?.classList.remove('shell-waiting');
     this.frame.removeEventListener('click', this.holdTap, true);
     this.frame.remove();
-    this.turns.landed();
+    this.turns.reached('landed');
   }
 
   /** Nothing can be opened before the shell is there: the tap waits for it. */

@@ -15,6 +15,6 @@ export async function startShell(home: EarlyHome, turns: StartTurns): Promise<vo
   home.hideUntilLanded(root);
   const banner = document.createElement('app-update-banner');
   document.body.append(root, banner);
-  turns.shellUp();
+  turns.reached('shell');
   registerUpdates((reload, later) => banner.offer(reload, later));
 }

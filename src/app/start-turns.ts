@@ -21,7 +21,7 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class StartTurns implements HomeTurns {
   private markShown: () => void = () => undefined;
   /** Settles once the first card has been painted with its picture (or the start found none). */
-  readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
+  private readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
   private markFirstRead: (cards: boolean) => void = () => undefined;
   /** Settles once the home's first read is in, with whether it brought any challenge to draw. */
   private readonly firstRead = new Promise<boolean>((resolve) => (this.markFirstRead = resolve));
@@ -93,17 +93,8 @@ export class StartTurns implements HomeTurns {
     return this.done.then(() => texts.fetch('lets_go'));
   }
 
-  /** The shell is on the page, out of sight until it has taken the home. */
-  shellUp(): void {
-    this.reached('shell');
-  }
-
-  /** The shell has taken the home screen. */
-  landed(): void {
-    this.reached('landed');
-  }
-
-  private reached(moment: keyof StartDiagnostics): void {
+  /** `moment` has come: its time goes into the diagnostics record. */
+  reached(moment: keyof StartDiagnostics): void {
     this.diagnostics[moment] = performance.now();
   }
 }
