@@ -1,10 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import lit from 'eslint-plugin-lit';
 import tseslint from 'typescript-eslint';
 
 // The floors of src/, highest first: a folder imports only from the floors below it. The screens
 // share a floor and never import each other; platform and text share the bottom one and stay apart.
 // Unit tests beside the code keep their folder's rule; only the app's modules are kept out of test/.
+// The rule holds each import's resolved file, however its path is spelled (`./../x`, `../data/../x`).
 const FLOORS = [
   ['app'],
   ['challenges', 'workout', 'library', 'builder', 'settings'],
@@ -13,34 +16,27 @@ const FLOORS = [
   ['data'],
   ['platform', 'text'],
 ];
-const TEST_SUPPORT = { regex: '^(\\.\\./)+test/', message: 'Test support is for tests only.' };
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
-function floorRules(folder) {
+function floorZone(folder) {
   const floor = FLOORS.findIndex((names) => names.includes(folder));
   const banned = FLOORS.slice(0, floor + 1)
     .flat()
     .filter((name) => name !== folder);
-  const above = banned.length
-    ? [
-        {
-          regex: `^\\.\\./(${banned.join('|')})/`,
-          message: `src/${folder}/ may not import ${banned.join(', ')}.`,
-        },
-      ]
-    : [];
-  const lazy = above.map(({ regex, message }) => ({
-    selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
-    message,
-  }));
-  const rules = (patterns) => ({
-    'no-restricted-imports': ['error', { patterns }],
-    'no-restricted-syntax': ['error', ...lazy],
-  });
+  if (!banned.length) return [];
   return [
-    { files: [`src/${folder}/**/*.ts`], rules: rules([...above, TEST_SUPPORT]) },
-    { files: [`src/${folder}/**/*.test.ts`], rules: rules(above) },
+    {
+      target: `src/${folder}`,
+      from: banned.map((name) => `src/${name}`),
+      message: `src/${folder}/ may not import ${banned.join(', ')}.`,
+    },
   ];
 }
+const FLOOR_ZONES = FLOORS.flat().flatMap(floorZone);
+const TEST_SUPPORT = { target: 'src', from: 'test', message: 'Test support is for tests only.' };
+const floors = (zones) => ({
+  'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones }],
+});
 
 export default tseslint.config(
   {
@@ -85,5 +81,28 @@ export default tseslint.config(
       'no-empty-pattern': 'off',
     },
   },
-  ...FLOORS.flat().flatMap(floorRules),
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      // An import the resolver cannot follow would pass the floors unchecked.
+      'import-x/no-unresolved': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression[source.type!='Literal']",
+          message: 'Import a module by a plain string, so the floors can check it.',
+        },
+        {
+          selector: 'TSImportType',
+          message: 'Write an `import type` declaration, so the floors can check it.',
+        },
+      ],
+      ...floors([...FLOOR_ZONES, TEST_SUPPORT]),
+    },
+  },
+  { files: ['src/**/*.test.ts'], rules: floors(FLOOR_ZONES) },
 );

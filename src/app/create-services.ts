@@ -8,23 +8,30 @@ import { nativeFileSaver } from '../platform/native-file-saver';
 import { createNativeKeepAwake } from '../platform/native-keep-awake';
 import { NativeSound } from '../platform/native-sound';
 import { PreferencesBackend } from '../platform/preferences-backend';
+import { lazyRunSession } from '../platform/run-session';
 import { lazySpeech } from '../platform/speech';
 import { nativeStorageGuard, webStorageGuard } from '../platform/web-storage-guard';
 import { WallClockTicker } from '../platform/wall-clock-ticker';
 import { nativeVibration, webVibration } from '../platform/device-vibration';
 import { webFileSaver } from '../platform/web-file-saver';
 import { createWebKeepAwake } from '../platform/web-keep-awake';
+import { createWebRunSession } from '../platform/web-run-session';
 import { createWebStoreSharing } from '../platform/web-store-sharing';
 import { WebAudioSound } from '../platform/web-sound';
 import { createWebSpeech } from '../platform/web-speech';
-import { texts } from '../text/app-texts';
+import { appTexts } from '../text/app-texts';
+import type { FileTexts } from '../text/file-texts';
 import { EventBus } from '../data/event-bus';
 import { SnapshotSlot, type SlotStorage } from '../data/home-snapshot-slot';
 import { refreshOnOtherWindows } from '../data/other-windows';
 import type { Services } from '../shell/services';
 
-/** The real services: native plugins inside the phone wrapper, web APIs in the browser. */
-export function createServices(): Services {
+/**
+ * The real services: native plugins inside the phone wrapper, web APIs in the browser. The texts
+ * are the app's one text service, given as the files' own: the entry starts them from the texts
+ * the last start kept.
+ */
+export function createServices(): Services & { texts: FileTexts } {
   const native = capacitorShell.isNative();
   const store = native
     ? new Store(new PreferencesBackend())
@@ -47,10 +54,14 @@ export function createServices(): Services {
     speech: native
       ? lazySpeech(() => import('../platform/native-speech').then((m) => m.createNativeSpeech()))
       : createWebSpeech(),
-    texts,
+    texts: appTexts(),
     device: capacitorShell,
     files: native ? nativeFileSaver : webFileSaver,
     storage,
     homeSnapshot,
+    // The media session plugin's side is fetched only inside the native wrapper.
+    runSession: native
+      ? lazyRunSession(() => import('../platform/native-run-session').then((m) => m.createNativeRunSession()))
+      : createWebRunSession(),
   };
 }

@@ -10,7 +10,6 @@ import { markIonicMode } from '../shell/ionic-mode';
 import { servicesContext } from '../shell/services';
 import { startApp } from './start-app';
 import { StartTurns } from './start-turns';
-import { texts } from '../text/app-texts';
 
 // The first cards come before Ionic: the home screen asks the store for them and is drawn with
 // Lit alone (at once from what the last start drew, where that was kept), the start-up sequence
@@ -21,7 +20,7 @@ markIonicMode();
 const services = createServices();
 // Every screen, the early home included, takes them from here: both live under the body.
 new ContextProvider(document.body, { context: servicesContext, initialValue: services });
-const snapshots = homeSnapshots(services.device.isNative(), services.homeSnapshot, texts);
+const snapshots = homeSnapshots(services.device.isNative(), services.homeSnapshot, services.texts);
 // The start's moments are recorded for the benchmarks and the browser tests (start-diagnostics.ts).
 const turns = new StartTurns(snapshots?.last !== undefined, (window.startDiagnostics = {}));
 const home = new EarlyHome(document.createElement('page-home'), turns);

@@ -1,4 +1,5 @@
 import { dropUnfinishedChallenges } from '../builder/store-challenge';
+import { completeStoredDayEnd } from '../data/day-end';
 import type { Services } from '../shell/services';
 import type { EarlyHome } from './early-home';
 import type { StartTurns } from './start-turns';
@@ -24,8 +25,10 @@ export function startApp(
     readCatalogue: readAssetText,
     onCatalogueChallenges: (challenges) => home.showCatalogue(challenges),
     turns: turns.sequenceTurns(),
-    // A save cut short by the app being killed leaves a challenge without days: take it out.
-    afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
+    // A save cut short by the app being killed leaves a challenge without days: take it out. A
+    // finished day cut short between its rows and its log entry gets the one it lacks.
+    afterSeeding: (lists) =>
+      Promise.all([dropUnfinishedChallenges(store, bus, lists), completeStoredDayEnd(store, bus)]),
     // Screen readers pick their pronunciation from it.
     onLanguage: (code) => (document.documentElement.lang = code),
   });

@@ -9,7 +9,7 @@ import { popPage, selectTab, TABS_NAME } from '../shell/navigation';
 import { exercisePicture } from '../shell/exercise-picture';
 import { imagePath, PageElement } from '../shell/page-element';
 import { uniqueId } from '../shell/unique-id';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { CreateForm, type Stepper } from './create-form';
 import { REST_DAY_CHOICES } from './plan';
 import './page-create.css';

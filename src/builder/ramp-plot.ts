@@ -4,14 +4,14 @@ import { servicesContext, type Services } from '../shell/services';
 import { customElement, property } from 'lit/decorators.js';
 import { FollowTexts } from '../shell/follow-texts';
 import { localNumber, textLocale } from '../text/local-format';
-import type { TextValues } from '../text/texts';
+import type { TextService, TextValues } from '../text/texts';
 import { restDaySet } from './plan';
 import { PLOT, rampOf, type Ramp } from './ramp-points';
 import './ramp-plot.css';
 
 /** Minutes of work in a day of `seconds` per exercise, one decimal: 45 s × 3 gives "2.3". */
-const minutesOfWork = (seconds: number, exercises: number): string =>
-  localNumber((seconds * exercises) / 60, undefined, 1);
+const minutesOfWork = (seconds: number, exercises: number, texts: TextService): string =>
+  localNumber((seconds * exercises) / 60, texts, 1);
 
 /**
  * The create screen's plot of the plan as it stands: one bar per day with its work time, rest
@@ -69,10 +69,10 @@ export class RampPlot extends LitElement {
     return ramp.ticks.map(
       (tick) =>
         svg`<line class="ramp-grid" x1=${PLOT.left} x2=${right} y1=${tick.y} y2=${tick.y}></line>
-          <text class="ramp-label" x=${PLOT.left - 4} y=${tick.y + 3.5} text-anchor="end">${localNumber(tick.seconds)}</text>
+          <text class="ramp-label" x=${PLOT.left - 4} y=${tick.y + 3.5} text-anchor="end">${localNumber(tick.seconds, this.services.texts)}</text>
           ${
             this.exercises > 0
-              ? svg`<text class="ramp-label" x=${right + 4} y=${tick.y + 3.5}>${minutesOfWork(tick.seconds, this.exercises)}</text>`
+              ? svg`<text class="ramp-label" x=${right + 4} y=${tick.y + 3.5}>${minutesOfWork(tick.seconds, this.exercises, this.services.texts)}</text>`
               : ''
           }`,
     );
@@ -80,22 +80,23 @@ export class RampPlot extends LitElement {
 
   /** What the plot says, for screen readers. */
   private summary(ramp: Ramp): string {
-    const t = (key: string, values?: TextValues) => this.services.texts.t(key, values);
+    const texts = this.services.texts;
+    const t = (key: string, values?: TextValues) => texts.t(key, values);
     const rest = restDaySet(this.restDays);
     const worked = ramp.days.filter((d) => !d.rest).map((d) => d.seconds);
     const parts = [
-      t('plot_summary', { first: localNumber(this.from), last: localNumber(this.to) }),
+      t('plot_summary', { first: localNumber(this.from, texts), last: localNumber(this.to, texts) }),
       rest.length > 0
         ? t('plot_rest_days', {
-            days: new Intl.ListFormat(textLocale(), { type: 'conjunction' }).format(rest.map(String)),
+            days: new Intl.ListFormat(textLocale(texts), { type: 'conjunction' }).format(rest.map(String)),
           })
         : t('plot_no_rest'),
     ];
     if (this.exercises > 0)
       parts.push(
         t('plot_per_day', {
-          first: minutesOfWork(Math.min(...worked), this.exercises),
-          last: minutesOfWork(Math.max(...worked), this.exercises),
+          first: minutesOfWork(Math.min(...worked), this.exercises, texts),
+          last: minutesOfWork(Math.max(...worked), this.exercises, texts),
         }),
       );
     return parts.join(' ');

@@ -1,8 +1,8 @@
 import { KEYS } from '../data/keys';
 import { readList } from '../data/lists';
 import type { ChallengeExercise } from '../data/records';
-import { difficultyFrom, readValue } from '../data/settings';
-import type { Store } from '../data/store';
+import { difficultyFrom } from '../data/settings';
+import { readValue, type Store } from '../data/store';
 import type { CardEntry } from './home-rows';
 
 /** How far a started challenge has come, as its card shows it. */

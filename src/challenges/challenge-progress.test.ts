@@ -6,6 +6,7 @@ import { Store } from '../data/store';
 import { FakeReminders } from '../../test/support/fakes';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { EventBus, TOPICS } from '../data/event-bus';
+import { readLog } from '../data/workout-log';
 import { ChallengeDays, progressFrom, withDayDone, withPlanCleared } from './challenge-progress';
 
 const catalogueRows = (
@@ -164,14 +165,15 @@ describe('ChallengeDays', () => {
   });
 
   it.each([
-    [3, ''],
-    [4, 'kept'],
-  ])('a restart of challenge 3 forgets an unfinished run of challenge %s: %s', async (runOf, after) => {
+    [3, 1, ''],
+    [4, 1, 'kept'],
+    [3, 2, 'kept'],
+  ])('a restart of challenge 3 at 1 forgets a run of %s at %s: %s', async (runOf, level, after) => {
     const { backend, store, bus } = setUp();
     const run = JSON.stringify({
       v: 1,
       challenge_id: runOf,
-      difficulty: 1,
+      difficulty: level,
       day: 2,
       image: 'x.jpg',
       phase: 'rest',
@@ -203,6 +205,26 @@ describe('ChallengeDays', () => {
     expect(backend.writes).toEqual([]);
     expect(updated).not.toHaveBeenCalled();
     expect(reminders.cancelled).toEqual([]);
+  });
+
+  // Rest day 8 of challenge 1; each step taps it (or restarts the plan), one after another or at once.
+  it.each<[string, Array<'tap' | 'taps at once' | 'restart'>, number]>([
+    ['tapped once', ['tap'], 1],
+    ['tapped again', ['tap', 'tap', 'tap'], 1],
+    ['tapped twice at once', ['taps at once'], 1],
+    ['tapped again after a restart', ['tap', 'restart', 'tap'], 2],
+  ])('a rest day %s is logged once each time it becomes done', async (_name, steps, entries) => {
+    const { store, bus, stored } = setUp();
+    const days = new ChallengeDays(store, bus, 1);
+    for (const step of steps) {
+      if (step === 'restart') await days.restart(1);
+      else if (step === 'tap') expect(await days.markRestDay(1, 8)).toBe(true);
+      else await Promise.all([days.markRestDay(1, 8), new ChallengeDays(store, bus, 1).markRestDay(1, 8)]);
+    }
+    expect(doneDays(stored(), 1, 1)).toEqual([8]);
+    const log = await readLog(store);
+    expect(log).toHaveLength(entries);
+    expect(log.every((e) => e.rest === 1 && e.day === 8 && e.seconds === 0)).toBe(true);
   });
 
   it('takes back the reminders of the restarted plan once the restart is stored', async () => {

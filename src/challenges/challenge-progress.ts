@@ -4,6 +4,7 @@ import { changeList, readList } from '../data/lists';
 import type { ChallengeExercise } from '../data/records';
 import type { Store } from '../data/store';
 import type { EventBus } from '../data/event-bus';
+import { logDay, REST_DAY } from '../data/workout-log';
 import { percent } from '../text/clock-text';
 
 /** One cell of the 30-day grid, taken from the first row of its day. */
@@ -103,11 +104,28 @@ export class ChallengeDays {
     return this.change((rows) => withDayDone(rows, this.challengeId, difficulty, day));
   }
 
+  /**
+   * Marks a rest day done and logs it. A rest day done already is marked again, which changes
+   * nothing shown, and is not logged again: whether it was done is read from the rows as stored,
+   * under their lock, so that a double tap or two windows log it once.
+   */
+  async markRestDay(difficulty: number, day: number): Promise<boolean> {
+    let newlyDone = false;
+    const written = await this.change((rows) => {
+      const first = rows.find((row) => inPlan(row, this.challengeId, difficulty) && row.day === day);
+      newlyDone = first !== undefined && first.done !== 1;
+      return withDayDone(rows, this.challengeId, difficulty, day);
+    });
+    const ref = { challenge_id: this.challengeId, difficulty, day };
+    if (written && newlyDone) await logDay(this.store, this.bus, ref, REST_DAY);
+    return written;
+  }
+
   /** Clears the progress of this challenge at one difficulty. */
   async restart(difficulty: number): Promise<boolean> {
     const restarted = await this.change((rows) => withPlanCleared(rows, this.challengeId, difficulty));
-    // A run of this challenge left unfinished belongs to the progress just cleared.
-    if (restarted) await clearRunOf(this.store, this.challengeId);
+    // A run of this challenge at this difficulty left unfinished belongs to the progress just cleared.
+    if (restarted) await clearRunOf(this.store, this.challengeId, difficulty);
     if (restarted) this.onRestart?.(difficulty);
     return restarted;
   }

@@ -66,7 +66,7 @@ export class DoneDates implements ReactiveController {
   label(day: number): string {
     const { texts } = this.services();
     const date = this.dates.get(day);
-    return date ? texts.t('done_on', { date: dayAndMonth(date) }) : texts.t('done_state');
+    return date ? texts.t('done_on', { date: dayAndMonth(date, new Date(), texts) }) : texts.t('done_state');
   }
 
   private async read(): Promise<void> {

@@ -33,7 +33,10 @@ export function sortIntoRows(records: readonly Challenge[]): HomeRows {
   return rows;
 }
 
-/** Title key of a built-in or premium card; only ids 1 to 8 have one. */
+/**
+ * Title key of a card in the first two rows, for ids 1 to 8; the texts hold only the first six
+ * keys, so a card with id 7 or 8 shows its key as it stands. Other ids have no title.
+ */
 export function cardTitleKey(id: number): string | undefined {
   return Number.isInteger(id) && id >= 1 && id <= 8 ? `challenge${id}` : undefined;
 }

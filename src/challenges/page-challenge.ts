@@ -1,15 +1,14 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { KEYS } from '../data/keys';
-import { difficultyFrom, readValue } from '../data/settings';
-import { isAbsent } from '../data/store';
-import { logDay, REST_DAY } from '../data/workout-log';
+import { difficultyFrom } from '../data/settings';
+import { isAbsent, readValue } from '../data/store';
 import { cancelReminders } from '../platform/load-reminders';
 import { confirmDialog } from '../shell/confirm-dialog';
 import { TOPICS } from '../data/event-bus';
 import { pushPage } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { ChallengeDays, EMPTY_PROGRESS, type DayCell } from './challenge-progress';
 import { backBar } from '../shell/back-bar';
 import { challengeTitle } from '../shell/challenge-title';
@@ -137,11 +136,9 @@ export class ChallengePage extends PageElement<ChallengeParams> {
     void this.openWorkout(day);
   }
 
-  /** Marks a day done; the announcement that follows the write refreshes the grid. */
+  /** Marks a rest day done, logged once; the announcement that follows the write refreshes the grid. */
   async done(day: number): Promise<void> {
-    const ref = { challenge_id: this.challengeId, difficulty: this.difficulty, day };
-    if (await this.book?.markDone(ref.difficulty, day))
-      void logDay(this.services.store, this.services.bus, ref, REST_DAY);
+    await this.book?.markRestDay(this.difficulty, day);
   }
 
   async refreshChallenge(): Promise<void> {

@@ -8,7 +8,7 @@ import { TOPICS } from '../data/event-bus';
 import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage, type PushedScreen, type ScreenParams } from '../shell/navigation';
 import { imagePath, PageElement } from '../shell/page-element';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { readCardProgress, type CardProgress } from './card-progress';
 import type { HomeSnapshot } from './home-snapshot';
 import { HomeStart } from './home-start';
@@ -290,7 +290,7 @@ export class HomePage extends PageElement {
         elementtiming=${first ? 'first-card-image' : nothing}
       />
       <span class="home-card-title" elementtiming=${first ? 'first-card-title' : nothing}>${title}</span>
-      ${progressLine(this.progress.get(entry.id))}
+      ${progressLine(this.progress.get(entry.id), this.services.texts)}
     </button>`;
   }
 

@@ -12,7 +12,7 @@ import type { ReminderOutcome } from '../platform/reminders';
 import { showDialog } from '../shell/system-back';
 import { countText, localNumber } from '../text/local-format';
 import type { TextValues } from '../text/texts';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { challengeName } from '../shell/challenge-title';
 import { uniqueId } from '../shell/unique-id';
 import { remindersFor } from './reminder-plan';
@@ -82,10 +82,10 @@ export class ReminderDialog extends LitElement {
           workout: (day, minutes) =>
             t('reminder_event', {
               challenge: name,
-              day: localNumber(day),
-              length: t('length_minutes', { n: localNumber(minutes) }),
+              day: localNumber(day, texts),
+              length: t('length_minutes', { n: localNumber(minutes, texts) }),
             }),
-          rest: (day) => t('reminder_event_rest', { challenge: name, day: localNumber(day) }),
+          rest: (day) => t('reminder_event_rest', { challenge: name, day: localNumber(day, texts) }),
           alert: t('reminder_alarm'),
           restAlert: t('reminder_alarm_rest'),
         },
@@ -112,7 +112,7 @@ export class ReminderDialog extends LitElement {
   }
 
   private outcomeText(outcome: ReminderOutcome, days: number): string {
-    if (outcome === 'scheduled') return countText('reminder_set', days);
+    if (outcome === 'scheduled') return countText('reminder_set', days, this.services.texts);
     if (outcome === 'saved') return this.services.texts.t('reminder_file');
     return '';
   }

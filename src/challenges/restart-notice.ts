@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { takeRestartNote, type RestartNote } from '../platform/restart-note';
 import { FollowTexts } from '../shell/follow-texts';
 import { servicesContext, type Services } from '../shell/services';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import './restart-notice.css';
 
 const TEXT_KEYS: Record<RestartNote, string> = {

@@ -6,7 +6,7 @@ import { readLog } from '../data/workout-log';
 import { TOPICS } from '../data/event-bus';
 import { FollowTexts } from '../shell/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { LatestOnly } from './latest-only';
 import { watchToday } from './today-watch';
 import { weekFigures, type DayMark, type LoggedDate, type WeekFigures } from './week-figures';
@@ -96,18 +96,19 @@ export class WeekStrip extends LitElement {
     // Unseen and unread when empty: blanks hold the lines without the cost of the dates' and
     // numbers' formats (the first one made in a page is dear on a slow phone).
     const named = !figures.empty;
+    const { texts } = this.services;
     return html`<ol class="week-strip-days">
       ${figures.days.map(
         (day) =>
           html`<li class="week-day week-day--${day.mark}">
             <span class="week-day-name" aria-hidden="true"
-              >${named ? weekdayInitial(day.date) : '\u00a0'}</span
+              >${named ? weekdayInitial(day.date, texts) : '\u00a0'}</span
             >
             <span class="week-day-dot" aria-hidden="true"></span>
             ${
               named
                 ? html`<span class="week-strip-hidden"
-                    >${weekdayAndDate(day.date)}: ${tr(MARK_KEYS[day.mark])}</span
+                    >${weekdayAndDate(day.date, texts)}: ${tr(MARK_KEYS[day.mark])}</span
                   >`
                 : nothing
             }
@@ -117,9 +118,10 @@ export class WeekStrip extends LitElement {
   }
 
   private counts(figures: WeekFigures) {
+    const { texts } = this.services;
     return html`<p class="week-strip-figures">
-      <span class="week-streak">${this.figure(countText('streak', figures.streak))}</span>
-      <span class="week-minutes">${this.figure(countText('week_minutes', figures.minutes))}</span>
+      <span class="week-streak">${this.figure(countText('streak', figures.streak, texts))}</span>
+      <span class="week-minutes">${this.figure(countText('week_minutes', figures.minutes, texts))}</span>
     </p>`;
   }
 

@@ -1,5 +1,8 @@
 import type { ChallengeExercise, Exercise } from './records';
 import { clockText } from '../text/clock-text';
+import { KEYS } from './keys';
+import { parseList, readList } from './lists';
+import { isAbsent, readValue, type Store } from './store';
 
 /** One exercise of the day as the workout runs and shows it. */
 export interface DayEntry {
@@ -30,6 +33,8 @@ export interface DayPlan {
   descriptions: Array<string | undefined>;
   /** Seconds of the day: one rest per exercise, the last included, and no prepare time. */
   total: number;
+  /** Rows of the day not yet done, rest rows included: none when the day is done (or has no rows). */
+  open: number;
 }
 
 /**
@@ -47,8 +52,10 @@ export function dayPlan(
   const entries: DayEntry[] = [];
   const descriptions: Array<string | undefined> = [];
   let total = 0;
+  let open = 0;
   for (const row of rows) {
     if (!isRowOf(row, ref)) continue;
+    if (row.done !== 1) open++;
     const exercise = byId.get(row.exercise_id);
     // A row without a work time cannot be timed (it would run for ever): it adds nothing either.
     if (!exercise || typeof row.worktime !== 'number' || !Number.isFinite(row.worktime)) continue;
@@ -63,7 +70,19 @@ export function dayPlan(
     descriptions.push(typeof exercise.description === 'string' ? exercise.description : undefined);
     total = total + restTime + row.worktime;
   }
-  return { entries, descriptions, total };
+  return { entries, descriptions, total, open };
+}
+
+/**
+ * The day's plan over the rows and exercises as stored now, for a workout that starts and for one
+ * that goes on alike; undefined when the rows are absent or unreadable.
+ */
+export async function dayPlanOf(store: Store, ref: DayRef, restTime: number): Promise<DayPlan | undefined> {
+  const stored = await readValue(store, KEYS.challengeExercises);
+  const rows = isAbsent(stored) ? null : parseList<ChallengeExercise>(stored);
+  if (!rows) return undefined;
+  const library = await readList<Exercise>(store, KEYS.exercises);
+  return dayPlan(rows, library, ref, restTime);
 }
 
 /** The stored rows with `done` 1 on every row of the day; every other row is kept as it is. */

@@ -35,6 +35,7 @@ describe('a stored run', () => {
     ['skips that are not places', text({ skipped: ['a'] })],
     ['12 hours old', text({ savedAt: NOW - RUN_KEPT_MS })],
     ['saved in the future', text({ savedAt: NOW + 3_600_000 })],
+    ['named by something not a text', text({ id: 7 })],
     ['a number', 5],
   ])('%s is not one', (_name, value) => {
     expect(parseRunState(value, NOW)).toBeUndefined();
@@ -73,6 +74,14 @@ describe('a run to go on with', () => {
     const backend = new MemoryBackend({ ...day, [KEYS.workoutRun]: text({}) });
     const found = await resumableRun(new Store(backend), NOW);
     expect([found?.entry.name, found?.left]).toEqual(['Move 2', 13]);
+  });
+
+  it('is none, writing nothing, when a finished day is still being stored', async () => {
+    const end = { v: 1, challenge_id: PLAN_DAY.challenge_id, difficulty: 1, day: 1, run: 'r1' };
+    const stored = JSON.stringify({ ...end, endedAt: NOW, seconds: 105, skipped: 0 });
+    const backend = new MemoryBackend({ ...day, [KEYS.workoutRun]: stored });
+    expect(await resumableRun(new Store(backend), NOW)).toBeUndefined();
+    expect(backend.writes).toEqual([]);
   });
 
   it('is none, writing nothing, when none is stored', async () => {

@@ -1,9 +1,8 @@
-import { dayPlan, isRowOf, type DayEntry, type DayRef } from './day-plan';
+import { dayPlanOf, type DayEntry, type DayRef } from './day-plan';
+import { parseDayEnd, type DayEnd } from './day-end';
 import { KEYS } from './keys';
-import { parseList, readList } from './lists';
-import type { ChallengeExercise, Exercise } from './records';
-import { readSetting, readValue } from './settings';
-import { isAbsent, type Store } from './store';
+import { readSetting } from './settings';
+import { isAbsent, readValue, type Store } from './store';
 
 /** A run stored longer ago than this is not offered again: the day is started afresh. */
 export const RUN_KEPT_MS = 12 * 60 * 60 * 1000;
@@ -33,7 +32,12 @@ export interface RunState extends DayRef {
   /** Seconds the phase that runs lasts in full. */
   length: number;
   savedAt: number;
+  /** Names this run, kept by every window that goes on with it, so that its day is logged once. */
+  id?: string;
 }
+
+/** A name for a run that starts: unlike any other run's on this phone. */
+export const newRunId = (): string => Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
 
 const whole = (n: unknown, min = 0): n is number => Number.isInteger(n) && (n as number) >= min;
 const seconds = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n >= 0;
@@ -63,7 +67,8 @@ export function parseRunState(value: unknown, now: number): RunState | undefined
     run.skipped.every((n) => whole(n)) &&
     whole(run.restAdded) &&
     seconds(run.length) &&
-    typeof run.savedAt === 'number';
+    typeof run.savedAt === 'number' &&
+    (run.id === undefined || typeof run.id === 'string');
   if (!shaped) return undefined;
   // A clock set back may make a run look younger than it is; one from the future is not trusted.
   const age = now - (run.savedAt as number);
@@ -83,12 +88,15 @@ export function clearRunState(store: Store): Promise<void> {
 /** What a workout uses to keep where it stands. */
 export interface RunKeeper {
   save(run: RunState): void;
+  /** The run is over: its day's end takes its place until the day is stored and logged. */
+  end(end: DayEnd): void;
   clear(): void;
 }
 
 /** Keeps the run in the store: each write waits its turn in the store's queue, never holding up a tick. */
 export const storeRunKeeper = (store: Store): RunKeeper => ({
   save: (run) => void saveRunState(store, run),
+  end: (end) => void store.set(KEYS.workoutRun, JSON.stringify(end)).catch(() => undefined),
   clear: () => void clearRunState(store),
 });
 
@@ -106,7 +114,8 @@ export interface ResumableRun {
  */
 export async function resumableRun(store: Store, now = Date.now()): Promise<ResumableRun | undefined> {
   const stored = await readValue(store, KEYS.workoutRun);
-  if (isAbsent(stored)) return undefined;
+  // A finished day still being stored is completed at the start, never offered.
+  if (isAbsent(stored) || parseDayEnd(stored)) return undefined;
   const run = parseRunState(stored, now);
   const found = run && (await dayOf(store, run));
   if (!run || !found) {
@@ -117,18 +126,14 @@ export async function resumableRun(store: Store, now = Date.now()): Promise<Resu
 }
 
 async function dayOf(store: Store, run: RunState): Promise<DayEntry | undefined> {
-  const stored = await readValue(store, KEYS.challengeExercises);
-  const rows = isAbsent(stored) ? null : parseList<ChallengeExercise>(stored);
-  if (!rows) return undefined;
-  const day = rows.filter((row) => isRowOf(row, run));
-  if (day.length === 0 || day.every((row) => row.done === 1)) return undefined;
-  const library = await readList<Exercise>(store, KEYS.exercises);
-  const plan = dayPlan(day, library, run, await readSetting(store, 'restTime'));
+  const plan = await dayPlanOf(store, run, await readSetting(store, 'restTime'));
+  // A day done since (or without rows now) has nothing to go on with.
+  if (!plan || plan.open === 0) return undefined;
   return plan.entries[run.exercise];
 }
 
-/** Clears the stored run when it belongs to the challenge that starts over. */
-export async function clearRunOf(store: Store, challengeId: number): Promise<void> {
+/** Clears the stored run when it belongs to the plan that starts over: its challenge at its difficulty. */
+export async function clearRunOf(store: Store, challengeId: number, difficulty: number): Promise<void> {
   const run = parseRunState(await readValue(store, KEYS.workoutRun), Date.now());
-  if (run?.challenge_id === challengeId) await clearRunState(store);
+  if (run?.challenge_id === challengeId && run.difficulty === difficulty) await clearRunState(store);
 }

@@ -114,3 +114,12 @@ export class Store {
 export function isAbsent(value: StoreValue | undefined | null): value is undefined | null | '' | 0 {
   return value === undefined || value === null || value === '' || value === 0;
 }
+
+/** Reads a value, treating a failed read as absent. */
+export async function readValue(store: Store, key: string): Promise<StoreValue | undefined> {
+  try {
+    return await store.get(key);
+  } catch {
+    return undefined;
+  }
+}

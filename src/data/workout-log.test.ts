@@ -50,6 +50,20 @@ describe('logDay', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  // A run finished in two windows, or its end completed again after the app was ended.
+  it.each<[string, Array<string | undefined>, number]>([
+    ['one run logged twice', ['run-a', 'run-a'], 1],
+    ['two runs of the same day', ['run-a', 'run-b'], 2],
+    ['two days without a run', [undefined, undefined], 2],
+  ])('%s, at once', async (_name, runs, count) => {
+    const store = new Store(new MemoryBackend());
+    const logged = await Promise.all(
+      runs.map((run) => logDay(store, new EventBus(), day1, { ...workout, run })),
+    );
+    expect(logged).toEqual(runs.map(() => true));
+    expect(await readLog(store)).toHaveLength(count);
+  });
+
   it('two days finished at once both land in the log', async () => {
     const backend = new MemoryBackend();
     const store = new Store(backend);

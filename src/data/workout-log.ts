@@ -18,6 +18,8 @@ export interface WorkoutLogEntry {
   rest: number;
   /** Exercises ended early with Next; readLog gives 0 to entries written before there was a Next. */
   skipped?: number;
+  /** The workout run that finished the day (see RunState's id); a rest day has none. */
+  run?: string;
 }
 
 /** Which day of which plan was finished. */
@@ -33,6 +35,8 @@ export interface DayOutcome {
   rest: number;
   /** Exercises ended early; a rest day has none. */
   skipped?: number;
+  /** The workout run that finished the day: one run is logged once. */
+  run?: string;
 }
 
 /** A rest day tapped done: nothing trained, the streak goes on. */
@@ -58,6 +62,7 @@ export function logEntry(day: LoggedDay, outcome: DayOutcome, at: Date): Workout
     seconds: outcome.seconds,
     rest: outcome.rest,
     skipped: outcome.skipped,
+    run: outcome.run,
   };
 }
 
@@ -91,8 +96,10 @@ export function logFrom(entries: Array<Partial<WorkoutLogEntry>>): WorkoutLogEnt
 }
 
 /**
- * Adds a finished day to the log and announces it once written. An unreadable stored log is
- * left as it is (the entry is dropped rather than the history lost). Resolves true when written.
+ * Adds a finished day to the log and announces it once written. A run already in the log is not
+ * added again: the check and the write hold the log's lock, so two windows finishing one run, or a
+ * day's end completed after the app was ended, log it once. An unreadable stored log is left as it
+ * is (the entry is dropped rather than the history lost). Resolves true when the day is in the log.
  */
 export async function logDay(
   store: Store,
@@ -101,9 +108,10 @@ export async function logDay(
   outcome: DayOutcome,
   at = new Date(),
 ): Promise<boolean> {
-  const written = await changeList<WorkoutLogEntry>(store, bus, KEYS.workoutLog, (entries) => [
-    ...entries,
-    logEntry(day, outcome, at),
-  ]);
-  return written !== null;
+  let logged = false;
+  const written = await changeList<WorkoutLogEntry>(store, bus, KEYS.workoutLog, (entries) => {
+    logged = outcome.run !== undefined && entries.some((entry) => entry.run === outcome.run);
+    return logged ? undefined : [...entries, logEntry(day, outcome, at)];
+  });
+  return written !== null || logged;
 }

@@ -7,7 +7,7 @@ import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage } from '../shell/navigation';
 import { exercisePicture } from '../shell/exercise-picture';
 import { PageElement } from '../shell/page-element';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import './page-exercises.css';
 
 type ExerciseTile = Pick<Exercise, 'id' | 'name' | 'image'>;

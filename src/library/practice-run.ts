@@ -1,14 +1,10 @@
 import { SOUND_START } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
-import type { EventBus } from '../data/event-bus';
 import { changeList, readList } from '../data/lists';
 import type { Exercise } from '../data/records';
-import { applySettings, readSettings, type SettingField } from '../data/settings';
-import type { Store } from '../data/store';
-import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
-import type { Sound } from '../platform/sound';
-import type { Ticker } from '../platform/ticker';
-import type { Vibration } from '../platform/vibration';
+import { readSettingsInto, type SettingField } from '../data/settings';
+import { AwakeRun } from '../platform/keep-awake';
+import type { Services } from '../shell/services';
 import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownTick, cue, endCountdown, type CueSettings } from '../timed/countdown';
@@ -21,14 +17,11 @@ const PRACTICE_SETTINGS = [
   'countdownTime',
 ] as const satisfies readonly SettingField[];
 
-export interface PracticeServices {
-  store: Store;
-  bus: EventBus;
-  ticker: Ticker;
-  sound: Sound;
-  vibration: Vibration;
-  keepAwake: KeepAwake;
-}
+/** The services a practice run works with. */
+export type PracticeServices = Pick<
+  Services,
+  'store' | 'bus' | 'ticker' | 'sound' | 'vibration' | 'keepAwake'
+>;
 
 /**
  * One visit of the practice screen: loads the exercise and the settings, then times runs of a
@@ -124,7 +117,7 @@ export class PracticeRun {
   }
 
   private async load(): Promise<void> {
-    applySettings(this, await readSettings(this.services.store, PRACTICE_SETTINGS), PRACTICE_SETTINGS);
+    await readSettingsInto(this.services.store, this, PRACTICE_SETTINGS);
     const exercise = (await readList<Exercise>(this.services.store, KEYS.exercises)).find(
       (record) => record.id === this.exerciseId,
     );

@@ -2,4 +2,9 @@
 export interface Sound {
   preload(id: string, assetPath: string): Promise<void>;
   play(id: string): void;
+  /**
+   * Plays a cue `ms` from now on the audio clock, however late the page's timers run (a page out
+   * of sight is throttled); returns what calls it off. Absent where sounds cannot be planned.
+   */
+  playIn?(id: string, ms: number): () => void;
 }

@@ -27,21 +27,39 @@ export class WebAudioSound implements Sound {
   }
 
   play(id: string): void {
+    void this.playIn(id, 0);
+  }
+
+  playIn(id: string, ms: number): () => void {
     const loading = this.buffers.get(id);
-    if (!loading) return;
+    if (!loading) return () => undefined;
+    let source: AudioBufferSourceNode | undefined;
+    let called = false;
+    // Asked now: the time counts from now, however long the buffer takes to be ready.
+    const asked = this.audio()?.currentTime ?? 0;
     void loading.then((buffer) => {
       const ctx = this.audio();
-      if (!buffer || !ctx) return;
+      if (!buffer || !ctx || called) return;
       try {
         if (ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
-        const source = ctx.createBufferSource();
+        source = ctx.createBufferSource();
         source.buffer = buffer;
         source.connect(ctx.destination);
-        source.start();
+        if (ms > 0) source.start(Math.max(ctx.currentTime, asked + ms / 1000));
+        else source.start();
       } catch {
         // A cue that cannot play is skipped; the workout goes on.
       }
     });
+    return () => {
+      called = true;
+      try {
+        source?.stop();
+        source?.disconnect();
+      } catch {
+        // Already over.
+      }
+    };
   }
 
   private audio(): AudioContext | undefined {

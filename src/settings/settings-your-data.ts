@@ -9,7 +9,8 @@ import { TOPICS } from '../data/event-bus';
 import { historySettled, showDialog } from '../shell/system-back';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import { textLocale } from '../text/local-format';
-import { tr } from '../text/tr';
+import type { TextService } from '../text/texts';
+import { tr } from '../shell/tr';
 import './settings-your-data.css';
 
 type Kept = boolean | undefined;
@@ -170,7 +171,7 @@ export class SettingsYourData extends LitElement {
               ${
                 summary.created
                   ? html`<dt>${tr('backup_made')}</dt>
-                      <dd>${dateText(summary.created)}</dd>`
+                      <dd>${dateText(summary.created, this.services.texts)}</dd>`
                   : nothing
               }
               <dt>${tr('custom')}</dt>
@@ -196,9 +197,9 @@ export class SettingsYourData extends LitElement {
   }
 }
 
-function dateText(date: Date): string {
+function dateText(date: Date, texts: TextService): string {
   try {
-    return new Intl.DateTimeFormat(textLocale(), {
+    return new Intl.DateTimeFormat(textLocale(texts), {
       dateStyle: 'medium',
     }).format(date);
   } catch {

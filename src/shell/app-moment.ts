@@ -1,6 +1,6 @@
 import { html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { tr } from '../text/tr';
+import { tr } from './tr';
 
 /** How long a moment stays before it goes by itself. */
 export const MOMENT_MS = 5000;

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { tr } from '../text/tr';
+import { tr } from './tr';
 
 /**
  * The top bar of a pushed screen that opens on a picture: a back button lying over the picture

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import type { TextService } from '../text/texts';
-import { tr } from '../text/tr';
+import { tr } from './tr';
 
 /** Number shown for a custom challenge: the first one, id 7, is #1. */
 export const customNumber = (id: number): number => id - 6;

@@ -1,4 +1,5 @@
 import { html, render } from 'lit';
+import { appDialog } from './app-dialog';
 import { showOnce } from './system-back';
 import { uniqueId } from './unique-id';
 import './confirm-dialog.css';
@@ -17,12 +18,9 @@ export interface ConfirmTexts {
  */
 export function confirmDialog(texts: ConfirmTexts, parent: Element = document.body): Promise<boolean> {
   const id = uniqueId('confirm');
-  const dialog = document.createElement('dialog');
-  dialog.className = 'confirm-dialog';
+  const dialog = appDialog('confirm-dialog', `${id}-title`);
   dialog.setAttribute('role', 'alertdialog');
-  dialog.setAttribute('aria-labelledby', `${id}-title`);
   dialog.setAttribute('aria-describedby', `${id}-message`);
-  dialog.setAttribute('closedby', 'any');
   const answer = (value: 'no' | 'yes') => () => dialog.close(value);
   render(
     html`<h2 class="alert-title" id="${id}-title">${texts.title}</h2>

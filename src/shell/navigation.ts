@@ -7,10 +7,6 @@ import type { TapHold } from './tap-hold';
  */
 export type NavParams = Record<string, unknown>;
 
-export interface HasNavParams<P extends NavParams = NavParams> {
-  navParams?: P;
-}
-
 export function closestNav(from: Element): HTMLIonNavElement | null {
   return from.closest('ion-nav');
 }

@@ -1,6 +1,6 @@
 import { html, LitElement, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { tr } from '../text/tr';
+import { tr } from './tr';
 import { TABS_NAME } from './navigation';
 import { componentReady } from './component-ready';
 import { bindSystemBack } from './system-back';

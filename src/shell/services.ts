@@ -4,6 +4,7 @@ import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
 import type { FileSaver } from '../platform/file-saver';
 import type { KeepAwake } from '../platform/keep-awake';
+import type { RunSession } from '../platform/run-session';
 import type { Sound } from '../platform/sound';
 import type { Speech } from '../platform/speech';
 import type { StorageGuard } from '../platform/storage-guard';
@@ -27,6 +28,8 @@ export interface Services {
   storage: StorageGuard;
   /** Where the home screen keeps what it last drew, for the next start's first paint. */
   homeSnapshot: SnapshotSlot;
+  /** The running workout on the lock screen, the notification and the headphones' buttons. */
+  runSession: RunSession;
 }
 
 /**

@@ -11,10 +11,12 @@ const entryState = (): EntryState | null => history.state as EntryState | null;
 
 /**
  * Asks the system back's binding for a step back through history that is the app's own, whose
- * popstate is then not taken for the user's back.
+ * popstate is then not taken for the user's back. `drop` is how many screens deep history
+ * goes less by it: none when it leaves a dialog's entry, which stands at its screen's depth.
  */
 const QUIET_BACK = 'ab-quiet-back';
-const stepBackQuietly = (): void => void window.dispatchEvent(new Event(QUIET_BACK));
+const stepBackQuietly = (drop: 0 | 1): void =>
+  void window.dispatchEvent(new CustomEvent<0 | 1>(QUIET_BACK, { detail: drop }));
 
 /**
  * Opens a dialog as a modal with a history entry of its own, so that the system back closes it
@@ -32,7 +34,7 @@ export function showDialog(dialog: HTMLDialogElement): void {
     'close',
     () => {
       delete dialog.dataset.historyEntry;
-      if (entryState()?.abDialog === token) stepBackQuietly();
+      if (entryState()?.abDialog === token) stepBackQuietly(0);
     },
     { once: true },
   );
@@ -114,16 +116,19 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
     return true;
   };
 
-  // Steps the app took back through history itself, whose popstate events are not the user's.
-  let quietBacks = 0;
-  const onQuietBack = () => {
-    quietBacks++;
+  // Steps the app took back through history itself, whose popstate events are not the user's,
+  // in the order taken, each with the depth it drops.
+  const quietBacks: Array<0 | 1> = [];
+  const onQuietBack = (event: Event) => {
+    quietBacks.push((event as CustomEvent<0 | 1>).detail);
     history.back();
   };
+  /** The depth history will stand at once the app's own steps back have landed. */
+  const depthToCome = () => historyDepth() - quietBacks.reduce<number>((sum, drop) => sum + drop, 0);
 
   const onPopState = (event: PopStateEvent) => {
-    if (quietBacks > 0) {
-      quietBacks--;
+    if (quietBacks.length > 0) {
+      quietBacks.shift();
       return;
     }
     const dialog = closeOpenDialog();
@@ -146,7 +151,7 @@ export function bindSystemBack(currentNav: () => HTMLIonNavElement | null): () =
     if (nav !== currentNav() || pushing(nav)) return;
     const depth = await nav.getLength();
     // History steps back later: a second change before then must not step it back again.
-    if (depth < historyDepth() - quietBacks) stepBackQuietly();
+    if (depth < depthToCome()) stepBackQuietly(1);
   };
 
   // Native wrappers fire ionBackButton for the hardware button and gesture.

@@ -1,6 +1,6 @@
 import { html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { tr } from '../text/tr';
+import { tr } from './tr';
 
 /** Set on the root while the offer shows; every screen then has room to scroll clear of it. */
 const OFFERED_CLASS = 'update-offered';

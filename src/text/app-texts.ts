@@ -19,5 +19,5 @@ async function fetchTable(code: string): Promise<TextTable> {
   return { ...extra, ...main };
 }
 
-/** The app's text service, reading the language files shipped with it. */
-export const texts = new FileTexts(fetchTable);
+/** A text service reading the language files shipped with the app; the app makes one at start. */
+export const appTexts = (): FileTexts => new FileTexts(fetchTable);

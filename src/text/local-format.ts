@@ -1,11 +1,10 @@
-import { texts } from './app-texts';
 import type { TextService } from './texts';
 
 /**
  * The locale for numbers, dates and plural forms: each language's text file names its own, so
  * figures always follow the language the texts are shown in. English until texts have loaded.
  */
-export function textLocale(service: TextService = texts): string {
+export function textLocale(service: TextService): string {
   const code = service.t('intl_locale');
   return code && code !== 'intl_locale' ? code : 'en';
 }
@@ -13,7 +12,7 @@ export function textLocale(service: TextService = texts): string {
 const formats = new Map<string, Intl.NumberFormat>();
 
 /** A number written the local way ("1.234" in German), with up to `decimals` decimals. */
-export function localNumber(n: number, service: TextService = texts, decimals = 0): string {
+export function localNumber(n: number, service: TextService, decimals = 0): string {
   // Formatters are costly to build and a stepper tap redraws several numbers: keep them.
   const locale = textLocale(service);
   const key = `${locale}/${decimals}`;
@@ -30,7 +29,7 @@ export function localNumber(n: number, service: TextService = texts, decimals = 
 export const countText = (
   key: string,
   n: number,
-  service: TextService = texts,
+  service: TextService,
   values: Record<string, string> = {},
 ): string => service.t(key, { ...values, count: n, n: localNumber(n, service) });
 
@@ -41,7 +40,7 @@ export function dateOf(date: string): Date {
 }
 
 /** "3 January", with the year only when it is not the current one. */
-export function dayAndMonth(date: string, now = new Date(), service: TextService = texts): string {
+export function dayAndMonth(date: string, now: Date, service: TextService): string {
   const at = dateOf(date);
   return new Intl.DateTimeFormat(textLocale(service), {
     day: 'numeric',
@@ -51,11 +50,11 @@ export function dayAndMonth(date: string, now = new Date(), service: TextService
 }
 
 /** "Monday, 3 January" for the week strip's spoken dots. */
-export const weekdayAndDate = (date: string, service: TextService = texts): string =>
+export const weekdayAndDate = (date: string, service: TextService): string =>
   new Intl.DateTimeFormat(textLocale(service), { weekday: 'long', day: 'numeric', month: 'long' }).format(
     dateOf(date),
   );
 
 /** "M" for a dot's caption. */
-export const weekdayInitial = (date: string, service: TextService = texts): string =>
+export const weekdayInitial = (date: string, service: TextService): string =>
   new Intl.DateTimeFormat(textLocale(service), { weekday: 'narrow' }).format(dateOf(date));

@@ -1,6 +1,5 @@
 import { KEYS } from '../data/keys';
-import { readValue } from '../data/settings';
-import type { Store } from '../data/store';
+import { readValue, type Store } from '../data/store';
 import type { Speech } from '../platform/speech';
 import { FALLBACK_LANGUAGE } from '../text/languages';
 import { VoiceLine, type Announcement } from './voice-line';

@@ -16,9 +16,14 @@ type TimedServices = Pick<Services, 'store' | 'speech' | 'ticker' | 'sound' | 'v
  * sounds, while the run goes on. Did-leave comes only once a leave has completed: that, or the
  * screen's removal, ends the run. A nav change with the screen still on top is a leave that was
  * cancelled: the screen speaks and cues again.
+ *
+ * Out of sight (screen locked, another app in front) the run goes on, and nothing is drawn that
+ * nobody sees: the redraws asked meanwhile fold into one, made when the page is shown again.
  */
 export class TimedScreen implements ReactiveController {
   private frame = 0;
+  /** A redraw was asked while the page was hidden. */
+  private owed = false;
   private gone = false;
   private quiet = false;
   private lastWord = false;
@@ -52,10 +57,12 @@ export class TimedScreen implements ReactiveController {
   /** The cue devices for the run, silent while the screen is on its way out. */
   get devices(): { sound: Sound; vibration: Vibration } {
     const { sound, vibration } = this.services();
+    const playIn = sound.playIn?.bind(sound);
     return {
       sound: {
         preload: (id, path) => sound.preload(id, path),
         play: (id) => void (this.quiet || sound.play(id)),
+        playIn: playIn && ((id, ms) => (this.quiet ? () => undefined : playIn(id, ms))),
       },
       vibration: { vibrate: (ms) => void (this.quiet || vibration.vibrate(ms)) },
     };
@@ -68,7 +75,7 @@ export class TimedScreen implements ReactiveController {
 
   /** Asks for one redraw in the next frame; further asks in the same frame are folded in. */
   readonly redraw = (): void => {
-    if (this.frame !== 0 || this.gone) return;
+    if (this.frame !== 0 || this.gone || this.unseen()) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       this.host.requestUpdate();
@@ -81,19 +88,34 @@ export class TimedScreen implements ReactiveController {
    * lays out and paints, so that neither holds a phone's main thread for long.
    */
   readonly redrawNow = (): void => {
-    if (this.gone) return;
+    if (this.gone || this.unseen()) return;
     cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.host.requestUpdate();
   };
 
+  /** Whether the page is out of sight; a redraw asked now is owed until it is shown. */
+  private unseen(): boolean {
+    if (document.visibilityState !== 'hidden') return false;
+    this.owed = true;
+    return true;
+  }
+
+  private readonly shown = (): void => {
+    if (document.visibilityState === 'hidden' || !this.owed || this.gone) return;
+    this.owed = false;
+    this.redrawNow();
+  };
+
   hostConnected(): void {
+    document.addEventListener('visibilitychange', this.shown);
     this.nav = this.host.closest('ion-nav');
     // ionNavDidChange does not bubble: it is heard on the screen's own stack.
     this.nav?.addEventListener('ionNavDidChange', this.navChanged);
   }
 
   hostDisconnected(): void {
+    document.removeEventListener('visibilitychange', this.shown);
     this.nav?.removeEventListener('ionNavDidChange', this.navChanged);
     this.nav = null;
     this.end();

@@ -3,7 +3,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { challengeTitle } from '../shell/challenge-title';
 import { exercisePicture } from '../shell/exercise-picture';
 import { imagePath } from '../shell/page-element';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import type { WorkoutEngine } from './workout-engine';
 
 /** The day before it starts: the challenge banner with day and total, Start, and one card per exercise. */

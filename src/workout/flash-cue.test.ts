@@ -25,8 +25,8 @@ async function flashes(
     () => tick * 10,
     () => still,
   );
-  const r = await rig(stored as Record<string, StoreValue>, undefined, new FakeKeepAwake(), (e) =>
-    flash.observe(e),
+  const r = await rig(stored as Record<string, StoreValue>, undefined, new FakeKeepAwake(), (e, changes) =>
+    flash.observe(e, changes),
   );
   r.engine.startPhase();
   for (let guard = 0; r.log.length === 0 && guard < 100_000; guard++) {
@@ -74,5 +74,27 @@ describe('the flash at each change', () => {
       'tint on 1403',
       'tint off 1703',
     ]);
+  });
+
+  it('with less motion asked for, a pause in the last three seconds ends the tint, and Play brings it back', async () => {
+    const shown: string[] = [];
+    const flash = new FlashCue(
+      { pulse: () => undefined, tint: (on) => shown.push(on ? 'on' : 'off') },
+      () => 0,
+      () => true,
+    );
+    const r = await rig(PLAN, undefined, new FakeKeepAwake(), (e, changes) => flash.observe(e, changes));
+    r.engine.startPhase();
+    r.engine.skipPrepare();
+    // 1.5 s before the end of the 5 s exercise.
+    r.ticker.tick(350);
+    expect(shown).toEqual(['on']);
+    r.engine.pause();
+    await settle();
+    expect(shown).toEqual(['on', 'off']);
+    r.engine.start();
+    await settle();
+    r.ticker.tick(60);
+    expect(shown).toEqual(['on', 'off', 'on']);
   });
 });

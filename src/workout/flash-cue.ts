@@ -1,18 +1,8 @@
 import type { WorkoutEngine } from './workout-engine';
+import { CHANGED, isRunning, type Changes } from './workout-stage';
 
 /** What the flash reads of the engine, each time the screen's shown second or phase changes. */
-export type FlashedWorkout = Pick<
-  WorkoutEngine,
-  | 'phase'
-  | 'prePhase'
-  | 'isBetween'
-  | 'isPlaying'
-  | 'currentExercise'
-  | 'restarts'
-  | 'countdownTimer'
-  | 'exerciseTimer'
-  | 'useFlash'
->;
+export type FlashedWorkout = Pick<WorkoutEngine, 'stage' | 'isPlaying' | 'useFlash'>;
 
 /** Never more than this many pulses in any second, whatever the run does. */
 export const MAX_PULSES_PER_SECOND = 3;
@@ -29,8 +19,8 @@ export interface FlashLayer {
  * less motion the screen takes a steady tint for those three seconds instead, off at the change.
  */
 export class FlashCue {
-  private phaseKey = '';
-  private lastCount = -1;
+  /** Whether the stage last seen was a running phase, whose end is a change to flash. */
+  private running = false;
   private tinted = false;
   private readonly pulses: number[] = [];
 
@@ -40,25 +30,24 @@ export class FlashCue {
     private readonly reducedMotion: () => boolean,
   ) {}
 
-  observe(e: FlashedWorkout): void {
-    if (!e.useFlash || e.phase !== 2) return;
-    // Between an exercise's end and the rest after it (or the day stored) the phase has ended;
-    // the rest that follows is no second change.
-    const gap = !e.isBetween && !e.exerciseTimer;
-    const key = gap ? 'gap' : `${e.prePhase}${e.isBetween ? 1 : 0} ${e.currentExercise} ${e.restarts}`;
-    const count = e.isBetween ? e.countdownTimer : (e.exerciseTimer ?? 0);
+  observe(e: FlashedWorkout, changes: Changes): void {
+    if (!e.useFlash) return;
+    const stage = e.stage;
+    if (stage.name === 'overview') return;
     const still = this.reducedMotion();
-    if (key !== this.phaseKey) {
-      const ended = this.phaseKey !== '' && this.phaseKey !== 'gap';
-      this.phaseKey = key;
-      this.lastCount = count;
+    if (changes & CHANGED.stage) {
+      // Between an exercise's end and the rest after it (or the day stored) the phase has ended;
+      // the rest that follows is no second change.
+      const ended = this.running;
+      this.running = isRunning(stage.name);
       if (still) this.tint(false);
       else if (ended) this.pulse();
       return;
     }
-    if (count === this.lastCount) return;
-    this.lastCount = count;
-    const closing = e.isPlaying && count >= 1 && count <= 3;
+    // A paused run is not closing on a change: its tint goes until the run plays on.
+    if (changes & CHANGED.playing && !e.isPlaying) this.tint(false);
+    if (!(changes & CHANGED.second)) return;
+    const closing = e.isPlaying && stage.count >= 1 && stage.count <= 3;
     if (still) this.tint(closing);
     else if (closing) this.pulse();
   }

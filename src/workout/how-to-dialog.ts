@@ -1,4 +1,5 @@
 import { html, render } from 'lit';
+import { appDialog } from '../shell/app-dialog';
 import { exercisePicture } from '../shell/exercise-picture';
 import { showOnce } from '../shell/system-back';
 import { uniqueId } from '../shell/unique-id';
@@ -14,15 +15,12 @@ export interface HowTo {
 
 /**
  * Shows how an exercise is done, its picture above the description's lines, in the browser's own
- * modal dialog: closed by its button, Escape, a tap beside it or the system back. Resolves once
- * it is closed.
+ * modal dialog: closed by its button, Escape, a tap beside it, the system back, or `closed` (its
+ * screen going). Resolves once it is closed.
  */
-export function showHowTo(howTo: HowTo, parent: Element): Promise<void> {
+export function showHowTo(howTo: HowTo, parent: Element, closed: AbortSignal): Promise<void> {
   const id = uniqueId('how-to');
-  const dialog = document.createElement('dialog');
-  dialog.className = 'how-to-dialog';
-  dialog.setAttribute('aria-labelledby', `${id}-title`);
-  dialog.setAttribute('closedby', 'any');
+  const dialog = appDialog('how-to-dialog', `${id}-title`);
   const lines = descriptionLines(howTo.description);
   render(
     html`${exercisePicture(howTo.image, { className: 'how-to-picture' })}
@@ -35,5 +33,6 @@ export function showHowTo(howTo: HowTo, parent: Element): Promise<void> {
       </div>`,
     dialog,
   );
+  closed.addEventListener('abort', () => dialog.close(), { once: true });
   return showOnce(dialog, parent).then(() => undefined);
 }

@@ -4,19 +4,21 @@ import { popPage } from '../shell/navigation';
 import { showMoment } from '../shell/app-moment';
 import { liveRegion } from '../shell/live-region';
 import { backBar } from '../shell/back-bar';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { PageElement } from '../shell/page-element';
 import { TimedScreen } from '../timed/timed-screen';
 import { PhaseAnnouncer } from '../timed/phase-announcer';
 import { dayOverview } from './day-overview';
 import { WorkoutEngine } from './workout-engine';
+import { CHANGED, type Changes } from './workout-stage';
 import { WorkoutCoach } from './coach';
-import { ShownWatch } from './drawn-key';
 import { workoutPhase } from './workout-phase';
 import { workoutView } from './workout-view';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import { showHowTo } from './how-to-dialog';
 import { FlashCue } from './flash-cue';
+import type { LockScreen } from './lock-screen';
+import { lockScreenOf } from './lock-screen-of';
 import { storeRunKeeper, type RunState } from '../data/run-state';
 import './page-do-challenge.css';
 
@@ -41,17 +43,20 @@ const NO_DAY: DoChallengeParams = { day: 0, challenge: 0, difficulty: 1, image: 
 @customElement('page-do-challenge')
 export class DoChallengePage extends PageElement<DoChallengeParams> {
   private engine: WorkoutEngine | undefined;
-  private readonly shown = new ShownWatch();
   private readonly announcer = new PhaseAnnouncer();
   /** Ends the mark that tells the other windows a workout is playing here (a restore there ends it). */
   private stopPlaying: (() => void) | undefined;
   /** Opened to go on with a stored run: nothing is drawn until the day stands where it stood. */
   private resuming = false;
-  private howToOpen = false;
+  /** The how-to open over the run, and whether it paused the run itself. */
+  private howTo: { closed: AbortController; paused: boolean } | undefined;
   private coach: WorkoutCoach | undefined;
+  private lockScreen: LockScreen | undefined;
   private readonly flash = new FlashCue(
     {
+      // Out of sight a pulse flashes for nobody.
       pulse: () =>
+        document.visibilityState !== 'hidden' &&
         this.querySelector('.flash-layer')?.animate([{ opacity: 0 }, { opacity: 0.55 }, { opacity: 0 }], {
           duration: 260,
           easing: 'ease-out',
@@ -67,12 +72,19 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     () => {
       this.stopPlaying?.();
       document.removeEventListener('visibilitychange', this.goneFromSight);
+      this.closeHowTo();
+      this.lockScreen?.leave();
       this.engine?.leave();
     },
   );
-  /** A phone often ends an app soon after it went out of sight: the run is stored to the tick then. */
+  /**
+   * A phone often ends an app soon after it went out of sight: the run is stored to the tick then.
+   * Out of sight the run's cues are planned ahead, as its timers are throttled there.
+   */
   private readonly goneFromSight = (): void => {
-    if (document.visibilityState === 'hidden') this.engine?.keepNow();
+    const hidden = document.visibilityState === 'hidden';
+    if (hidden) this.engine?.keepNow();
+    this.engine?.seen(!hidden);
   };
 
   override connectedCallback(): void {
@@ -81,6 +93,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     const { day, challenge, difficulty, image, resume } = this.navParams ?? NO_DAY;
     const keepRun = storeRunKeeper(this.services.store);
     document.addEventListener('visibilitychange', this.goneFromSight);
+    this.lockScreen = lockScreenOf(this.services, challenge, day);
     this.coach = new WorkoutCoach(this.screen.voice, (key, values) => this.services.texts.t(key, values));
     this.engine = new WorkoutEngine(
       { day, challenge_id: challenge, difficulty, challengeImage: image },
@@ -117,6 +130,8 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   /** The day is stored: back to the challenge, with a word of praise and the day's time. */
   private dayDone(): void {
     const engine = this.engine;
+    // A dialog belongs to its screen: it goes first, so that history steps back in order.
+    this.closeHowTo();
     const back = popPage(this);
     if (engine) {
       const t = (key: string) => this.services.texts.t(key);
@@ -133,16 +148,17 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
 
   /**
    * Shows how the exercise on screen is done: the one that runs, or the next during a rest or the
-   * prepare countdown. A running exercise waits meanwhile; closing goes on only with a run the
-   * how-to paused itself.
+   * prepare countdown. It is opened to read, so the run waits while it is open (a prepare
+   * countdown, which cannot pause, runs out and its exercise waits); closing goes on only with a
+   * run the how-to paused itself.
    */
   private async openHowTo(): Promise<void> {
     const engine = this.engine;
     const entry = engine?.current;
-    if (!engine || !entry || this.howToOpen) return;
-    this.howToOpen = true;
-    const pausing = engine.controls === 'exercise' && engine.isPlaying;
-    if (pausing) engine.pause();
+    if (!engine || !entry || this.howTo) return;
+    const howTo = { closed: new AbortController(), paused: false };
+    this.howTo = howTo;
+    this.holdForHowTo(engine);
     await showHowTo(
       {
         name: entry.name,
@@ -151,20 +167,39 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
         closeText: this.services.texts.t('close'),
       },
       document.body,
+      howTo.closed.signal,
     );
-    this.howToOpen = false;
-    if (pausing && engine.paused) engine.start();
+    this.howTo = undefined;
+    if (howTo.paused && !howTo.closed.signal.aborted && engine.paused) engine.start();
   }
 
-  /** The screen draws only when something it shows changed; the bars move on their own in between. */
-  private readonly engineChanged = (): void => {
-    if (!this.engine) return;
-    if (!this.shown.changed(this.engine)) return;
-    // What the voice says and when the screen flashes is decided as the shown second or phase
-    // changes, about once a second, never on every tick.
-    this.coach?.observe(this.engine);
-    this.flash.observe(this.engine);
-    if (this.shown.turned) this.screen.redrawNow();
+  /** Pauses the run for the how-to where it plays and can be paused. */
+  private holdForHowTo(engine: WorkoutEngine): void {
+    const howTo = this.howTo;
+    if (!howTo || howTo.paused || !engine.isPlaying) return;
+    const stage = engine.stageName();
+    if (stage !== 'exercise' && stage !== 'rest' && stage !== 'advance') return;
+    howTo.paused = true;
+    engine.pause();
+  }
+
+  private closeHowTo(): void {
+    this.howTo?.closed.abort();
+  }
+
+  /**
+   * The engine tells only changes of what is shown, about once a second and never on every tick;
+   * the bars move on their own in between.
+   */
+  private readonly engineChanged = (changes: Changes): void => {
+    const engine = this.engine;
+    if (!engine) return;
+    if (changes & CHANGED.stage) this.holdForHowTo(engine);
+    this.coach?.observe(engine, changes);
+    this.flash.observe(engine, changes);
+    this.lockScreen?.observe(engine, changes);
+    // A turn of the run is drawn at once; the day's end keeps the view as it stood.
+    if (changes & CHANGED.stage && engine.stageName() !== 'finishing') this.screen.redrawNow();
     else this.screen.redraw();
   };
 
@@ -191,11 +226,6 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
             : workoutView(engine, {
                 play: () => engine.start(),
                 pause: () => engine.pause(),
-                skipPrepare: () => engine.skipPrepare(),
-                skipRest: () => engine.skipRest(),
-                addRest: () => engine.addRest(),
-                next: () => engine.nextExercise(),
-                previous: () => engine.previousExercise(),
               })
         }
       </ion-content>

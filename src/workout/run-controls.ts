@@ -1,59 +1,76 @@
 import { html, nothing } from 'lit';
-import { tr } from '../text/tr';
-import type { ControlSet, WorkoutEngine } from './workout-engine';
+import { tr } from '../shell/tr';
+import { RUN_CONTROLS, type RunControl, type WorkoutEngine } from './workout-engine';
+import type { RunningStage } from './workout-stage';
+import { armedOnTurn } from './armed-on-turn';
 
-/** What the run's controls call on the engine. */
-export interface RunActions {
-  skipPrepare: () => void;
-  skipRest: () => void;
-  addRest: () => void;
-  next: () => void;
-  previous: () => void;
-}
-
+/** One button of the row; it calls the engine's control of the same name. */
 interface RunButton {
   name: string;
   label: string;
   /** Read out instead of the shown text where that is a symbol. */
   spoken?: string;
   icon?: string;
-  act: keyof RunActions;
+  act: RunControl;
   /** The icon stands after the text, pointing the way the button goes. */
   iconEnd?: boolean;
+  /** Where it stands in the row of its phase. */
+  side: 'left' | 'right';
 }
 
-const PREVIOUS: RunButton = {
-  name: 'previous',
-  label: 'run_previous',
-  icon: 'play-skip-back',
-  act: 'previous',
-};
+/** The run's buttons; each shows in the phase its control acts in (see `RUN_CONTROLS`). */
+const BUTTONS: readonly RunButton[] = [
+  {
+    name: 'skip',
+    label: 'run_skip',
+    icon: 'play-skip-forward',
+    act: 'skipPrepare',
+    iconEnd: true,
+    side: 'right',
+  },
+  { name: 'previous', label: 'run_previous', icon: 'play-skip-back', act: 'previousExercise', side: 'left' },
+  {
+    name: 'next',
+    label: 'run_next',
+    icon: 'play-skip-forward',
+    act: 'skipExercise',
+    iconEnd: true,
+    side: 'right',
+  },
+  { name: 'add-rest', label: 'run_add_rest', spoken: 'run_add_rest_label', act: 'addRest', side: 'left' },
+  {
+    name: 'skip-rest',
+    label: 'run_skip_rest',
+    icon: 'play-skip-forward',
+    act: 'skipRest',
+    iconEnd: true,
+    side: 'right',
+  },
+];
 
-/** Each set's buttons at the left and at the right of the row; the prepare countdown has no left one. */
-const BUTTONS: Record<Exclude<ControlSet, 'none'>, [RunButton | undefined, RunButton]> = {
-  prepare: [
-    undefined,
-    { name: 'skip', label: 'run_skip', icon: 'play-skip-forward', act: 'skipPrepare', iconEnd: true },
-  ],
-  exercise: [
-    PREVIOUS,
-    { name: 'next', label: 'run_next', icon: 'play-skip-forward', act: 'next', iconEnd: true },
-  ],
-  rest: [
-    { name: 'add-rest', label: 'run_add_rest', spoken: 'run_add_rest_label', act: 'addRest' },
-    { name: 'skip-rest', label: 'run_skip_rest', icon: 'play-skip-forward', act: 'skipRest', iconEnd: true },
-  ],
-};
+const buttonAt = (set: RunningStage, side: RunButton['side']) =>
+  BUTTONS.find((button) => RUN_CONTROLS[button.act] === set && button.side === side);
+
+/** Each phase's buttons at the left and at the right of the row; the prepare countdown has no left one. */
+const ROWS = Object.fromEntries(
+  (['prepare', 'exercise', 'rest'] as const).map((set) => [
+    set,
+    [buttonAt(set, 'left'), buttonAt(set, 'right')],
+  ]),
+) as Record<RunningStage, [RunButton | undefined, RunButton | undefined]>;
+
+/** Before the first exercise the left place holds the button that comes there, unseen. */
+const PREVIOUS = buttonAt('exercise', 'left') as RunButton;
 
 /**
- * The set a phase shows. In the moment between an exercise and its rest, and while the finished
- * day is stored, the set that comes (or stood) is shown without effect, so the row never jumps.
+ * The set a phase shows. In the moment between an exercise and its rest the set that comes is
+ * shown without effect, and while the finished day is stored the set that stood, so the row
+ * never jumps.
  */
-function shownSet(engine: WorkoutEngine): Exclude<ControlSet, 'none'> {
+function shownSet(engine: WorkoutEngine): RunningStage {
   const set = engine.controls;
   if (set !== 'none') return set;
-  const last = engine.currentExercise >= (engine.exercises?.length ?? 0) - 1;
-  return engine.isBetween || !last ? 'rest' : 'exercise';
+  return engine.stageName() === 'finishing' ? 'exercise' : 'rest';
 }
 
 /**
@@ -84,14 +101,15 @@ function runButton(button: RunButton, shown: boolean, disabled: boolean, act: ()
 }
 
 /** The row of the run's controls along the foot of the picture: skip, more rest, next and previous. */
-export function runControls(engine: WorkoutEngine, actions: RunActions) {
-  const set = shownSet(engine);
-  const live = engine.controls === set;
-  const [left, right] = BUTTONS[set];
-  const enabled = (button: RunButton) => live && (button.act !== 'addRest' || engine.canAddRest);
-  // Before the first exercise the left place holds its coming button, unseen, ready to be shown.
-  return html`<div class="run-controls">
-    ${runButton(left ?? PREVIOUS, !!left, !left || !enabled(left), actions[(left ?? PREVIOUS).act])}
-    ${runButton(right, true, !enabled(right), actions[right.act])}
+export function runControls(engine: WorkoutEngine) {
+  const [left, right] = ROWS[shownSet(engine)];
+  const enabled = (button: RunButton) => engine.can(button.act);
+  const act = (button: RunButton) => () => engine[button.act]();
+  const leftButton = left ?? PREVIOUS;
+  const { name, index, restarts } = engine.stage;
+  // A tap meant for one phase never acts on the next: the row takes none just after a turn.
+  return html`<div class="run-controls" ${armedOnTurn(`${name} ${index} ${restarts}`)}>
+    ${runButton(leftButton, !!left, !left || !enabled(left), act(leftButton))}
+    ${right ? runButton(right, true, !enabled(right), act(right)) : nothing}
   </div>`;
 }

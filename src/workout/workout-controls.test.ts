@@ -14,7 +14,7 @@ const start: Cue = { kind: 'sound', id: 'exerciseStart' };
 const end: Cue = { kind: 'sound', id: 'exerciseDone' };
 
 type Where = 'prepare' | 'exercise' | 'rest' | 'last exercise' | 'paused exercise' | 'paused rest';
-type Control = 'skipPrepare' | 'skipRest' | 'addRest' | 'nextExercise' | 'previousExercise';
+type Control = 'skipPrepare' | 'skipRest' | 'addRest' | 'skipExercise' | 'previousExercise';
 
 /** The engine as a user sees it: what runs, which exercise, the big counter, and whether it moves. */
 interface Seen {
@@ -91,11 +91,11 @@ describe('the controls in each phase', () => {
       { shows: 'exercise', index: 0, counter: 3, moving: true, cues: [vibrate, start] },
     ],
     ['prepare', 'skipRest', stays('prepare', 0, 4)],
-    ['prepare', 'nextExercise', stays('prepare', 0, 4)],
+    ['prepare', 'skipExercise', stays('prepare', 0, 4)],
     ['prepare', 'previousExercise', stays('prepare', 0, 4)],
     [
       'exercise',
-      'nextExercise',
+      'skipExercise',
       { shows: 'rest', index: 2, counter: 10, moving: true, cues: [vibrate, end] },
     ],
     [
@@ -108,11 +108,11 @@ describe('the controls in each phase', () => {
     ['exercise', 'skipPrepare', stays('exercise', 1, 3)],
     ['rest', 'skipRest', { shows: 'exercise', index: 1, counter: 4, moving: true, cues: [start] }],
     ['rest', 'addRest', { shows: 'rest', index: 1, counter: 29, moving: true, cues: [] }],
-    ['rest', 'nextExercise', stays('rest', 1, 9)],
+    ['rest', 'skipExercise', stays('rest', 1, 9)],
     ['rest', 'previousExercise', stays('rest', 1, 9)],
     [
       'last exercise',
-      'nextExercise',
+      'skipExercise',
       { shows: 'finishing', index: 2, counter: 0, moving: false, cues: [vibrate, end] },
     ],
     [
@@ -122,7 +122,7 @@ describe('the controls in each phase', () => {
     ],
     [
       'paused exercise',
-      'nextExercise',
+      'skipExercise',
       { shows: 'rest paused', index: 2, counter: 10, moving: false, cues: [] },
     ],
     [
@@ -133,20 +133,20 @@ describe('the controls in each phase', () => {
     ['paused exercise', 'skipRest', stays('exercise paused', 1, 3, false)],
     ['paused rest', 'skipRest', { shows: 'exercise paused', index: 1, counter: 4, moving: false, cues: [] }],
     ['paused rest', 'addRest', { shows: 'rest paused', index: 1, counter: 29, moving: false, cues: [] }],
-    ['paused rest', 'nextExercise', stays('rest paused', 1, 9, false)],
+    ['paused rest', 'skipExercise', stays('rest paused', 1, 9, false)],
   ])('%s, %s', async (where, name, expected) => {
     expect((await control(where, name)).seen).toEqual(expected);
   });
 
   it('the last exercise ended by Next stores the day, publishes and closes, as if its time ran out', async () => {
-    const { rig: r } = await control('last exercise', 'nextExercise');
+    const { rig: r } = await control('last exercise', 'skipExercise');
     expect(r.log).toEqual(['published', 'closed']);
     const log = await readLog(new Store(r.backend));
     expect(log).toEqual([expect.objectContaining({ skipped: 1 })]);
   });
 
   it('a resumed run goes on from where the control left it', async () => {
-    const { rig: r } = await control('paused exercise', 'nextExercise');
+    const { rig: r } = await control('paused exercise', 'skipExercise');
     r.engine.start();
     await settle();
     r.ticker.tick(150);
@@ -163,6 +163,39 @@ describe('the controls in each phase', () => {
     r.engine.skipRest();
     await runUntil(r, () => r.engine.isBetween && r.engine.isPlaying);
     expect(r.engine.canAddRest).toBe(true);
+  });
+});
+
+describe('a control used while paused', () => {
+  it.each<[string, Where, Control]>([
+    ['Skip rest', 'paused rest', 'skipRest'],
+    ['Previous', 'paused exercise', 'previousExercise'],
+  ])(
+    '%s: the exercise sounds its start cue once, as it starts running at Play',
+    async (_name, where, name) => {
+      const { seen, rig: r } = await control(where, name);
+      expect(seen.cues).toEqual([]);
+      const before = r.cues.cues.length;
+      r.engine.start();
+      await settle();
+      r.ticker.tick(100);
+      expect([shows(r.engine), r.cues.cues.slice(before)]).toEqual(['exercise', [start]]);
+    },
+  );
+
+  it('"+20 s" on a paused rest shows the count that will run, and Play goes on from it', async () => {
+    const { rig: r } = await control('paused exercise', 'skipExercise');
+    await settle();
+    const counts = [r.engine.countdownTimer];
+    for (let i = 0; i < MAX_REST_ADDED; i++) {
+      r.engine.addRest();
+      counts.push(r.engine.countdownTimer);
+    }
+    r.engine.start();
+    await settle();
+    r.ticker.tick();
+    counts.push(r.engine.countdownTimer);
+    expect(counts).toEqual([10, 30, 50, 70, 70]);
   });
 });
 
@@ -192,7 +225,7 @@ describe('the log of a day driven by its controls', () => {
   // The day's total is 3 + 4 + 5 s of work and one 10 s rest after each: 42 s.
   it.each<[string, Step[], number, number]>([
     ['no control', [], 42, 0],
-    ['Next with 1 s of the first exercise left', [[inExercise(0, 1), (e) => e.nextExercise()]], 41, 1],
+    ['Next with 1 s of the first exercise left', [[inExercise(0, 1), (e) => e.skipExercise()]], 41, 1],
     ['Skip rest with 5 s left', [[inRest(5), (e) => e.skipRest()]], 37, 0],
     ['"+20 s" twice', [[inRest(10), (e) => (e.addRest(), e.addRest())]], 82, 0],
     // 2 s of the second exercise, then the first again from its start, its rest and the second in full.
@@ -201,8 +234,8 @@ describe('the log of a day driven by its controls', () => {
     [
       'Next on two exercises counts two',
       [
-        [inExercise(0, 2), (e) => e.nextExercise()],
-        [inExercise(2, 2), (e) => e.nextExercise()],
+        [inExercise(0, 2), (e) => e.skipExercise()],
+        [inExercise(2, 2), (e) => e.skipExercise()],
       ],
       42 - 2 - 2,
       2,
@@ -210,7 +243,7 @@ describe('the log of a day driven by its controls', () => {
     [
       'an exercise ended by Next and then run again after Previous is not counted',
       [
-        [inExercise(0, 2), (e) => e.nextExercise()],
+        [inExercise(0, 2), (e) => e.skipExercise()],
         [inExercise(1, 3), (e) => e.previousExercise()],
       ],
       // 1 s of the first, its rest, 1 s of the second, then the day from the first in full.

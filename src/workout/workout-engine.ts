@@ -1,11 +1,8 @@
 import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
-import { KEYS } from '../data/keys';
-import { changeList, parseList, readList } from '../data/lists';
-import type { ChallengeExercise, Exercise } from '../data/records';
-import { applySettings, readSettings, readValue, SETTING_FIELDS } from '../data/settings';
-import { isAbsent, type Store } from '../data/store';
-import { logDay } from '../data/workout-log';
-import type { RunKeeper, RunState } from '../data/run-state';
+import { readSettingsInto } from '../data/settings';
+import type { Store } from '../data/store';
+import { newRunId, type RunKeeper, type RunState } from '../data/run-state';
+import { storeDayEnd, type DayEnd } from '../data/day-end';
 import { AwakeRun, type KeepAwake } from '../platform/keep-awake';
 import type { Sound } from '../platform/sound';
 import type { Ticker } from '../platform/ticker';
@@ -14,15 +11,40 @@ import type { EventBus } from '../data/event-bus';
 import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownLeft, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
-import { dayPlan, markDayDone, type DayEntry, type DayRef } from '../data/day-plan';
+import { dayPlanOf, type DayEntry, type DayRef } from '../data/day-plan';
+import { WORKOUT_SETTINGS } from './workout-settings';
+import { CuePlan, cuesAhead } from './cue-plan';
+import {
+  CHANGED,
+  isRunning,
+  StageWatch,
+  type Changes,
+  type RunningStage,
+  type StageName,
+  type WorkoutStage,
+} from './workout-stage';
 
 /** Which controls act in the phase that runs. */
-export type ControlSet = 'none' | 'prepare' | 'exercise' | 'rest';
+export type ControlSet = 'none' | RunningStage;
+
+/** The run's controls, each with the phase it acts in. A new control is a method of this name and a row here. */
+export const RUN_CONTROLS = {
+  skipPrepare: 'prepare',
+  skipRest: 'rest',
+  addRest: 'rest',
+  skipExercise: 'exercise',
+  previousExercise: 'exercise',
+} as const satisfies Record<string, RunningStage>;
+
+export type RunControl = keyof typeof RUN_CONTROLS;
 
 /** "+20 s" adds this much to a rest, at most this many times. */
 export const REST_ADDED_SECONDS = 20;
 export const MAX_REST_ADDED = 3;
-/** A running phase is stored every 5 s, besides at each change. */
+/** Stands in for the sound of a cue that was planned ahead and sounds on its own. */
+const SILENT = { preload: () => Promise.resolve(), play: () => undefined };
+
+/** A running phase is stored every 5 s, besides at each change of where it stands. */
 const SAVE_EVERY_TICKS = 500;
 
 /** The day a workout runs, as the challenge screen hands it over. */
@@ -40,8 +62,8 @@ export interface WorkoutDeps {
   bus: EventBus;
   /** Closes the workout screen once the finished day is stored and announced. */
   close: () => void;
-  /** Called after fields changed, up to once per tick; the screen coalesces its renders. */
-  onChange?: () => void;
+  /** Called when something shown changed, up to once per tick, with what changed; the screen coalesces its renders. */
+  onChange?: (changes: Changes) => void;
   /** Keeps where the run stands, so that it can go on after the app was ended. */
   keepRun?: RunKeeper;
 }
@@ -92,6 +114,11 @@ export class WorkoutEngine implements CountdownView {
   restarts = 0;
   /** Controls used since the run was paused; a pause that moved on is announced with where it stands. */
   pausedMoves = 0;
+  /**
+   * An exercise began while paused (Skip rest or Previous): its start cue sounds when it starts
+   * running, at Play.
+   */
+  private startCueOwed = false;
 
   readonly day: number;
   readonly challenge_id: number;
@@ -117,6 +144,17 @@ export class WorkoutEngine implements CountdownView {
   private savePending = false;
   private pendingRun: RunState | undefined;
   private readonly catchUp: CatchUp;
+  private readonly watch = new StageWatch();
+  /** The cues planned ahead on the audio clock while the page is out of sight. */
+  private readonly plan: CuePlan;
+  private outOfSight = false;
+  /** Ticks run so far, and phase ends passed: where the planned cues stand in the run. */
+  private ticksRun = 0;
+  private endsPassed = 0;
+  /** A stall was made up since the run was last told: the cues are planned again from where it arrived. */
+  private stalled = false;
+  /** Names this run; a run gone on with keeps the name it was stored with. */
+  private runId = newRunId();
 
   constructor(
     day: WorkoutDay,
@@ -128,6 +166,7 @@ export class WorkoutEngine implements CountdownView {
     this.challengeImage = day.challengeImage;
     this.awake = new AwakeRun(deps.keepAwake);
     this.catchUp = new CatchUp(deps.ticker);
+    this.plan = new CuePlan(deps.sound);
     this.loaded = this.load();
   }
 
@@ -154,6 +193,34 @@ export class WorkoutEngine implements CountdownView {
     return this.canControl() && !this.isPlaying;
   }
 
+  /** Where the run stands, told from the engine's fields in one place. */
+  stageName(): StageName {
+    if (this.left) return 'closed';
+    if (this.phase === 1) return 'overview';
+    if (this.finishing) return 'finishing';
+    if (this.prePhase === 1) return 'prepare';
+    // The rest and the prepare countdown are both `isBetween`; the prepare countdown is told above.
+    if (this.isBetween) return 'rest';
+    // Between the end of an exercise and the rest after it there is no timer yet.
+    return this.exerciseTimer ? 'exercise' : 'advance';
+  }
+
+  /** Where the run stands, as everything that follows the run reads it. */
+  get stage(): WorkoutStage {
+    const name = this.stageName();
+    const counting = name === 'prepare' || name === 'rest';
+    const left = name === 'exercise' ? this.timer : counting ? this.holdTime : 0;
+    return {
+      name,
+      index: this.currentExercise,
+      paused: this.paused,
+      ticksLeft: Math.max(0, Math.round(left * 100)),
+      count: counting ? this.countdownTimer : (this.exerciseTimer ?? 0),
+      restarts: this.restarts,
+      restAdded: this.restAdded,
+    };
+  }
+
   /** How many of the day's exercises the user ended early with Next. */
   get skips(): number {
     return this.skipped.size;
@@ -161,16 +228,19 @@ export class WorkoutEngine implements CountdownView {
 
   /** The controls that act now: one set for each phase, none before the run or once it is over. */
   get controls(): ControlSet {
-    if (this.phase !== 2 || this.finishing || this.left || !this.current) return 'none';
-    if (this.prePhase === 1) return 'prepare';
-    if (this.isBetween) return 'rest';
-    // Between the end of an exercise and the rest after it there is nothing to control.
-    return this.exerciseTimer ? 'exercise' : 'none';
+    const name = this.stageName();
+    return isRunning(name) && this.current ? name : 'none';
+  }
+
+  /** Whether a control acts now: in its phase, and "+20 s" at most three times a rest. */
+  can(control: RunControl): boolean {
+    if (this.controls !== RUN_CONTROLS[control]) return false;
+    return control !== 'addRest' || this.restAdded < MAX_REST_ADDED;
   }
 
   /** Whether "+20 s" may lengthen the rest that runs. */
   get canAddRest(): boolean {
-    return this.controls === 'rest' && this.restAdded < MAX_REST_ADDED;
+    return this.can('addRest');
   }
 
   /** The how-to of each entry, as the library describes its exercise. */
@@ -188,13 +258,8 @@ export class WorkoutEngine implements CountdownView {
 
   /** Loads the day's entries and their total; an absent or unreadable row list loads nothing. */
   async getExercises(): Promise<void> {
-    const { store } = this.deps;
-    const stored = await readValue(store, KEYS.challengeExercises);
-    const rows = isAbsent(stored) ? null : parseList<ChallengeExercise>(stored);
-    if (!rows) return;
-    this.exercises = [];
-    const library = await readList<Exercise>(store, KEYS.exercises);
-    const plan = dayPlan(rows, library, this, this.restTime);
+    const plan = await dayPlanOf(this.deps.store, this, this.restTime);
+    if (!plan) return;
     this.exercises = plan.entries;
     this.descriptions = plan.descriptions;
     if (plan.entries.length > 0) this.exerciseTimer = plan.entries[0].worktime;
@@ -224,7 +289,6 @@ export class WorkoutEngine implements CountdownView {
 
   preExercises(): void {
     this.runTimer(this.countdownStep, this.countdownTime);
-    this.saveRun();
     this.changed();
   }
 
@@ -253,6 +317,7 @@ export class WorkoutEngine implements CountdownView {
     });
   }
 
+  /** The advance to the next exercise, at the end of one that is not the last. */
   next(): void {
     this.stopTimer();
     this.currentExercise = this.currentExercise + 1;
@@ -270,22 +335,18 @@ export class WorkoutEngine implements CountdownView {
     // Where a catch-up arrives at the day's end, this is its one cue and its first change shown.
     const late = this.catchUp.late;
     this.catchUp.drop();
-    cue(this, this.deps, SOUND_DONE, true);
+    this.endCue(this.endsPassed, SOUND_DONE, true);
     this.isPlaying = false;
     this.stopTimer();
     this.finishing = true;
-    if (late) void Promise.resolve().then(() => this.deps.onChange?.());
+    if (late) void Promise.resolve().then(() => this.tell());
     else this.changed();
     const { store, bus, close } = this.deps;
-    void changeList<ChallengeExercise>(store, bus, KEYS.challengeExercises, (rows, absent) =>
-      absent ? undefined : markDayDone(rows, this),
-    ).then((written) => {
+    // The day's end takes the place of a run still waiting to be stored from this turn.
+    this.pendingRun = undefined;
+    void storeDayEnd(store, bus, this.dayEnd(), this.deps.keepRun).then((written) => {
       if (!written) return;
       this.awake.end();
-      // The run is forgotten once the day is stored; ended in between, a day done is no run to go on with.
-      void logDay(store, bus, this, { seconds: this.loggedSeconds(), rest: 0, skipped: this.skips }).finally(
-        () => this.deps.keepRun?.clear(),
-      );
       if (!this.left) close();
     });
   }
@@ -293,38 +354,39 @@ export class WorkoutEngine implements CountdownView {
   /** After a control: a paused run stays paused, and what it now stands on is worth announcing. */
   private controlled(): void {
     if (!this.isPlaying && !this.finishing) this.pausedMoves = this.pausedMoves + 1;
-    this.saveRun();
     this.changed();
   }
 
   /** "Skip" of the prepare countdown: the first exercise begins now, with its cue. */
   skipPrepare(): void {
-    if (this.controls !== 'prepare') return;
+    if (!this.can('skipPrepare')) return;
     this.countdownEnded();
     this.controlled();
   }
 
   /** "Skip rest": the next exercise begins now, with its start cue; a paused rest leaves it paused. */
   skipRest(): void {
-    if (this.controls !== 'rest') return;
+    if (!this.can('skipRest')) return;
     if (this.isPlaying) this.countdownEnded();
     else {
       this.endRest();
       endCountdown(this);
       this.isBetween = false;
       this.beginExercise();
+      this.startCueOwed = true;
     }
     this.controlled();
   }
 
   /** "+20 s": the rest that runs lasts 20 s longer, at most three times; its bar keeps its share. */
   addRest(): void {
-    if (!this.canAddRest) return;
+    if (!this.can('addRest')) return;
     this.restAdded = this.restAdded + 1;
     this.phaseLength = this.phaseLength + REST_ADDED_SECONDS;
     this.holdTime = this.holdTime + REST_ADDED_SECONDS;
     this.reference = this.reference + REST_ADDED_SECONDS;
-    this.countdownTimer = Math.trunc(this.holdTime) + 1;
+    // The count that will run: a paused rest of whole seconds shows 35, as a fresh 35 s rest would.
+    this.countdownTimer = Math.ceil(this.holdTime);
     this.percentageCountdownBar = percent((this.holdTime / this.reference) * 100);
     this.controlled();
   }
@@ -333,8 +395,8 @@ export class WorkoutEngine implements CountdownView {
    * "Next": the exercise ends now as if its time had run out, with its cue; after the last the day
    * is stored. A paused exercise leads to the rest after it, paused.
    */
-  nextExercise(): void {
-    if (this.controls !== 'exercise') return;
+  skipExercise(): void {
+    if (!this.can('skipExercise')) return;
     this.skipped.add(this.currentExercise);
     if (this.isPlaying) {
       this.exerciseEnded();
@@ -346,6 +408,7 @@ export class WorkoutEngine implements CountdownView {
       return;
     }
     this.endExercise();
+    this.startCueOwed = false;
     this.currentExercise = this.currentExercise + 1;
     const entry = entries[this.currentExercise];
     this.exerciseTimer = this.exerciseTime = this.timer = entry.worktime;
@@ -363,7 +426,7 @@ export class WorkoutEngine implements CountdownView {
    * The run goes on, or stays paused, from the full work time.
    */
   previousExercise(): void {
-    if (this.controls !== 'exercise') return;
+    if (!this.can('previousExercise')) return;
     this.worked = this.worked + this.phaseLength - Math.max(0, this.timer);
     const entries = this.exercises ?? [];
     entries[this.currentExercise].done = 0;
@@ -375,6 +438,7 @@ export class WorkoutEngine implements CountdownView {
     this.percentageBar = '0%';
     this.restarts = this.restarts + 1;
     this.beginExercise();
+    this.startCueOwed = !this.isPlaying;
     if (this.isPlaying) {
       this.playSound(SOUND_START);
       this.startTimer();
@@ -394,6 +458,13 @@ export class WorkoutEngine implements CountdownView {
     return Math.max(0, Math.round(this.worked + this.restTime));
   }
 
+  /** The finished day as it is stored and logged. */
+  private dayEnd(): DayEnd {
+    const { challenge_id, difficulty, day, runId: run } = this;
+    const [seconds, skipped] = [this.loggedSeconds(), this.skips];
+    return { v: 1, challenge_id, difficulty, day, run, endedAt: Date.now(), seconds, skipped };
+  }
+
   playVibe(): void {
     if (this.useVibe) this.deps.vibration.vibrate(VIBRATION_MS);
   }
@@ -409,10 +480,10 @@ export class WorkoutEngine implements CountdownView {
 
   /** Where the run stands now, as it is stored; nothing before the run, between phases or once it is over. */
   runState(now = Date.now()): RunState | undefined {
-    if (this.phase !== 2 || this.finishing || this.left) return undefined;
-    const preparing = this.prePhase === 1;
-    if (!preparing && !this.isBetween && !this.exerciseTimer) return undefined;
-    const phase = preparing ? 'prepare' : this.isBetween ? 'rest' : 'exercise';
+    const stage = this.stage;
+    const phase = stage.name;
+    if (!isRunning(phase)) return undefined;
+    const preparing = phase === 'prepare';
     const left = Math.max(0, phase === 'exercise' ? this.timer : this.holdTime);
     return {
       v: 1,
@@ -421,14 +492,15 @@ export class WorkoutEngine implements CountdownView {
       day: this.day,
       image: this.challengeImage,
       phase,
-      exercise: this.currentExercise,
-      ticks: Math.max(1, Math.round(left * 100)),
+      exercise: stage.index,
+      ticks: Math.max(1, stage.ticksLeft),
       paused: !this.isPlaying,
       worked: Math.round((this.worked + (preparing ? 0 : this.phaseLength - left)) * 100) / 100,
       skipped: [...this.skipped],
       restAdded: this.restAdded,
       length: this.phaseLength,
       savedAt: now,
+      id: this.runId,
     };
   }
 
@@ -443,6 +515,8 @@ export class WorkoutEngine implements CountdownView {
     if (this.phase !== 1 || this.left || !entry) return false;
     this.phase = 2;
     this.isPlaying = false;
+    // A run stored before runs had names is named by when it was stored, alike in every window.
+    this.runId = run.id ?? `saved-${run.savedAt}`;
     this.currentExercise = run.exercise;
     entries.forEach((e, i) => (e.done = i < run.exercise ? 1 : 0));
     run.skipped.forEach((i) => this.skipped.add(i));
@@ -468,7 +542,6 @@ export class WorkoutEngine implements CountdownView {
       0,
       run.worked - (this.phaseLength - (this.isBetween ? this.holdTime : this.timer)),
     );
-    this.saveRun();
     this.changed();
     return true;
   }
@@ -511,37 +584,46 @@ export class WorkoutEngine implements CountdownView {
     } else if (this.isBetween) {
       this.betweenExercises();
     } else if (this.timer > 0) {
+      if (this.startCueOwed) this.playSound(SOUND_START);
       this.startTimer();
     }
+    this.startCueOwed = false;
   }
 
   private async load(): Promise<void> {
-    applySettings(this, await readSettings(this.deps.store), SETTING_FIELDS);
+    await readSettingsInto(this.deps.store, this, WORKOUT_SETTINGS);
     await this.getExercises();
   }
 
   // The two tick handlers are made once; a tick does a constant, tiny amount of work.
   private readonly countdownStep = (): void => {
+    this.ticksRun++;
     this.countdownPercent = countdownLeft(this, this.reference);
     if (this.holdTime < 0) this.countdownEnded();
-    else if (--this.saveIn === 0) this.saveRun();
-    this.changed();
+    this.ticked();
   };
 
   private readonly exerciseStep = (): void => {
+    this.ticksRun++;
     this.timer = this.timer - 0.01;
     this.exerciseTimer = Math.trunc(this.timer) + 1;
     this.barPercent = 100 - (this.timer / this.reference) * 100;
     if (this.timer < 0) this.exerciseEnded();
-    else if (--this.saveIn === 0) this.saveRun();
-    this.changed();
+    this.ticked();
   };
+
+  /** After each tick: a phase that runs on is stored every 5 s, so that a kill loses at most that. */
+  private ticked(): void {
+    if (--this.saveIn <= 0) this.saveRun();
+    this.changed();
+  }
 
   private countdownEnded(): void {
     const preparing = this.prePhase === 1;
     if (!preparing) this.endRest();
     endCountdown(this);
-    this.catchUp.cue(() => cue(this, this.deps, SOUND_START, preparing));
+    const end = ++this.endsPassed;
+    this.catchUp.cue(() => this.endCue(end, SOUND_START, preparing));
     this.prePhase = 0;
     this.stopTimer();
     this.isBetween = false;
@@ -553,6 +635,7 @@ export class WorkoutEngine implements CountdownView {
 
   private exerciseEnded(): void {
     if (this.timer < 0) this.skipped.delete(this.currentExercise);
+    const end = ++this.endsPassed;
     this.endExercise();
     this.timer = 0;
     this.exerciseTimer = 0;
@@ -564,13 +647,12 @@ export class WorkoutEngine implements CountdownView {
       this.done();
       return;
     }
-    this.catchUp.cue(() => cue(this, this.deps, SOUND_DONE, true));
+    this.catchUp.cue(() => this.endCue(end, SOUND_DONE, true));
     this.next();
   }
 
   private beginExercise(): void {
     this.phaseLength = this.current?.worktime ?? 0;
-    this.saveRun();
   }
 
   private endExercise(): void {
@@ -581,7 +663,6 @@ export class WorkoutEngine implements CountdownView {
   private beginRest(): void {
     this.restAdded = 0;
     this.phaseLength = this.restTime;
-    this.saveRun();
   }
 
   private endRest(): void {
@@ -617,14 +698,52 @@ export class WorkoutEngine implements CountdownView {
       .then(() => {
         if (this.left || this.finishing) return;
         apply();
-        this.saveRun();
         this.changed();
       });
   }
 
   /** Tells the screen and the coach, except in a tick made up after a stall: they hear where it arrives. */
   private changed(): void {
-    if (!this.catchUp.shows()) return;
-    this.deps.onChange?.();
+    if (this.catchUp.shows()) this.tell();
+    else this.stalled = true;
+  }
+
+  /**
+   * The one place that follows the run's changes: where it stands is stored at each change of
+   * stage, play, or rest length, and the listener hears what changed, when anything shown did.
+   */
+  private tell(): void {
+    const changes = this.watch.take(this);
+    const moved = (changes & (CHANGED.stage | CHANGED.playing | CHANGED.lengthened)) !== 0;
+    if (moved) this.saveRun();
+    if (this.outOfSight && (moved || this.stalled)) this.planCues();
+    this.stalled = false;
+    if (changes) this.deps.onChange?.(changes);
+  }
+
+  /**
+   * The page went out of sight (screen locked, another app in front) or came back. Out of sight
+   * its timers are throttled, so the cues of the day are planned ahead on the audio clock; in
+   * sight again, what was planned and has not sounded is called off and the run cues as it goes.
+   */
+  seen(inSight: boolean): void {
+    if (!this.plan.possible || this.outOfSight === !inSight) return;
+    this.outOfSight = !inSight;
+    if (this.outOfSight) this.planCues();
+    else this.plan.callOff(this.ticksRun);
+  }
+
+  /** Plans the cue of each phase end to come, as the run goes on from here without a control. */
+  private planCues(): void {
+    const cues = this.isPlaying
+      ? cuesAhead(this.stage, this.exercises ?? [], this.restTime, this.endsPassed)
+      : [];
+    this.plan.replan(this.ticksRun, cues);
+  }
+
+  /** A phase end's cue: the vibration now, the sound unless it was planned and sounds on its own. */
+  private endCue(end: number, id: CueSound, vibrate: boolean): void {
+    const planned = this.plan.covers(end, this.ticksRun);
+    cue(this, planned ? { ...this.deps, sound: SILENT } : this.deps, id, vibrate);
   }
 }

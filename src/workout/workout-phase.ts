@@ -1,18 +1,9 @@
 import { sentence, type Lookup, type Phase } from '../timed/phase-announcer';
+import type { DayEntry } from '../data/day-plan';
 import type { WorkoutEngine } from './workout-engine';
+import type { WorkoutStage } from './workout-stage';
 
-type PhaseFields = Pick<
-  WorkoutEngine,
-  | 'phase'
-  | 'prePhase'
-  | 'isBetween'
-  | 'exerciseTimer'
-  | 'current'
-  | 'currentExercise'
-  | 'paused'
-  | 'pausedMoves'
-  | 'restarts'
->;
+type PhaseFields = Pick<WorkoutEngine, 'stage' | 'current' | 'pausedMoves'>;
 
 /**
  * The workout's phase as announced: preparing and resting name the exercise that comes next,
@@ -21,28 +12,35 @@ type PhaseFields = Pick<
  */
 export function workoutPhase(e: PhaseFields, t: Lookup): Phase | undefined {
   const entry = e.current;
-  if (e.phase !== 2 || !entry) return undefined;
+  const stage = e.stage;
+  if (!entry || stage.name === 'overview' || stage.name === 'closed') return undefined;
   // Resuming names the phase again, so the listener knows the run goes on.
   // A control used while paused says where the run now stands, still paused.
-  if (e.paused) {
-    const key = `paused ${e.currentExercise} ${e.isBetween ? 1 : 0} ${e.restarts}`;
-    const moved = e.pausedMoves > 0 ? running(e, t, entry) : undefined;
+  if (stage.paused) {
+    const key = `paused ${stage.name} ${stage.index} ${stage.restarts}`;
+    const moved = e.pausedMoves > 0 ? running(stage, t, entry) : undefined;
     return { key, text: moved ? sentence(t('paused'), moved.text) : t('paused') };
   }
-  return running(e, t, entry);
+  return running(stage, t, entry);
 }
 
-function running(e: PhaseFields, t: Lookup, entry: NonNullable<PhaseFields['current']>): Phase | undefined {
-  if (e.isBetween) {
-    const preparing = e.prePhase === 1;
-    return {
-      key: `${preparing ? 'prepare' : 'rest'} ${e.currentExercise}`,
-      text: sentence(t(preparing ? 'countdown' : 'rest'), `${t('next_exercise')} ${entry.name}`),
-    };
+function running(stage: WorkoutStage, t: Lookup, entry: DayEntry): Phase | undefined {
+  switch (stage.name) {
+    case 'prepare':
+    case 'rest':
+      return {
+        key: `${stage.name} ${stage.index}`,
+        text: sentence(
+          t(stage.name === 'prepare' ? 'countdown' : 'rest'),
+          `${t('next_exercise')} ${entry.name}`,
+        ),
+      };
+    case 'exercise':
+      return {
+        key: `exercise ${stage.index} ${stage.restarts}`,
+        text: `${t('phase_exercise')}: ${entry.name}, ${entry.worktime} ${t('seconds')}`,
+      };
+    default:
+      return undefined;
   }
-  if (!e.exerciseTimer) return undefined;
-  return {
-    key: `exercise ${e.currentExercise} ${e.restarts}`,
-    text: `${t('phase_exercise')}: ${entry.name}, ${entry.worktime} ${t('seconds')}`,
-  };
 }

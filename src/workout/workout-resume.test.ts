@@ -56,7 +56,7 @@ describe('keeping the run', () => {
     r.engine.pause();
     await settle();
     expect(stored(r)).toMatchObject({ paused: true, ticks: 750, worked: 12.5 });
-    r.engine.nextExercise();
+    r.engine.skipExercise();
     await settle();
     expect(stored(r)).toMatchObject({ phase: 'rest', exercise: 1, paused: true, ticks: 1000, skipped: [0] });
     r.engine.addRest();

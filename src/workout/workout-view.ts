@@ -1,13 +1,13 @@
 import { html, nothing } from 'lit';
 import '../shell/moving-picture';
-import { tr } from '../text/tr';
+import { tr } from '../shell/tr';
 import { barMotion } from './bar-motion';
-import { runControls, type RunActions } from './run-controls';
-import { barShare } from './drawn-key';
+import { runControls } from './run-controls';
+import { barShare } from './bar-share';
 import type { DayEntry } from '../data/day-plan';
 import type { WorkoutEngine } from './workout-engine';
 
-export interface WorkoutControls extends RunActions {
+export interface WorkoutControls {
   play: () => void;
   pause: () => void;
 }
@@ -56,8 +56,9 @@ function nameBand(engine: WorkoutEngine, entry: DayEntry) {
 
 /**
  * One control that turns from pause to play and back, so that focus stays on it. Through the
- * prepare countdown it stands hidden, without a name or an action: made with the workout, it
- * needs no new button when the first exercise starts.
+ * prepare countdown it stands hidden and without an action: made with the workout, it needs no
+ * new button when the first exercise starts. It is named from the start, so that shown it never
+ * stands a frame without its name while Ionic hands the name to its inner button.
  */
 function control(engine: WorkoutEngine, controls: WorkoutControls) {
   const preparing = engine.prePhase === 1;
@@ -66,7 +67,7 @@ function control(engine: WorkoutEngine, controls: WorkoutControls) {
     class="status-control"
     fill="clear"
     ?hidden=${preparing}
-    aria-label=${preparing ? nothing : tr(playing ? 'pause' : 'play')}
+    aria-label=${tr(playing ? 'pause' : 'play')}
     @click=${preparing ? undefined : playing ? controls.pause : controls.play}
   >
     <ion-icon slot="icon-only" name=${playing ? 'pause' : 'play'} aria-hidden="true"></ion-icon>
@@ -107,7 +108,7 @@ export function workoutView(engine: WorkoutEngine, controls: WorkoutControls) {
     <div class="workout" slot="fixed">
       <div class="workout-picture ${countdown ? 'is-between' : ''}">
         <moving-picture image=${entry.image} ?paused=${engine.paused}></moving-picture>
-        ${runControls(engine, controls)}
+        ${runControls(engine)}
       </div>
       <section class="status-panel ${engine.paused ? 'is-paused' : ''}">
         <div class="status-name">${nameBand(engine, entry)}</div>

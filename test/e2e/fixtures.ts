@@ -42,19 +42,26 @@ export async function openApp(page: Page, path = './'): Promise<void> {
 /**
  * What still moves on screen, apart from the workout's gliding bars: running animations, and
  * pushed screens still unseen (ion-page-invisible) because their transition has not begun yet,
- * which on a busy machine can be a while after the tap.
+ * which on a busy machine can be a while after the tap. The animations are asked of every shadow
+ * tree too, as document.getAnimations() leaves those out: Ionic's ripples and its components'
+ * own motion run there.
  */
 export function stillMoving(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      document.getAnimations().filter((a) => {
+  return page.evaluate(() => {
+    const trees: Array<Document | ShadowRoot> = [document];
+    for (const tree of trees)
+      for (const el of tree.querySelectorAll('*')) if (el.shadowRoot) trees.push(el.shadowRoot);
+    const running = trees
+      .flatMap((tree) => tree.getAnimations())
+      .filter((a) => {
         const target = (a.effect as KeyframeEffect | null)?.target;
         // The moving exercise pictures loop for as long as they are shown.
         const moving =
           (target?.getRootNode() as ShadowRoot | undefined)?.host?.localName === 'moving-picture';
         return a.playState === 'running' && !moving && !target?.matches('.bar-fill, .strip-fill');
-      }).length + document.querySelectorAll('ion-tab:not(.tab-hidden) .ion-page-invisible').length,
-  );
+      });
+    return running.length + document.querySelectorAll('ion-tab:not(.tab-hidden) .ion-page-invisible').length;
+  });
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { KEYS } from '../../src/data/keys';
 import { expect, openApp, test, withStoreAccess, writeStored } from './fixtures';
+import { pausedRun } from './run-offer';
 
 // Nothing on the home screen moves once drawn, from the first frame to the shell in place,
 // on a phone four times slower than this machine. Every layout-shift entry counts: no input is
@@ -77,4 +78,29 @@ test('a warm start moves nothing once drawn, with a week of training to show', a
   const warm = await context.newPage();
   await slowDown(warm);
   expect(await openAndSettle(warm)).toEqual([]);
+});
+
+test('a warm start with a run to go on moves nothing once drawn, its offer and room come', async ({
+  page,
+  context,
+}) => {
+  await watchShifts(context);
+  await withStoreAccess(page);
+  await openApp(page);
+  await writeStored(page, KEYS.workoutRun, pausedRun(Date.now()));
+  await page.close();
+  const warm = await context.newPage();
+  await slowDown(warm);
+  await openAndSettle(warm);
+  const offer = warm.locator('continue-offer .continue-offer');
+  await expect(offer).toBeVisible();
+  // The room kept for it at the home's end, once it is drawn: more than its height.
+  const room = () =>
+    warm.locator('page-home ion-content').evaluate((content) => {
+      const end = content.shadowRoot?.querySelector('.inner-scroll');
+      return end ? parseFloat(getComputedStyle(end, '::after').height) || 0 : 0;
+    });
+  const height = (await offer.boundingBox())?.height ?? Infinity;
+  await expect.poll(room).toBeGreaterThan(height);
+  expect(await warm.evaluate(() => window.shifts_)).toEqual([]);
 });

@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, holdClock, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import {
+  cueLog,
+  expect,
+  holdClock,
+  openApp,
+  readStored,
+  stillMoving,
+  test,
+  watchDevice,
+  withStoreAccess,
+  writeStored,
+} from './fixtures';
 import { card } from './screen-states';
 import { KEYS } from '../../src/data/keys';
 
@@ -252,5 +263,165 @@ test.describe('the gliding bars', () => {
       .poll(async () => Number(await screen.locator('.status-counter').textContent()))
       .toBeGreaterThan(before + 10);
     await expect.poll(onCourse).toBe(true);
+  });
+});
+
+test.describe('where two features of the run meet', () => {
+  test.beforeEach(async ({ page }) => {
+    await withStoreAccess(page);
+    await page.clock.install();
+    await openApp(page);
+  });
+
+  const title = (screen: Locator) => screen.locator('.status-title');
+  const counter = (screen: Locator) => screen.locator('.status-counter');
+
+  /**
+   * Taps a control, and as soon as the phase it brings is drawn, taps the same spot again, as
+   * the second tap of a double tap would; returns the control that second tap reached, if any.
+   */
+  async function doubleTap(screen: Locator, name: string, drawn: string): Promise<string | null> {
+    const button = screen.getByRole('button', { name, exact: true });
+    const box = await button.boundingBox();
+    if (!box) throw new Error(`${name} is not on screen`);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await screen.page().touchscreen.tap(x, y);
+    return screen.evaluate(
+      (panel, [x, y, drawn]) =>
+        new Promise<string | null>((resolve) => {
+          const tapAgain = () => {
+            const hit = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-control]') ?? null;
+            hit?.click();
+            resolve(hit?.dataset.control ?? null);
+          };
+          const shown = () => panel.querySelector('.status-title')?.textContent === drawn;
+          if (shown()) return tapAgain();
+          const watch = new MutationObserver(() => {
+            if (!shown()) return;
+            watch.disconnect();
+            tapAgain();
+          });
+          watch.observe(panel, { subtree: true, childList: true, characterData: true });
+        }),
+      [x, y, drawn] as const,
+    );
+  }
+
+  test('a double tap acts once: its second tap never lands on the control of the phase it brought', async ({
+    page,
+  }) => {
+    const screen = await openDayOne(page);
+    await screen.getByRole('button', { name: 'Skip' }).click();
+    await expect(title(screen)).toHaveText('Bicycle Crunch');
+    expect(await doubleTap(screen, 'Next', 'Rest')).toBeNull();
+    await expect(screen.locator('.status-next')).toContainText('Flutter Kicks');
+    expect(await doubleTap(screen, 'Skip rest', 'Flutter Kicks')).toBeNull();
+    await page.clock.runFor(2_000);
+    await expect(title(screen)).toHaveText('Flutter Kicks');
+    // Once the run has stood a moment, the same spot takes a tap again.
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(title(screen)).toHaveText('Rest');
+  });
+
+  test('"+20 s" on a paused rest shows the count that will run', async ({ page }) => {
+    const screen = await openDayOne(page);
+    await screen.getByRole('button', { name: 'Skip' }).click();
+    await screen.getByRole('button', { name: 'Pause' }).click();
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(title(screen)).toHaveText('Rest');
+    await expect(counter(screen)).toHaveText('15');
+    const more = screen.getByRole('button', { name: '20 seconds more rest' });
+    for (const count of ['35', '55', '75']) {
+      await more.click();
+      await expect(counter(screen)).toHaveText(count);
+    }
+    await holdClock(page);
+    await screen.getByRole('button', { name: 'Play' }).click();
+    await page.clock.runFor(500);
+    await expect(counter(screen)).toHaveText('75');
+  });
+
+  for (const [where, control] of [
+    ['a paused rest', 'Skip rest'],
+    ['a paused exercise', 'Previous'],
+  ] as const)
+    test(`${control} on ${where}: the exercise it brings sounds its start cue once, at Play`, async ({
+      page,
+    }) => {
+      await watchDevice(page);
+      await openApp(page);
+      const screen = await openDayOne(page);
+      await screen.getByRole('button', { name: 'Skip' }).click();
+      if (where === 'a paused rest') await screen.getByRole('button', { name: 'Next' }).click();
+      else {
+        await screen.getByRole('button', { name: 'Next' }).click();
+        await screen.getByRole('button', { name: 'Skip rest' }).click();
+      }
+      await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Pause' }).click();
+      await expect(screen.getByRole('button', { name: 'Play' })).toBeVisible();
+      await screen.getByRole('button', { name: control, exact: true }).click();
+      await expect(title(screen)).not.toHaveText('Rest');
+      const before = (await cueLog(page)).length;
+      await holdClock(page);
+      await page.clock.runFor(2_000);
+      expect((await cueLog(page)).length).toBe(before);
+      await screen.getByRole('button', { name: 'Play' }).click();
+      await page.clock.runFor(500);
+      expect((await cueLog(page)).slice(before)).toEqual(['sound']);
+    });
+
+  test('with less motion asked for, a pause in the last three seconds ends the tint', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await writeStored(page, KEYS.flashChanges, '1');
+    const screen = await openDayOne(page);
+    await screen.getByRole('button', { name: 'Skip' }).click();
+    await holdClock(page);
+    await page.clock.runFor(27_300);
+    const layer = screen.locator('.flash-layer');
+    await expect(layer).toHaveClass(/is-tinted/);
+    await screen.getByRole('button', { name: 'Pause' }).click();
+    await page.clock.runFor(100);
+    await expect(layer).not.toHaveClass(/is-tinted/);
+    await page.clock.runFor(60_000);
+    await expect(layer).not.toHaveClass(/is-tinted/);
+  });
+
+  test('the how-to holds the run in any phase, and the day ends with nothing over it and history in step', async ({
+    page,
+  }) => {
+    const screen = await openDayOne(page);
+    await screen.getByRole('button', { name: 'Skip' }).click();
+    for (let i = 0; i < 5; i++) {
+      await screen.getByRole('button', { name: 'Next' }).click();
+      await expect(title(screen)).toHaveText('Rest');
+      if (i < 4) await screen.getByRole('button', { name: 'Skip rest' }).click();
+    }
+    // The rest before the last exercise, read in the how-to.
+    await screen.getByRole('button', { name: 'How to do it' }).click();
+    const howTo = page.locator('dialog.how-to-dialog');
+    await expect(howTo).toBeVisible();
+    await holdClock(page);
+    const held = await counter(screen).textContent();
+    await page.clock.runFor(60_000);
+    await expect(title(screen)).toHaveText('Rest');
+    await expect(counter(screen)).toHaveText(held ?? '');
+    await howTo.getByRole('button', { name: 'Close' }).click();
+    await expect(howTo).toHaveCount(0);
+    await page.clock.runFor(50_000);
+    // The held clock moves the closing screen's slide on too.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return page.locator('page-do-challenge').count();
+      })
+      .toBe(0);
+    await expect(page.getByText('Day 1 done')).toBeVisible();
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+    // One system back from the challenge screen goes home.
+    await page.clock.resume();
+    await expect.poll(() => stillMoving(page)).toBe(0);
+    await page.goBack();
+    await expect(page.locator('page-challenge')).toHaveCount(0);
   });
 });

@@ -315,15 +315,55 @@ export function screensShown(page: Page): Promise<number> {
 }
 
 /**
- * Waits until no tap feedback, page transition or dialog animation is still running and the tab
- * in view shows its one screen, so a check sees the end state and not the moment before or after
- * a transition's animation, when both screens stand in the page. The workout's bars glide for as
- * long as their phase lasts and are left out.
+ * What keeps the page from the still state a check means to see, named for a failure's message:
+ * a tap's feedback (Ionic's pressed look, and its ripple, whose tint holds between fading in and
+ * fading out with nothing running), fonts still loading, pictures in view still loading or
+ * decoding, and icons in view not yet drawn, in the page and in every shadow tree.
+ */
+function pendingLooks(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const trees: Array<Document | ShadowRoot> = [document];
+    for (const tree of trees)
+      for (const el of tree.querySelectorAll('*')) if (el.shadowRoot) trees.push(el.shadowRoot);
+    const all = (selector: string) => trees.flatMap((tree) => [...tree.querySelectorAll(selector)]);
+    const inView = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth
+      );
+    };
+    // The element and its nearest holder with an id, across shadow trees: "div.ripple-effect in #tab-button-tab4".
+    const where = (el: Element) => {
+      let holder: Element | undefined = el;
+      while (holder && !holder.id) holder = holder.parentElement ?? (holder.getRootNode() as ShadowRoot).host;
+      return `${el.localName}.${el.classList[0] ?? ''}${holder ? ` in #${holder.id}` : ''}`;
+    };
+    const pending = all('.ion-activated, .ripple-effect').map((el) => `tap feedback: ${where(el)}`);
+    if (document.fonts.status !== 'loaded') pending.push('fonts loading');
+    const pictures = (all('img') as HTMLImageElement[]).filter(inView);
+    for (const img of pictures.filter((p) => !p.complete)) pending.push(`picture loading: ${img.src}`);
+    // A picture that failed to load is shown as missing; the others are decoded before they count.
+    const decoding = pictures.filter((p) => p.complete && p.naturalWidth > 0).map((p) => p.decode());
+    await Promise.all(decoding.map((decoded) => decoded.catch(() => undefined)));
+    for (const icon of all('ion-icon').filter(inView))
+      if (!icon.shadowRoot?.querySelector('svg')) pending.push(`icon not drawn: ${where(icon)}`);
+    return pending;
+  });
+}
+
+/**
+ * Waits until the screen stands still in the state a check means to see: no animation or
+ * transition running (the workout's gliding bars and the looping exercise pictures aside), no
+ * tap feedback left, fonts and the pictures in view ready, and the tab in view showing its one
+ * screen, not the moment before or after a transition when both stand in the page. Ionic's tap
+ * feedback ends on the page's timers, so the page's clock must be running (not held).
  */
 export async function settle(page: Page): Promise<void> {
-  // Lets the pressed look of the last tap fade, as it does 150 ms after the finger lifts.
-  await page.clock.runFor(300);
   await expect
-    .poll(async () => ({ moving: await stillMoving(page), screens: await screensShown(page) }))
-    .toEqual({ moving: 0, screens: 1 });
+    .poll(async () => ({
+      moving: await stillMoving(page),
+      pending: await pendingLooks(page),
+      screens: await screensShown(page),
+    }))
+    .toEqual({ moving: 0, pending: [], screens: 1 });
 }

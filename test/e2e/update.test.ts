@@ -5,8 +5,9 @@ import { join, resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 // @ts-expect-error plain Node module without types
 import { startServer } from '../../tools/serve.mjs';
-import { expect, openApp, startReached, stillMoving, test } from './fixtures';
-import { card, challenge, practice, tab } from './screen-states';
+import { expect, openApp, startReached, stillMoving, test, withStoreAccess } from './fixtures';
+import { lastCardAtEnd, openWithStoredRun } from './run-offer';
+import { card, challenge, practice, tab, workout } from './screen-states';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -130,12 +131,24 @@ async function clearAtEnd(control: Locator): Promise<string> {
   });
 }
 
+/** Whether a tap at the middle of `control` reaches it, or what it reaches instead. */
+const tapReaches = (control: Locator): Promise<string> =>
+  control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    // The page sees a tap on a button inside an Ionic button as one on the Ionic button.
+    const reached = hit && (el.contains(hit) || hit.shadowRoot?.contains(el));
+    return reached ? 'clear' : `covered by ${hit?.tagName ?? 'nothing'}`;
+  });
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+];
+
 test.describe('the update banner', () => {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 360, height: 640 },
-    { width: 844, height: 390 },
-  ]) {
+  for (const size of SIZES) {
     test(`at ${size.width}×${size.height} leaves every screen's last controls reachable`, async ({
       page,
     }) => {
@@ -186,4 +199,43 @@ test.describe('the update banner', () => {
     await openApp(page, appUrl);
     await expect(banner(page)).toBeVisible();
   });
+
+  for (const size of SIZES)
+    test(`at ${size.width}×${size.height} with a run to go on, the two offers stack and both take taps`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize(size);
+      await withStoreAccess(page);
+      await openWithStoredRun(page, appUrl);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await publishNewVersion(page);
+      await expect(banner(page)).toBeVisible();
+      const offer = page.locator('continue-offer .continue-offer');
+      await expect(offer).toBeVisible();
+
+      const apart = async () => {
+        const [bar, run] = [await banner(page).boundingBox(), await offer.boundingBox()];
+        return bar && run && (run.y + run.height <= bar.y || bar.y + bar.height <= run.y);
+      };
+      await expect.poll(apart).toBe(true);
+      for (const [name, within] of [
+        ['Discard', offer],
+        ['Continue', offer],
+        ['Reload', banner(page)],
+        ['Not now', banner(page)],
+      ] as const)
+        expect(await tapReaches(within.getByRole('button', { name })), name).toBe('clear');
+      // The home's end still scrolls clear of both.
+      await expect.poll(() => lastCardAtEnd(page)).toBe('clear');
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        await page.screenshot({
+          path: testInfo.outputPath(`offers-${colorScheme}.png`),
+          animations: 'disabled',
+        });
+      }
+
+      await offer.getByRole('button', { name: 'Continue' }).click();
+      await expect(workout(page).locator('.status-title')).toHaveText('Bicycle Crunch');
+    });
 });

@@ -52,9 +52,13 @@ const dayOneDone = async (page: Page) =>
     .every((r) => r.done === 1);
 const logOf = async (page: Page) => JSON.parse(String((await readStored(page, LOG)) ?? '[]')) as object[];
 
-/** Taps a control of the workout on a held clock and gives the screen its frames. */
+/**
+ * Presses a control of the workout on a held clock, from the keyboard, and gives the screen its
+ * frames. A tap just after a turn of the run would wait out the guard against double taps.
+ */
 async function press(page: Page, name: string): Promise<void> {
-  await button(page, name).click();
+  await button(page, name).focus();
+  await page.keyboard.press('Enter');
   await page.clock.runFor(50);
 }
 
@@ -162,7 +166,9 @@ test.describe('a workout ended by the system', () => {
         await press(first.page, 'Next');
         await press(first.page, 'Skip rest');
       }
-      // The last exercise's Next starts the write; the page stops dead a moment later.
+      // The last exercise's Next starts the write; the page stops dead a moment later. Its tap
+      // waits until the row takes taps again after the turn.
+      await expect(screen(first.page).locator('.run-controls')).toHaveCSS('pointer-events', 'auto');
       await first.page.evaluate((ms) => window.freezeAfter(ms), delay);
       await button(first.page, 'Next')
         .click({ noWaitAfter: true, timeout: 2_000 })

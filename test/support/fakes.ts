@@ -85,6 +85,15 @@ export class CueRecorder implements Sound, Vibration {
     this.cues.push({ kind: 'sound', id });
   }
 
+  /** Cues planned ahead, with the ms they were planned in and whether they were called off. */
+  readonly planned: Array<{ id: string; ms: number; off: boolean }> = [];
+
+  playIn(id: string, ms: number): () => void {
+    const plan = { id, ms, off: false };
+    this.planned.push(plan);
+    return () => void (plan.off = true);
+  }
+
   vibrate(ms: number): void {
     this.cues.push({ kind: 'vibrate', ms });
   }

@@ -8,6 +8,7 @@ import { FakeKeepAwake, FakeTicker, CueRecorder } from './fakes';
 import { MemoryBackend } from './memory-backend';
 import { EventBus, TOPICS } from '../../src/data/event-bus';
 import { WorkoutEngine, type WorkoutDay, type WorkoutDeps } from '../../src/workout/workout-engine';
+import type { Changes } from '../../src/workout/workout-stage';
 
 interface Catalogue {
   exercises: Exercise[];
@@ -76,7 +77,7 @@ export async function rig(
   stored: Record<string, StoreValue>,
   day: WorkoutDay = PLAN_DAY,
   keepAwake = new FakeKeepAwake(),
-  onChange?: (engine: WorkoutEngine) => void,
+  onChange?: (engine: WorkoutEngine, changes: Changes) => void,
   /** Services beyond the usual ones, made over the rig's store. */
   more?: (store: Store) => Partial<WorkoutDeps>,
 ): Promise<Rig> {
@@ -94,7 +95,7 @@ export async function rig(
     keepAwake,
     bus,
     close: () => log.push('closed'),
-    onChange: () => onChange?.(engine),
+    onChange: (changes) => onChange?.(engine, changes),
     ...more?.(store),
   });
   const result: Rig = { engine, backend, ticker, cues, keepAwake, log, rowsWhenPublished: undefined };

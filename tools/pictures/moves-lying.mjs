@@ -1,42 +1,18 @@
 // Key poses of the exercises done lying or sitting on the back (head to the left, face up).
 import { angleOf, polar, tilt } from './geometry.mjs';
 import { BODY } from './mannequin.mjs';
-import { ELBOW_Y, FLAT_ANKLE_Y, G, HIP_Y, LEG, LYING_ANKLE_Y } from './contact.mjs';
+import { ELBOW_Y, G, HIP_Y } from './contact.mjs';
 import { breathe, lerp, loop, outAndBack } from './moves.mjs';
+import { boatPose, crunchPose, FLAT_LEG, handsAtHead, shoulderOf } from './postures.mjs';
 
-const FLAT_LEG = -tilt(LYING_ANKLE_Y - HIP_Y, LEG);
+/** Where both upper arms point as the knees pass: the elbows open, the hands still at the head. */
+const OPEN_ELBOWS = 113;
 
-function shoulderOf(hip, torso, chest = torso) {
-  return polar(polar(hip, torso, BODY.torso / 2), chest, BODY.torso / 2);
-}
-
-function handsAtHead(shoulder, head, elbowAngle) {
-  const elbow = polar(shoulder, elbowAngle, BODY.upperArm);
-  return { angles: [elbowAngle, angleOf(elbow, head)], handScale: 0.6 };
-}
-
-/** Lying back (k 0) to the shoulders curled up, arms reaching past the knees (k 1). */
-function crunchAt(k) {
-  const hip = [440, HIP_Y];
-  const torso = lerp(178, 165, k);
-  const chest = lerp(178, 136, k);
-  const shoulder = shoulderOf(hip, torso, chest);
-  const knee = polar(hip, 58, BODY.thigh);
-  const reachAngle = lerp(-4, angleOf(shoulder, knee) + 4, k);
-  return {
-    hip,
-    torso,
-    chest,
-    neck: lerp(176, 120, k),
-    arms: { near: { angles: [reachAngle, reachAngle] }, far: { angles: [reachAngle + 4, reachAngle + 4] } },
-    legs: {
-      near: { to: [hip[0] + 165, FLAT_ANKLE_Y], foot: 0 },
-      far: { to: [hip[0] + 178, FLAT_ANKLE_Y], foot: 0 },
-    },
-  };
-}
-
-/** The near elbow meets the far knee while the near leg stretches (side 1), or the other way (-1). */
+/**
+ * The near elbow meets the far knee while the near leg stretches (side 1), or the other way
+ * (-1); in between (side 0) both knees pass each other and both elbows open wide, over the
+ * head, so that the hands stay behind the head all the way round.
+ */
 function bicycleAt(side) {
   const hip = [430, HIP_Y];
   const torso = 160;
@@ -47,16 +23,21 @@ function bicycleAt(side) {
   const bent = polar(hip, 104, BODY.thigh);
   const straight = { angles: [12, 12], foot: 80 };
   const tucked = { angles: [104, 4], foot: 94 };
+  const passing = { angles: [58, 8], foot: 87 };
   const reach = handsAtHead(shoulder, head, angleOf(shoulder, bent));
   const back = handsAtHead(shoulder, head, 205);
-  return {
-    hip,
-    torso,
-    chest,
-    neck,
-    arms: side > 0 ? { near: reach, far: back } : { near: back, far: reach },
-    legs: side > 0 ? { near: straight, far: tucked } : { near: tucked, far: straight },
+  const open = handsAtHead(shoulder, head, OPEN_ELBOWS);
+  const arms = {
+    1: { near: reach, far: back },
+    0: { near: open, far: open },
+    [-1]: { near: back, far: reach },
   };
+  const legs = {
+    1: { near: straight, far: tucked },
+    0: { near: passing, far: passing },
+    [-1]: { near: tucked, far: straight },
+  };
+  return { hip, torso, chest, neck, arms: arms[side], legs: legs[side] };
 }
 
 function flutterAt(side) {
@@ -127,19 +108,6 @@ function jackknifeAt(k) {
   };
 }
 
-function boatAt(k) {
-  return {
-    hip: [380, HIP_Y],
-    torso: 118 - 2 * k,
-    neck: 108 - 2 * k,
-    arms: { near: { angles: [2 * k, 2 * k], hand: 2 * k }, far: { angles: [3 + 2 * k, 3 + 2 * k] } },
-    legs: {
-      near: { angles: [48 + 2 * k, 48 + 2 * k], foot: 122 + 2 * k },
-      far: { angles: [45 + 2 * k, 45 + 2 * k], foot: 119 + 2 * k },
-    },
-  };
-}
-
 /** The arch from the hips, crown of the head on the mat; k 1 breathes the chest higher. */
 function fishAt(k) {
   const hip = [520, HIP_Y];
@@ -182,13 +150,20 @@ function wiperAt(k) {
 }
 
 export const LYING_MOVES = {
-  'ex4.jpg': outAndBack(crunchAt, 2.4, 0.4, 0.55),
-  'ex16.jpg': loop(2.4, [0, bicycleAt(1)], [0.5, bicycleAt(-1)], [1, bicycleAt(1)]),
+  'ex4.jpg': outAndBack(crunchPose, 2.4, 0.4, 0.55),
+  'ex16.jpg': loop(
+    2.4,
+    [0, bicycleAt(1)],
+    [0.25, bicycleAt(0)],
+    [0.5, bicycleAt(-1)],
+    [0.75, bicycleAt(0)],
+    [1, bicycleAt(1)],
+  ),
   'ex25.jpg': loop(1.5, [0, flutterAt(1)], [0.5, flutterAt(-1)], [1, flutterAt(1)]),
   'ex26.jpg': outAndBack(legRaiseAt, 3, 0.4, 0.5),
   'ex17.jpg': outAndBack(reverseCrunchAt, 2.8, 0.4, 0.55),
   'ex27.jpg': outAndBack(jackknifeAt, 2.6, 0.45, 0.55),
-  'ex43.jpg': breathe(boatAt),
+  'ex43.jpg': breathe(boatPose),
   'ex50.jpg': breathe(fishAt),
   'ex47.jpg': loop(4, [0, wiperAt(0)], [0.5, wiperAt(1)], [1, wiperAt(0)]),
 };

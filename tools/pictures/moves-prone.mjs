@@ -1,12 +1,15 @@
 // Key poses of the exercises done face down or on hands and knees (head to the right).
 import { polar, tilt } from './geometry.mjs';
-import { BODY, HALF } from './mannequin.mjs';
-import { ARM, BODY_LINE, ELBOW_Y, G, HIP_Y, LEG, LYING_ANKLE_Y, TOE_ANKLE_Y, WRIST_Y } from './contact.mjs';
+import { BODY } from './mannequin.mjs';
+import { BODY_LINE, G, HIP_Y, LEG, LYING_ANKLE_Y, TOE_ANKLE_Y, WRIST_Y } from './contact.mjs';
 import { breathe, lerp, loop, outAndBack } from './moves.mjs';
-
-const FAR = [14, -3];
-const FOREARM_Y = ELBOW_Y - BODY.upperArm;
-const HIGH_Y = WRIST_Y - ARM;
+import {
+  FOREARM_PLANK_SHOULDER_Y,
+  HIGH_PLANK_SHOULDER_Y,
+  PRONE_FAR_SHIFT,
+  puppyPose,
+  shoulderXFor,
+} from './postures.mjs';
 
 /** A straight body from the shoulders to the tips of the toes; `lift` turns the chest a little. */
 function plankPose(shoulder, near, far = near, lift = 0) {
@@ -18,25 +21,26 @@ function plankPose(shoulder, near, far = near, lift = 0) {
     torso: angle,
     chest: angle + lift,
     neck: angle - 5 + lift,
-    farShift: FAR,
+    farShift: PRONE_FAR_SHIFT,
     arms: { near, far },
     legs: { near: leg, far: leg },
   };
 }
 
-function shoulderXFor(ankleX, shoulderY) {
-  const angle = tilt(TOE_ANKLE_Y - shoulderY, BODY_LINE);
-  return ankleX + BODY_LINE * Math.cos((angle * Math.PI) / 180);
-}
-
 const FOREARM = { angles: [270, 0], hand: 0 };
 const STRAIGHT = { angles: [270, 270], hand: 0 };
 
-const plankAt = (k) => plankPose([shoulderXFor(150, FOREARM_Y), FOREARM_Y], FOREARM, FOREARM, 1.5 * k);
+const plankAt = (k) =>
+  plankPose(
+    [shoulderXFor(150, FOREARM_PLANK_SHOULDER_Y), FOREARM_PLANK_SHOULDER_Y],
+    FOREARM,
+    FOREARM,
+    1.5 * k,
+  );
 
 /** From a high plank (k 0) the elbows bend straight back until the forearms stand upright (k 1). */
 function staffAt(k) {
-  const wristX = shoulderXFor(150, HIGH_Y);
+  const wristX = shoulderXFor(150, HIGH_PLANK_SHOULDER_Y);
   const upper = lerp(270, 180, k);
   const rad = (upper * Math.PI) / 180;
   const shoulder = [
@@ -52,36 +56,58 @@ function staffAt(k) {
  * hands come down where the elbows were.
  */
 function plankUpAt(k) {
-  const y = lerp(FOREARM_Y, HIGH_Y, k);
+  const y = lerp(FOREARM_PLANK_SHOULDER_Y, HIGH_PLANK_SHOULDER_Y, k);
   const x = shoulderXFor(150, y);
-  const elbowX = shoulderXFor(150, FOREARM_Y);
+  const elbowX = shoulderXFor(150, FOREARM_PLANK_SHOULDER_Y);
   if (k === 0) return plankPose([x, y], FOREARM);
   if (k === 1) return plankPose([x, y], STRAIGHT);
   return plankPose([x, y], { to: [elbowX, WRIST_Y], hand: 0 }, { to: [elbowX + 40, WRIST_Y], hand: 0 });
 }
 
-/** A high plank, the legs running in place. */
-function climberAt(near, far, torso = 16) {
-  const shoulder = [560, HIGH_Y];
+/**
+ * A high plank, the legs running in place: each leg is 'in' (the knee driven to the chest),
+ * 'passing' under the body or 'back' (straight, the toes on the mat, wherever the hips are).
+ * The hips lift a little while a knee passes under them, so that it stays clear of the mat.
+ */
+function climberAt(near, far) {
+  const shoulder = [560, HIGH_PLANK_SHOULDER_Y];
+  const torso = near === 'passing' || far === 'passing' ? PASSING_TORSO : CLIMBER_TORSO;
+  const hip = polar(shoulder, 180 + torso, BODY.torso);
+  const back = 180 + tilt(TOE_ANKLE_Y - hip[1], LEG);
+  const legs = { in: KNEE_IN, passing: PASSING, back: { angles: [back, back] } };
   const arm = { angles: [270, 270], hand: 0 };
   return {
-    hip: polar(shoulder, 180 + torso, BODY.torso),
+    hip,
     torso,
     neck: torso - 4,
-    farShift: FAR,
+    farShift: PRONE_FAR_SHIFT,
     arms: { near: arm, far: arm },
-    legs: { near, far },
+    legs: { near: legs[near], far: legs[far] },
   };
 }
 
-const CLIMBER_HIP = polar([560, HIGH_Y], 196, BODY.torso);
-const BACK = 180 + tilt(TOE_ANKLE_Y - CLIMBER_HIP[1], LEG);
-const KNEE_IN = { angles: [-34, 198], foot: 262 };
-const BACK_LEG = { angles: [BACK, BACK] };
-// Passing under the body the hips rise a little and the feet lift behind the knees.
-const STRETCHING = { angles: [-95, 160], foot: 170 };
-const COMING = { angles: [-90, 165], foot: 170 };
-const PASSING_TORSO = 10;
+const CLIMBER_TORSO = 16;
+const PASSING_TORSO = 11;
+const KNEE_IN = { angles: [-34, 198], foot: 240 };
+const PASSING = { angles: [-118, 150], foot: 190 };
+
+/**
+ * One knee drives in while the other leg stays straight back on its toes: a leg kicks back and
+ * lands (a fifth of the loop) before the other leaves the mat to drive in (three tenths).
+ */
+const climberLoop = () =>
+  loop(
+    1.8,
+    [0, climberAt('in', 'back'), 'in'],
+    [0.1, climberAt('passing', 'back'), 'out'],
+    [0.2, climberAt('back', 'back'), 'in'],
+    [0.35, climberAt('back', 'passing'), 'out'],
+    [0.5, climberAt('back', 'in'), 'in'],
+    [0.6, climberAt('back', 'passing'), 'out'],
+    [0.7, climberAt('back', 'back'), 'in'],
+    [0.85, climberAt('passing', 'back'), 'out'],
+    [1, climberAt('in', 'back')],
+  );
 
 /** Lying face down (k 0) to the chest lifted on straightening arms (k 1). */
 function cobraAt(k) {
@@ -122,37 +148,13 @@ function supermanAt(k) {
 }
 
 /** Hips over the knees, the chest sinking to the mat; k 1 breathes it a little higher. */
-function puppyAt(k) {
-  const knee = [290, G - HALF.shin[0]];
-  const hip = [knee[0], knee[1] - BODY.thigh];
-  const shoulderY = G - 44 - 4 * k;
-  const torso = -tilt(shoulderY - hip[1], BODY.torso);
-  const armAngle = -tilt(WRIST_Y - shoulderY, ARM);
-  const neck = -tilt(G - BODY.head - shoulderY, BODY.neck + BODY.head);
-  const leg = { angles: [270, 180], foot: 180 };
-  const arm = { angles: [armAngle, armAngle], hand: 0 };
-  return {
-    hip,
-    torso,
-    neck,
-    farShift: [12, -2],
-    arms: { near: arm, far: arm },
-    legs: { near: leg, far: leg },
-  };
-}
+const puppyAt = (k) => puppyPose(G - 44 - 4 * k);
 
 export const PRONE_MOVES = {
   'ex8.jpg': breathe(plankAt),
   'ex44.jpg': outAndBack(staffAt, 3, 0.4, 0.6),
   'ex29.jpg': outAndBack(plankUpAt, 3, 0.4, 0.6),
-  'ex18.jpg': loop(
-    1.8,
-    [0, climberAt(KNEE_IN, BACK_LEG), 'in'],
-    [0.25, climberAt(STRETCHING, COMING, PASSING_TORSO), 'out'],
-    [0.5, climberAt(BACK_LEG, KNEE_IN), 'in'],
-    [0.75, climberAt(COMING, STRETCHING, PASSING_TORSO), 'out'],
-    [1, climberAt(KNEE_IN, BACK_LEG)],
-  ),
+  'ex18.jpg': climberLoop(),
   'ex49.jpg': outAndBack(cobraAt, 3, 0.4, 0.7),
   'ex32.jpg': outAndBack(supermanAt, 3, 0.35, 0.7),
   'ex45.jpg': breathe(puppyAt),

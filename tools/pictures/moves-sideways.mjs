@@ -1,41 +1,9 @@
 // Key poses of the exercises seen from the front with the body sideways to the floor: they are
 // held, so the figure only breathes.
-import { polar, solve } from './geometry.mjs';
-import { BODY } from './mannequin.mjs';
-import { ARM, ELBOW_Y, G, LEG, WRIST_Y } from './contact.mjs';
+import { polar } from './geometry.mjs';
+import { ARM, G, WRIST_Y } from './contact.mjs';
 import { breathe } from './moves.mjs';
-
-const SPREAD = { shoulder: 25, hip: 15 };
-const ANKLE_Y = G - 15;
-
-function sidePlankBody(shoulderX, shoulderY) {
-  const place = (angle) => {
-    const shoulder = polar([shoulderX, shoulderY], angle + 90, SPREAD.shoulder);
-    const hip = polar(shoulder, angle + 180, BODY.torso);
-    const ankle = polar(polar(hip, angle - 90, SPREAD.hip), angle + 180, LEG);
-    return { hip, ankle };
-  };
-  const angle = solve((a) => place(a).ankle[1] - ANKLE_Y, 0, 45);
-  return { hip: place(angle).hip, angle };
-}
-
-/** On the lower forearm, the upper arm reaching for the ceiling and swaying back as it breathes. */
-function sidePlankAt(k) {
-  const { hip, angle } = sidePlankBody(560, ELBOW_Y - BODY.upperArm);
-  const leg = (tilt) => ({ angles: [180 + angle + tilt, 180 + angle + tilt], footScale: 0.55 });
-  return {
-    hip,
-    torso: angle,
-    neck: angle + 4 + 3 * k,
-    view: 'front',
-    spread: SPREAD,
-    arms: {
-      near: { angles: [270, 0], reachScale: [1, 0.7], hand: 0 },
-      far: { angles: [90 + 4 * k, 90 + 4 * k], hand: 90 + 4 * k },
-    },
-    legs: { near: leg(0), far: leg(1.5) },
-  };
-}
+import { sidePlankBody, sidePlankPose, SPREAD, straightLegTo } from './postures.mjs';
 
 function starAt(k) {
   const { hip, angle } = sidePlankBody(560, WRIST_Y - ARM);
@@ -61,10 +29,6 @@ function triangleAt(k) {
   const hip = [370, G - 172];
   const torso = 20 - 2 * k;
   const hipSpread = 9;
-  const straightTo = (root, side) => [
-    root[0] + side * Math.sqrt(LEG * LEG - (ANKLE_Y - root[1]) ** 2),
-    ANKLE_Y,
-  ];
   return {
     hip,
     torso,
@@ -73,15 +37,15 @@ function triangleAt(k) {
     spread: { shoulder: 25, hip: hipSpread },
     arms: { near: { angles: [270, 270], hand: 270 }, far: { angles: [90, 90], hand: 90 } },
     legs: {
-      near: { to: straightTo(polar(hip, torso - 90, hipSpread), 1), foot: 0, footScale: 1 },
-      far: { to: straightTo(polar(hip, torso + 90, hipSpread), -1), foot: 205, footScale: 0.7 },
+      near: { to: straightLegTo(polar(hip, torso - 90, hipSpread), 1), foot: 0, footScale: 1 },
+      far: { to: straightLegTo(polar(hip, torso + 90, hipSpread), -1), foot: 205, footScale: 0.7 },
     },
   };
 }
 
 export const SIDEWAYS_MOVES = {
-  'ex12.jpg': breathe(sidePlankAt),
-  'ex13.jpg': breathe(sidePlankAt),
+  'ex12.jpg': breathe((breath) => sidePlankPose({ breath })),
+  'ex13.jpg': breathe((breath) => sidePlankPose({ topHand: 'hip', breath })),
   'ex48.jpg': breathe(starAt),
   'ex46.jpg': breathe(triangleAt),
 };

@@ -3,6 +3,7 @@ import { polar, tilt } from './geometry.mjs';
 import { BODY } from './mannequin.mjs';
 import { ARM, BODY_LINE, FLAT_ANKLE_Y, G, TOE_ANKLE_Y, WRIST_Y } from './contact.mjs';
 import { breathe, lerp, loop, outAndBack } from './moves.mjs';
+import { ARMS_SWUNG_DOWN, HANDS_AT_CHEST, wallSitPose } from './postures.mjs';
 
 /**
  * Standing (k 0) down to a squat with the thighs level (k 1), built up from an ankle that stays
@@ -13,8 +14,9 @@ function squatAt(
   k,
   {
     scale = 1,
+    // The arms reach forward all the way down and up.
     arms = [
-      [-85, -82],
+      [0, 0],
       [0, 0],
     ],
     torso = [86, 56],
@@ -40,7 +42,7 @@ function squatAt(
   };
 }
 
-/** In the air above an ankle at `ankleX`, toes `toeY` at their lowest, arms thrown up. */
+/** In the air above an ankle at `ankleX`, toes `toeY` at their lowest, arms thrown up unless given. */
 function jumpAt(
   ankleX,
   toeY,
@@ -67,33 +69,20 @@ const jumpAnkle = [400, G - (G - FLAT_ANKLE_Y) * JUMP_SCALE];
 const jumpSquat = (k) =>
   squatAt(jumpAnkle, k, {
     scale: JUMP_SCALE,
-    arms: [
-      [40, 50],
-      [-25, -25],
-    ],
+    arms: [ARMS_SWUNG_DOWN, HANDS_AT_CHEST],
     torso: [86, 56],
   });
-const inAir = () => jumpAt(jumpAnkle[0], G - 56, JUMP_SCALE);
-
-function wallSitAt(k) {
-  const arm = { angles: [-3 * k, -3 * k], hand: -3 * k };
-  const leg = { angles: [0, 270], foot: 0 };
-  return {
-    hip: [235, FLAT_ANKLE_Y - BODY.shin],
-    torso: 90,
-    neck: 88 - 3 * k,
-    farShift: [10, 0],
-    arms: { near: arm, far: arm },
-    legs: { near: leg, far: leg },
-  };
-}
+const inAir = () => jumpAt(jumpAnkle[0], G - 56, JUMP_SCALE, [ARMS_SWUNG_DOWN, ARMS_SWUNG_DOWN]);
 
 // Burpees at a smaller scale: standing over the ankle, crouching with the hands on the floor,
-// jumping the feet back to a plank with the shoulders over the hands, and up into the air.
+// jumping the feet back to a plank with the shoulders over the hands, a push-up, and up into
+// the air.
 const S = 0.68;
 const ANKLE = [400, G - (G - FLAT_ANKLE_Y) * S];
 const HAND_X = ANKLE[0] + 42;
-const PLANK_Y = G - (G - WRIST_Y) * S - ARM * S;
+const HAND_Y = G - (G - WRIST_Y) * S;
+const PLANK_Y = HAND_Y - ARM * S;
+const PLANK_ANGLE = tilt(G - (G - TOE_ANKLE_Y) * S - PLANK_Y, BODY_LINE * S);
 
 function burpeeStand(k = 0) {
   return squatAt(ANKLE, k, {
@@ -111,15 +100,14 @@ function burpeeDown(k) {
   const crouchKnee = polar(ANKLE, 62, BODY.shin * S);
   const crouchHip = polar(crouchKnee, 200, BODY.thigh * S);
   const crouchShoulder = polar(crouchHip, 42, BODY.torso * S);
-  const plankAngle = tilt(G - (G - TOE_ANKLE_Y) * S - PLANK_Y, BODY_LINE * S);
   const shoulder = [lerp(crouchShoulder[0], HAND_X, k), lerp(crouchShoulder[1], PLANK_Y, k)];
   // The feet jump back under raised hips: the legs swing down and back, never up over the back.
-  const torso = lerp(42, plankAngle, k) - 45 * Math.sin(Math.PI * k);
-  // Halfway the heels kick up behind, clear of the floor.
-  const thigh = lerp(20, plankAngle - 180, k);
-  const shin = k <= 0.5 ? lerp(-118, -200, 2 * k) : lerp(-200, plankAngle - 180, 2 * k - 1);
-  const arm =
-    k === 1 ? { angles: [270, 270], hand: 0 } : { to: [HAND_X, G - (G - WRIST_Y) * S], bend: 1, hand: 0 };
+  const torso = lerp(42, PLANK_ANGLE, k) - 45 * Math.sin(Math.PI * k);
+  // Halfway the knees are already behind the hips and the heels kick up, all clear of the floor.
+  const thigh = k <= 0.5 ? lerp(20, -125, 2 * k) : lerp(-125, PLANK_ANGLE - 180, 2 * k - 1);
+  const shin = k <= 0.5 ? lerp(-118, -200, 2 * k) : lerp(-200, PLANK_ANGLE - 180, 2 * k - 1);
+  const arm = k === 1 ? { angles: [270, 270], hand: 0 } : { to: [HAND_X, HAND_Y], bend: 1, hand: 0 };
+  const foot = k === 1 ? undefined : 0;
   return {
     hip: polar(shoulder, 180 + torso, BODY.torso * S),
     torso,
@@ -127,10 +115,29 @@ function burpeeDown(k) {
     scale: S,
     farShift: [10 * S, 0],
     arms: { near: arm, far: arm },
-    legs: {
-      near: { angles: [thigh, shin], foot: k === 1 ? undefined : 0 },
-      far: { angles: [thigh, shin], foot: k === 1 ? undefined : 0 },
-    },
+    legs: { near: { angles: [thigh, shin], foot }, far: { angles: [thigh, shin], foot } },
+  };
+}
+
+/**
+ * From the plank (k 0) down to the push-up's low point (k 1): the body one straight line
+ * pivoting on the toes, the elbows bending back, the hands where they are.
+ */
+function burpeePushUp(k) {
+  const toes = polar([HAND_X, PLANK_Y], 180 + PLANK_ANGLE, BODY_LINE * S);
+  const low = lerp(PLANK_Y, HAND_Y - BODY.forearm * S * 0.75, k);
+  const angle = tilt(toes[1] - low, BODY_LINE * S);
+  const shoulder = polar(toes, angle, BODY_LINE * S);
+  const arm = { to: [HAND_X, HAND_Y], bend: -1, hand: 0 };
+  const leg = { angles: [180 + angle, 180 + angle] };
+  return {
+    hip: polar(shoulder, 180 + angle, BODY.torso * S),
+    torso: angle,
+    neck: angle - 2,
+    scale: S,
+    farShift: [10 * S, 0],
+    arms: { near: arm, far: arm },
+    legs: { near: leg, far: leg },
   };
 }
 
@@ -146,26 +153,31 @@ export const STANDING_MOVES = {
     [0.84, jumpSquat(0.5), 'out'],
     [1, jumpSquat(1)],
   ),
-  'ex2.jpg': breathe(wallSitAt),
+  'ex2.jpg': breathe(wallSitPose),
   'ex30.jpg': loop(
     3.2,
     [0, burpeeStand(0), 'in'],
-    [0.09, burpeeStand(0.5), 'out'],
-    [0.18, burpeeDown(0), 'in'],
-    [0.26, burpeeDown(0.5), 'out'],
-    [0.34, burpeeDown(1)],
-    [0.44, burpeeDown(1), 'in'],
-    [0.52, burpeeDown(0.5), 'out'],
-    [0.6, burpeeDown(0), 'in'],
+    [0.07, burpeeStand(0.5), 'out'],
+    [0.14, burpeeDown(0), 'in'],
+    [0.165, burpeeDown(0.25), 'linear'],
+    [0.19, burpeeDown(0.5), 'out'],
+    [0.25, burpeeDown(1)],
+    [0.29, burpeePushUp(0.5), 'linear'],
+    [0.33, burpeePushUp(1)],
+    [0.37, burpeePushUp(0.5), 'linear'],
+    [0.41, burpeeDown(1), 'in'],
+    [0.46, burpeeDown(0.5), 'linear'],
+    [0.49, burpeeDown(0.25), 'out'],
+    [0.52, burpeeDown(0), 'in'],
     [
-      0.76,
+      0.72,
       jumpAt(ANKLE[0], G - 40, S, [
         [82, 78],
         [80, 70],
       ]),
       'in',
     ],
-    [0.9, burpeeStand(0)],
+    [0.88, burpeeStand(0)],
     [1, burpeeStand(0)],
   ),
 };

@@ -5,6 +5,7 @@ import { LYING_MOVES } from './moves-lying.mjs';
 import { PRONE_MOVES } from './moves-prone.mjs';
 import { SIDEWAYS_MOVES } from './moves-sideways.mjs';
 import { STANDING_MOVES } from './moves-standing.mjs';
+import { WALL_X } from './postures.mjs';
 import { HEIGHT, WIDTH, exerciseScene, mat, matFromEnd, shadow, wall } from './scene.mjs';
 
 export const MOVES = { ...LYING_MOVES, ...PRONE_MOVES, ...SIDEWAYS_MOVES, ...STANDING_MOVES };
@@ -14,7 +15,7 @@ const STAGES = {
   'ex47.jpg': () => [matFromEnd(400, 175, 140, 150)],
   'ex6.jpg': () => [],
   'ex39.jpg': () => [shadow(400, 60)],
-  'ex2.jpg': () => [wall(210)],
+  'ex2.jpg': () => [wall(WALL_X)],
 };
 const MIRRORED = new Set(['ex13.jpg']);
 

@@ -3,43 +3,11 @@
 import { angleOf, polar, tilt } from './geometry.mjs';
 import { BODY, mannequin } from './mannequin.mjs';
 import { arcArrow, arrow, exerciseScene, mat, matFromEnd } from './scene.mjs';
-import { ELBOW_Y, FLAT_ANKLE_Y, G, HIP_Y, LEG, LYING_ANKLE_Y } from './contact.mjs';
-
-/** Leg angle of a straight leg lying on the floor, pointing right. */
-const FLAT_LEG = -tilt(LYING_ANKLE_Y - HIP_Y, LEG);
-
-function shoulderOf(hip, torso, chest = torso) {
-  return polar(polar(hip, torso, BODY.torso / 2), chest, BODY.torso / 2);
-}
-
-/** Fingers at the temples: the upper arm points at `elbowAngle`, the forearm folds back to the head. */
-function handsAtHead(shoulder, head, elbowAngle) {
-  const elbow = polar(shoulder, elbowAngle, BODY.upperArm);
-  return { angles: [elbowAngle, angleOf(elbow, head)], handScale: 0.6 };
-}
+import { ELBOW_Y, G, HIP_Y, LEG } from './contact.mjs';
+import { boatPose, crunchPose, FLAT_LEG, handsAtHead, shoulderOf } from './postures.mjs';
 
 function crunchFigure(options) {
-  // Shoulders curl up off the mat, arms reaching past the knees.
-  const hip = [440, HIP_Y];
-  const torso = 165;
-  const chest = 136;
-  const shoulder = shoulderOf(hip, torso, chest);
-  const knee = polar(hip, 58, BODY.thigh);
-  const reachAngle = angleOf(shoulder, knee) + 4;
-  return mannequin(
-    {
-      hip,
-      torso,
-      chest,
-      neck: 120,
-      arms: { near: { angles: [reachAngle, reachAngle] }, far: { angles: [reachAngle + 4, reachAngle + 4] } },
-      legs: {
-        near: { to: [hip[0] + 165, FLAT_ANKLE_Y], foot: 0 },
-        far: { to: [hip[0] + 178, FLAT_ANKLE_Y], foot: 0 },
-      },
-    },
-    options,
-  );
+  return mannequin(crunchPose(1), options);
 }
 
 function crunch() {
@@ -184,19 +152,8 @@ function jackknife() {
   ]);
 }
 
-function boatFigure(options) {
-  const pose = {
-    hip: [380, HIP_Y],
-    torso: 118,
-    neck: 108,
-    arms: { near: { angles: [0, 0], hand: 0 }, far: { angles: [3, 3] } },
-    legs: { near: { angles: [48, 48], foot: 122 }, far: { angles: [45, 45], foot: 119 } },
-  };
-  return mannequin(pose, options);
-}
-
-function boatPose() {
-  return exerciseScene([mat(), boatFigure().svg]);
+function boat() {
+  return exerciseScene([mat(), mannequin(boatPose()).svg]);
 }
 
 function fishPose() {
@@ -257,7 +214,7 @@ export const LYING = {
   'ex26.jpg': legRaise,
   'ex17.jpg': reverseCrunch,
   'ex27.jpg': jackknife,
-  'ex43.jpg': boatPose,
+  'ex43.jpg': boat,
   'ex50.jpg': fishPose,
   'ex47.jpg': windshieldWiper,
 };

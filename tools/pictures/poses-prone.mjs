@@ -1,13 +1,16 @@
 // Exercises done face down or on hands and knees: the head is to the right and the front of
 // the body faces the floor (facing +1).
 import { polar, tilt } from './geometry.mjs';
-import { BODY, HALF, mannequin } from './mannequin.mjs';
+import { BODY, mannequin } from './mannequin.mjs';
 import { arrow, exerciseScene, mat } from './scene.mjs';
-import { ARM, BODY_LINE, ELBOW_Y, G, HIP_Y, LEG, LYING_ANKLE_Y, TOE_ANKLE_Y, WRIST_Y } from './contact.mjs';
-
-const FAR = [14, -3];
-const FOREARM_PLANK_SHOULDER_Y = ELBOW_Y - BODY.upperArm;
-const HIGH_PLANK_SHOULDER_Y = WRIST_Y - ARM;
+import { BODY_LINE, G, HIP_Y, LEG, LYING_ANKLE_Y, TOE_ANKLE_Y, WRIST_Y } from './contact.mjs';
+import {
+  FOREARM_PLANK_SHOULDER_Y,
+  HIGH_PLANK_SHOULDER_Y,
+  PRONE_FAR_SHIFT,
+  puppyPose,
+  shoulderXFor,
+} from './postures.mjs';
 
 /** A straight body from the shoulders down to the tips of the toes. */
 function straightBody(shoulder) {
@@ -22,7 +25,7 @@ function plankPose(shoulder, arm) {
     hip,
     torso: angle,
     neck: angle - 5,
-    farShift: FAR,
+    farShift: PRONE_FAR_SHIFT,
     arms: { near: arm, far: arm },
     legs: { near: leg, far: leg },
   };
@@ -30,12 +33,6 @@ function plankPose(shoulder, arm) {
 
 const forearmPlank = (x) => plankPose([x, FOREARM_PLANK_SHOULDER_Y], { angles: [270, 0], hand: 0 });
 const highPlank = (x) => plankPose([x, HIGH_PLANK_SHOULDER_Y], { angles: [270, 270], hand: 0 });
-
-/** Shoulder x of a straight-body plank whose toes are at ankleX. */
-function shoulderXFor(ankleX, shoulderY) {
-  const angle = tilt(TOE_ANKLE_Y - shoulderY, BODY_LINE);
-  return ankleX + BODY_LINE * Math.cos((angle * Math.PI) / 180);
-}
 
 function plankFigure(options) {
   return mannequin(forearmPlank(shoulderXFor(150, FOREARM_PLANK_SHOULDER_Y)), options);
@@ -72,7 +69,7 @@ function mountainClimberFigure(options) {
     hip,
     torso,
     neck: torso - 4,
-    farShift: FAR,
+    farShift: PRONE_FAR_SHIFT,
     arms: { near: arm, far: arm },
     legs: { near: { angles: [-34, 198] }, far: { angles: [backLeg, backLeg] } },
   };
@@ -131,22 +128,7 @@ function superman() {
 
 function extendedPuppy() {
   // Kneeling with the hips over the knees, chest sinking to the mat, arms stretched forward.
-  const knee = [290, G - HALF.shin[0]];
-  const hip = [knee[0], knee[1] - BODY.thigh];
-  const shoulderY = G - 44;
-  const torso = -tilt(shoulderY - hip[1], BODY.torso);
-  const armAngle = -tilt(WRIST_Y - shoulderY, ARM);
-  const neck = -tilt(G - BODY.head - shoulderY, BODY.neck + BODY.head);
-  const leg = { angles: [270, 180], foot: 180 };
-  const arm = { angles: [armAngle, armAngle], hand: 0 };
-  const person = mannequin({
-    hip,
-    torso,
-    neck,
-    farShift: [12, -2],
-    arms: { near: arm, far: arm },
-    legs: { near: leg, far: leg },
-  });
+  const person = mannequin(puppyPose(G - 44));
   return exerciseScene([mat(), person.svg]);
 }
 

@@ -3,6 +3,7 @@ import { polar, tilt } from './geometry.mjs';
 import { BODY, mannequin } from './mannequin.mjs';
 import { arcArrow, arrow, exerciseScene, mat, motionLines, rightAngle, shadow, wall } from './scene.mjs';
 import { ARM, BODY_LINE, FLAT_ANKLE_Y, G, TOE_ANKLE_Y, WRIST_Y } from './contact.mjs';
+import { ARMS_SWUNG_DOWN, HANDS_AT_CHEST, WALL_X, wallSitPose } from './postures.mjs';
 
 /** A squat with the thighs level, built up from the ankle. */
 function squatPose(ankle, { scale = 1, arms = [0, 0], torso = 56 } = {}) {
@@ -21,8 +22,8 @@ function squatPose(ankle, { scale = 1, arms = [0, 0], torso = 56 } = {}) {
   };
 }
 
-/** In the air, body upright and arms thrown up; toeY is the lowest point of the feet. */
-function jumpPose(hipX, toeY, scale) {
+/** In the air, body upright, arms as given; toeY is the lowest point of the feet. */
+function jumpPose(hipX, toeY, scale, arms) {
   const lift = (BODY.thigh * 0.99 + BODY.shin * 0.99 + BODY.foot * 0.85) * scale;
   return {
     hip: [hipX, toeY - lift],
@@ -30,7 +31,7 @@ function jumpPose(hipX, toeY, scale) {
     neck: 86,
     scale,
     farShift: [6 * scale, 0],
-    arms: { near: { angles: [52, 62] }, far: { angles: [58, 68] } },
+    arms,
     legs: { near: { angles: [276, 262], foot: 300 }, far: { angles: [272, 258], foot: 296 } },
   };
 }
@@ -46,8 +47,9 @@ function squats() {
 
 function jumpSquats() {
   const scale = 0.72;
-  const crouch = mannequin(squatPose([230, FLAT_ANKLE_Y], { scale, arms: [-25, -25] }), { ghost: true });
-  const jump = mannequin(jumpPose(530, G - 56, scale));
+  const crouch = mannequin(squatPose([230, FLAT_ANKLE_Y], { scale, arms: HANDS_AT_CHEST }), { ghost: true });
+  const down = { angles: ARMS_SWUNG_DOWN, hand: ARMS_SWUNG_DOWN[1] };
+  const jump = mannequin(jumpPose(530, G - 56, scale, { near: down, far: down }));
   const { near } = jump.joints;
   return exerciseScene([
     shadow(548, 70),
@@ -67,21 +69,10 @@ function jumpSquats() {
 }
 
 function wallSit() {
-  const wallX = 210;
-  const hip = [wallX + 25, FLAT_ANKLE_Y - BODY.shin];
-  const arm = { angles: [0, 0], hand: 0 };
-  const leg = { angles: [0, 270], foot: 0 };
-  const person = mannequin({
-    hip,
-    torso: 90,
-    neck: 88,
-    farShift: [10, 0],
-    arms: { near: arm, far: arm },
-    legs: { near: leg, far: leg },
-  });
+  const person = mannequin(wallSitPose());
   const { near } = person.joints;
   return exerciseScene([
-    wall(wallX),
+    wall(WALL_X),
     person.svg,
     rightAngle([near.knee[0] - 15, near.knee[1] + 17], 180, 270, 36),
   ]);
@@ -116,10 +107,7 @@ function burpees() {
     arms: { near: crouchArm, far: crouchArm },
     legs: { near: { angles: [20, 242], foot: 0 }, far: { angles: [20, 242], foot: 0 } },
   });
-  const jump = mannequin({
-    ...jumpPose(660, G - 48, s),
-    arms: { near: { angles: [82, 86] }, far: { angles: [86, 90] } },
-  });
+  const jump = mannequin(jumpPose(660, G - 48, s, { near: { angles: [82, 86] }, far: { angles: [86, 90] } }));
   return exerciseScene([
     mat(20, 545),
     shadow(665, 50),

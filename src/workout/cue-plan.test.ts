@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { KEYS } from '../data/keys';
+import type { Sound } from '../platform/sound';
+import { planStore, rig, settle } from '../../test/support/workout-fixtures';
+import type { WorkoutEngine } from './workout-engine';
+
+// Exercises of 3 and 4 s with a 5 s rest and a 3 s prepare countdown.
+const PLAN = { ...planStore([3, 4]), [KEYS.restTime]: 5, [KEYS.countdownTime]: 3 };
+
+/** One sound as heard: which, and when (ms on the fake clock); planned ones at the time planned. */
+type Heard = [id: string, at: number];
+
+interface Run {
+  engine: WorkoutEngine;
+  /** Moves the clock on by `ms` at once, as a page out of sight is woken about once a second. */
+  wake(ms?: number): Promise<void>;
+  heard(): Heard[];
+}
+
+async function day(): Promise<Run> {
+  const sounds: Array<{ id: string; at: number; off: boolean }> = [];
+  let clock = () => 0;
+  const sound: Sound = {
+    preload: () => Promise.resolve(),
+    play: (id) => void sounds.push({ id, at: clock(), off: false }),
+    playIn: (id, ms) => {
+      const planned = { id, at: clock() + ms, off: false };
+      sounds.push(planned);
+      return () => void (planned.off = true);
+    },
+  };
+  const r = await rig(PLAN, undefined, undefined, undefined, () => ({ sound }));
+  clock = () => r.ticker.dueTime();
+  // The platform answers (the screen kept awake) whenever no timer runs.
+  const wake = async (ms = 10) => {
+    if (r.ticker.activeCount === 0) await settle();
+    if (ms === 10) r.ticker.tick();
+    else r.ticker.stall(ms);
+  };
+  const heard = () => sounds.filter((s) => !s.off && s.at <= r.ticker.now).map((s): Heard => [s.id, s.at]);
+  r.engine.startPhase();
+  return { engine: r.engine, wake, heard };
+}
+
+/** The sounds of the day run in sight, tick by tick: when each phase end sounds. */
+async function inSight(): Promise<Heard[]> {
+  const run = await day();
+  while (run.engine.stageName() !== 'finishing') await run.wake();
+  return run.heard();
+}
+
+/** Each sound heard within `ms` of the one expected, and no other. */
+function near(heard: Heard[], expected: Heard[], ms = 20) {
+  expect(heard.map(([id]) => id)).toEqual(expected.map(([id]) => id));
+  heard.forEach(([, at], i) => expect(Math.abs(at - expected[i][1])).toBeLessThanOrEqual(ms));
+}
+
+describe('the cues of a run out of sight', () => {
+  it('sound each phase end once, on its time, though the page is woken only once a second', async () => {
+    const expected = await inSight();
+    expect(expected.map(([id]) => id)).toEqual([
+      'exerciseStart',
+      'exerciseDone',
+      'exerciseStart',
+      'exerciseDone',
+    ]);
+    const run = await day();
+    run.engine.seen(false);
+    for (let i = 0; i < 30; i++) await run.wake(1_000);
+    near(run.heard(), expected);
+  });
+
+  it('a pause calls off what was planned, and Play plans the rest from where the run stood', async () => {
+    const expected = await inSight();
+    const run = await day();
+    run.engine.seen(false);
+    for (let i = 0; i < 4; i++) await run.wake(1_000);
+    run.engine.pause();
+    await settle();
+    // Paused for 10 s: every later cue comes 10 s later, and nothing sounds meanwhile.
+    for (let i = 0; i < 10; i++) await run.wake(1_000);
+    expect(run.heard()).toHaveLength(1);
+    run.engine.start();
+    await settle();
+    for (let i = 0; i < 30; i++) await run.wake(1_000);
+    // The pause came a tick after 4 s and lasted until the first 10 s wake after it.
+    const paused = 10_000 + 10;
+    near(run.heard(), [expected[0], ...expected.slice(1).map(([id, at]): Heard => [id, at + paused])], 30);
+  });
+
+  it('a control sounds its own cue, and the cues after it are planned from there', async () => {
+    const run = await day();
+    run.engine.seen(false);
+    await run.wake(4_000);
+    // 1 s into the 3 s exercise, the lock screen's Next.
+    run.engine.skipExercise();
+    await settle();
+    for (let i = 0; i < 30; i++) await run.wake(1_000);
+    const ids = run.heard().map(([id]) => id);
+    expect(ids).toEqual(['exerciseStart', 'exerciseDone', 'exerciseStart', 'exerciseDone']);
+  });
+
+  it('back in sight, what was planned and has not sounded is called off, and the run cues as it goes', async () => {
+    const expected = await inSight();
+    const run = await day();
+    run.engine.seen(false);
+    await run.wake(5_000);
+    run.engine.seen(true);
+    while (run.engine.stageName() !== 'finishing') await run.wake();
+    near(run.heard(), expected);
+  });
+});
