@@ -2,7 +2,7 @@
 // whole workout (day 1 of challenge 1, to the challenge screen reading Day 2). The workout runs
 // under Playwright's clock so that its five minutes pass in seconds; garbage is collected before
 // each reading, so the figures are what the app keeps alive.
-import { PHONE, row } from './lib.mjs';
+import { PHONE, row, startedUp } from './lib.mjs';
 
 const RUNS = 5;
 
@@ -18,8 +18,7 @@ async function oneRun(browser, url) {
   const cdp = await context.newCDPSession(page);
   await page.clock.install();
   await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
-  await page.evaluate(() => document.querySelector('app-root').started);
+  await startedUp(page);
   await page.locator('page-home .home-card[data-id="1"] img').waitFor();
   const afterStart = await usedHeapMB(cdp);
 

@@ -8,6 +8,16 @@ import { findChromium } from '../tools/chromium-path.mjs';
 export const { KEYS } = (await runnerImport(fileURLToPath(new URL('../src/data/keys.ts', import.meta.url))))
   .module;
 
+/**
+ * Waits until the shell is on the page and the start-up sequence (language, seeding) has
+ * finished, as the app's start records them (src/app/start-diagnostics.ts).
+ */
+export function startedUp(page) {
+  return page.waitForFunction(
+    () => window.startDiagnostics?.shell !== undefined && window.startDiagnostics.done !== undefined,
+  );
+}
+
 export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,

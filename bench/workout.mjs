@@ -3,7 +3,7 @@
 // the wall clock, also when the main thread is blocked for 60 ms in every 500 ms.
 // Real time throughout; short made-up plans keep the whole run to about two minutes.
 import { chromium } from '@playwright/test';
-import { KEYS, PHONE, row } from './lib.mjs';
+import { KEYS, PHONE, row, startedUp } from './lib.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
@@ -41,8 +41,7 @@ export async function openWorkout(browser, url, day) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
-  await page.evaluate(() => document.querySelector('app-root').started);
+  await startedUp(page);
   // The seeded lists stay; the bench's own exercises and rows are added, with prepare 3 and rest 10.
   await page.evaluate(
     async ({ store, keys, day, settings }) => {

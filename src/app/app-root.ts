@@ -6,8 +6,6 @@ import type { ReadyHome } from '../shell/page-tabs';
 @customElement('app-root')
 export class AppRoot extends LitElement {
   readonly rootPage = 'page-tabs';
-  /** Settles when the start-up sequence has finished (used by tests and benchmarks). */
-  started: Promise<void> | undefined;
   /** The home screen already on screen, handed to the tab shell for its first tab. */
   readyHome: ReadyHome | undefined;
 

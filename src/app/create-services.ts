@@ -22,6 +22,7 @@ import { createWebSpeech } from '../platform/web-speech';
 import { appTexts } from '../text/app-texts';
 import type { FileTexts } from '../text/file-texts';
 import { EventBus } from '../data/event-bus';
+import { SnapshotSlot, type SlotStorage } from '../data/home-snapshot-slot';
 import { refreshOnOtherWindows } from '../data/other-windows';
 import type { Services } from '../shell/services';
 
@@ -37,7 +38,9 @@ export function createServices(): Services & { texts: FileTexts } {
     : new Store(new IdbBackend(earlyDatabase), createWebStoreSharing());
   const bus = new EventBus();
   const storage = native ? nativeStorageGuard : webStorageGuard;
-  refreshOnOtherWindows(store, bus);
+  // None where the page has no local storage (or refuses it).
+  const homeSnapshot = new SnapshotSlot(() => (globalThis as { localStorage?: SlotStorage }).localStorage);
+  refreshOnOtherWindows(store, bus, homeSnapshot);
   void keepDataOnceWorthIt(bus, storage);
   keepRemindersOnLocalTime();
   return {
@@ -55,6 +58,7 @@ export function createServices(): Services & { texts: FileTexts } {
     device: capacitorShell,
     files: native ? nativeFileSaver : webFileSaver,
     storage,
+    homeSnapshot,
     // The media session plugin's side is fetched only inside the native wrapper.
     runSession: native
       ? lazyRunSession(() => import('../platform/native-run-session').then((m) => m.createNativeRunSession()))

@@ -1,7 +1,9 @@
 import type { HomeSnapshot, SnapshotKeeper } from '../challenges/home-snapshot';
+import { HomeStart } from '../challenges/home-start';
 import type { HomePage } from '../challenges/page-home';
 import type { Challenge } from '../data/records';
 import { componentReady } from '../shell/component-ready';
+import type { StartTurns } from './start-turns';
 import './early-home.css';
 
 interface ScrollOffsets {
@@ -22,41 +24,23 @@ export class EarlyHome {
   private shell: HTMLElement | undefined;
   /** A card tapped before the shell was there, tapped again once it is. */
   private tapped: HTMLElement | undefined;
-  private land: () => void = () => undefined;
-  /** Settles once the shell has taken the home screen. */
-  readonly landed = new Promise<void>((resolve) => (this.land = resolve));
-  private markShown: () => void = () => undefined;
-  /** Settles once the first card has been painted with its picture (or start-up found none). */
-  readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
-  /** Whether the first paint comes from what the last start drew (its texts included). */
-  fromSnapshot = false;
 
-  constructor(readonly home: HomePage) {}
-
-  /**
-   * Start-up's own store work (seeding's reads, the language) waits until the first card is on
-   * screen, so that handling its results never lands between the home's read and that paint;
-   * when the home's first read brought no card (a first start), it goes at once.
-   */
-  storeTurn(): Promise<unknown> {
-    const late = new Promise((resolve) => setTimeout(resolve, 3000));
-    return Promise.race([this.home.firstReadIn.then((cards) => (cards ? this.shown : undefined)), late]);
-  }
+  /** `turns` are told when the first card is on screen and when the shell has taken the home. */
+  constructor(
+    readonly home: HomePage,
+    private readonly turns: StartTurns,
+  ) {}
 
   /**
    * Puts the home screen on screen ahead of the shell: at once what the last start drew, when it
    * was kept, until the store's read replaces it.
    */
   paint(snapshots?: { last: HomeSnapshot | undefined; keeper: SnapshotKeeper }): void {
-    if (snapshots) {
-      this.home.keeper = snapshots.keeper;
-      if (snapshots.last) this.home.showSnapshot(snapshots.last);
-      this.fromSnapshot = snapshots.last !== undefined;
-    }
+    this.home.start = new HomeStart(this.turns, snapshots?.keeper);
+    if (snapshots?.last) this.home.showSnapshot(snapshots.last);
     this.frame.className = 'early-home';
     // Laid out as a screen of ion-nav from the start, so the cards stay where they are.
     this.home.classList.add('ion-page');
-    this.home.progressTurn = this.shown;
     this.frame.addEventListener('click', this.holdTap, true);
     this.frame.append(this.home);
     document.body.append(this.frame);
@@ -97,7 +81,7 @@ export class EarlyHome {
     await shown?.decode().catch(() => undefined);
     const mark = shown?.getAttribute('elementtiming');
     await (mark ? painted(mark) : nextFrame());
-    this.markShown();
+    this.turns.firstCardShown();
   }
 
   /**
@@ -154,7 +138,7 @@ export class EarlyHome {
     this.shell?.classList.remove('shell-waiting');
     this.frame.removeEventListener('click', this.holdTap, true);
     this.frame.remove();
-    this.land();
+    this.turns.reached('landed');
   }
 
   /** Nothing can be opened before the shell is there: the tap waits for it. */

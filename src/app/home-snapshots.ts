@@ -4,7 +4,7 @@ import {
   SNAPSHOT_VERSION,
   type HomeSnapshot,
 } from '../challenges/home-snapshot';
-import { homeSnapshotSlot } from '../data/home-snapshot-slot';
+import type { SnapshotSlot } from '../data/home-snapshot-slot';
 import type { FileTexts } from '../text/file-texts';
 import { chooseLanguage } from '../text/languages';
 
@@ -18,15 +18,16 @@ const KEEP_AFTER_MS = 300;
  */
 export function homeSnapshots(
   native: boolean,
+  slot: SnapshotSlot,
   texts: FileTexts,
 ): { last: HomeSnapshot | undefined; keeper: SnapshotKeeper } | undefined {
   if (native) return undefined;
   // The language start-up will choose: in the browser, the page's own.
   const language = chooseLanguage(navigator.language || 'en');
-  const last = parseSnapshot(homeSnapshotSlot.read(), { version: SNAPSHOT_VERSION, language });
+  const last = parseSnapshot(slot.read(), { version: SNAPSHOT_VERSION, language });
   if (last) texts.startFrom(last.texts);
   const keeper = new SnapshotKeeper(
-    homeSnapshotSlot,
+    slot,
     () => texts.kept(),
     (keep) => setTimeout(keep, KEEP_AFTER_MS),
   );

@@ -12,6 +12,14 @@ const LISTS: ReadonlyArray<[ListKey, string]> = [
 /** What each list key holds once seeding is done (undefined: absent, or not known). */
 export type StoredLists = Partial<Record<ListKey, StoreValue>>;
 
+/** What seeding waits for; an absent turn has come already. */
+export interface SeedTurns {
+  /** The store work waits for this (the first screen's own read goes first). */
+  storeTurn?: Promise<unknown>;
+  /** The catalogue is fetched once this settles. */
+  catalogueTurn?: Promise<unknown>;
+}
+
 /**
  * Copies each catalogue list into the store under a key that holds nothing yet, and announces
  * "database:updated" once the row list was written. A present key keeps its list whatever the
@@ -28,9 +36,8 @@ export async function initJSON(
   store: Store,
   bus: EventBus,
   readCatalogue: () => Promise<string>,
-  storeTurn?: Promise<unknown>,
+  { storeTurn, catalogueTurn }: SeedTurns = {},
   onChallenges?: (challenges: Challenge[]) => void,
-  catalogueTurn?: Promise<unknown>,
 ): Promise<StoredLists | undefined> {
   const fetchFile = () => readCatalogue().catch(() => undefined);
   const file = catalogueTurn ? catalogueTurn.then(fetchFile) : fetchFile();

@@ -2,16 +2,20 @@ import { dropUnfinishedChallenges } from '../builder/store-challenge';
 import { completeStoredDayEnd } from '../data/day-end';
 import type { Services } from '../shell/services';
 import type { EarlyHome } from './early-home';
+import type { StartTurns } from './start-turns';
 import { runStartup } from './startup';
 
 /**
  * Runs the start-up sequence. The entry module starts it right after the home screen has asked
  * for its cards (the store runs requests in order, so that read comes first), so that the texts
- * and a first start's seeding never wait for the shell's download.
+ * and a first start's seeding never wait for the shell's download; its work waits for the turns
+ * `turns` gives it.
  */
-export function startApp({ device, texts, store, bus, sound }: Services, home: EarlyHome): Promise<void> {
-  // A page opened out of sight may be slow to paint: nothing waits for that paint for long.
-  const afterPaint = Promise.race([home.shown, new Promise((resolve) => setTimeout(resolve, 3000))]);
+export function startApp(
+  { device, texts, store, bus, sound }: Services,
+  home: EarlyHome,
+  turns: StartTurns,
+): Promise<void> {
   return runStartup({
     device,
     texts,
@@ -20,11 +24,7 @@ export function startApp({ device, texts, store, bus, sound }: Services, home: E
     sound,
     readCatalogue: readAssetText,
     onCatalogueChallenges: (challenges) => home.showCatalogue(challenges),
-    // Painted from the last start's cards and texts, the start needs neither file before the paint.
-    textsTurn: home.fromSnapshot ? afterPaint : undefined,
-    catalogueTurn: home.fromSnapshot ? afterPaint : undefined,
-    storeTurn: home.storeTurn(),
-    soundTurn: afterPaint,
+    turns: turns.sequenceTurns(),
     // A save cut short by the app being killed leaves a challenge without days: take it out. A
     // finished day cut short between its rows and its log entry gets the one it lacks.
     afterSeeding: (lists) =>

@@ -42,7 +42,7 @@ describe('runStartup', () => {
       bus,
       sound: new CueRecorder(),
       readCatalogue: async () => catalogue,
-      storeTurn,
+      turns: { storeTurn },
       afterSeeding: (lists) => dropUnfinishedChallenges(store, bus, lists),
     });
     await vi.waitFor(() => expect(loaded).toContain('de'));
@@ -66,7 +66,7 @@ describe('runStartup', () => {
       bus: new EventBus(),
       sound,
       readCatalogue: async () => catalogue,
-      soundTurn,
+      turns: { soundTurn },
     });
     expect(sound.preloaded).toEqual([]);
     turn();
@@ -85,9 +85,7 @@ describe('runStartup', () => {
       bus: new EventBus(),
       sound: new CueRecorder(),
       readCatalogue: read,
-      storeTurn: painted,
-      textsTurn: painted,
-      catalogueTurn: painted,
+      turns: { storeTurn: painted, textsTurn: painted, catalogueTurn: painted },
     });
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect({ loaded, read: read.mock.calls.length }).toEqual({ loaded: [], read: 0 });

@@ -7,7 +7,15 @@ import type { Sound } from '../platform/sound';
 import { chooseLanguage, FALLBACK_LANGUAGE } from '../text/languages';
 import type { TextService } from '../text/texts';
 import type { EventBus } from '../data/event-bus';
-import { initJSON, type StoredLists } from './seed';
+import { initJSON, type SeedTurns, type StoredLists } from './seed';
+
+/** What the start-up sequence's work waits for (see StartTurns); an absent turn has come already. */
+export interface SequenceTurns extends SeedTurns {
+  /** The cue sounds load once this settles. */
+  soundTurn?: Promise<unknown>;
+  /** The language's files load once this settles. */
+  textsTurn?: Promise<unknown>;
+}
 
 export interface StartupDeps {
   device: DeviceShell;
@@ -16,13 +24,7 @@ export interface StartupDeps {
   bus: EventBus;
   sound: Sound;
   readCatalogue: () => Promise<string>;
-  /** Store work of the start-up waits for this (the first screen's own read goes first). */
-  storeTurn?: Promise<unknown>;
-  /**
-   * The cue sounds load once this settles: fetching and decoding them, and waking the audio
-   * system, would otherwise land in the middle of the first paint, long before any workout.
-   */
-  soundTurn?: Promise<unknown>;
+  turns?: SequenceTurns;
   /**
    * Runs once seeding is done, with what the list keys hold then (undefined when the catalogue
    * could not be read), so that tidying the stored lists need not read them again.
@@ -32,28 +34,19 @@ export interface StartupDeps {
   onCatalogueChallenges?: (challenges: Challenge[]) => void;
   /** Told the chosen language at once, so the page can say which language it speaks. */
   onLanguage?: (code: string) => void;
-  /**
-   * The language's files load once this settles. A start painted from kept texts has what its
-   * first paint needs, and fetching and parsing the files would land in the middle of it.
-   */
-  textsTurn?: Promise<unknown>;
-  /**
-   * The catalogue is fetched once this settles. A start whose home was painted from the last
-   * start's cards has its lists, and reading the file would land in the middle of that paint.
-   */
-  catalogueTurn?: Promise<unknown>;
 }
 
 /** Chooses the language from the device, loads its texts and remembers the code. */
 export async function translateConfig(
-  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'storeTurn' | 'onLanguage' | 'textsTurn'>,
+  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'turns' | 'onLanguage'>,
 ): Promise<string> {
+  const { textsTurn, storeTurn } = deps.turns ?? {};
   const code = chooseLanguage(await deps.device.languageTag().catch(() => ''));
   deps.onLanguage?.(code);
   deps.texts.setFallback(FALLBACK_LANGUAGE);
-  if (deps.textsTurn) void deps.textsTurn.then(() => deps.texts.use(code));
+  if (textsTurn) void textsTurn.then(() => deps.texts.use(code));
   else void deps.texts.use(code);
-  await deps.storeTurn;
+  await storeTurn;
   deps.store.set(KEYS.language, code).catch(() => undefined);
   return code;
 }
@@ -76,10 +69,9 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     deps.store,
     deps.bus,
     deps.readCatalogue,
-    deps.storeTurn,
+    deps.turns,
     deps.onCatalogueChallenges,
-    deps.catalogueTurn,
   ).then((lists) => deps.afterSeeding?.(lists));
-  void (deps.soundTurn ?? Promise.resolve()).then(() => preLoadAudio(deps.sound));
+  void (deps.turns?.soundTurn ?? Promise.resolve()).then(() => preLoadAudio(deps.sound));
   await Promise.allSettled([language, seeding]);
 }

@@ -10,7 +10,8 @@ import { pushPage, type PushedScreen, type ScreenParams } from '../shell/navigat
 import { imagePath, PageElement } from '../shell/page-element';
 import { tr } from '../shell/tr';
 import { readCardProgress, type CardProgress } from './card-progress';
-import type { HomeSnapshot, SnapshotKeeper } from './home-snapshot';
+import type { HomeSnapshot } from './home-snapshot';
+import { HomeStart } from './home-start';
 import type { LoggedDate } from './week-figures';
 import { progressLine } from './card-progress-line';
 import { challengeTitle } from '../shell/challenge-title';
@@ -43,10 +44,10 @@ export class HomePage extends PageElement {
   /** Started challenges' progress, read after the cards are drawn: it never holds up the start. */
   @state() private progress = new Map<number, CardProgress>();
   /**
-   * Progress is first read once this settles: reading and parsing the day rows would otherwise
-   * land between the first cards' render and their paint. Set by whoever paints the home first.
+   * Its part in the app's start: where the cards drawn come from, the start's turns it waits on,
+   * the keeper of what it draws. Set by whoever paints the home first.
    */
-  progressTurn: Promise<unknown> = Promise.resolve();
+  start = new HomeStart();
   private readonly progressReads = new LatestOnly();
   /** A push is under way: a second tap must not stack a second screen. */
   private opening = false;
@@ -58,21 +59,8 @@ export class HomePage extends PageElement {
    * snapshot is drawn).
    */
   @state() private firstLog: readonly LoggedDate[] | undefined;
-  /**
-   * Where the cards drawn come from: the last start's snapshot, the catalogue (a first start,
-   * while seeding writes it) or the store. Only the store's are ever kept or opened.
-   */
-  private drawnFrom: 'snapshot' | 'catalogue' | 'store' | undefined;
-  private markStoreDrawn: () => void = () => undefined;
-  /** Settles once a snapshot drawn at start has been replaced by the store's read. */
-  private readonly storeDrawn = new Promise<void>((resolve) => (this.markStoreDrawn = resolve));
   /** The log the week strip draws now, from the store. */
   private stripLog: readonly LoggedDate[] | undefined;
-  /** Keeps what is drawn from the store for the next start's first paint; none where there is no room for it. */
-  keeper: SnapshotKeeper | undefined;
-  private markFirstRead: (cards: boolean) => void = () => undefined;
-  /** Settles once the first read is in, with whether it brought any challenge to draw. */
-  readonly firstReadIn = new Promise<boolean>((resolve) => (this.markFirstRead = resolve));
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -90,6 +78,7 @@ export class HomePage extends PageElement {
   /** The cards and the week strip's log, asked in one round trip before anything else is. */
   private async firstRead(): Promise<void> {
     const { store } = this.services;
+    const { start } = this;
     let log: LoggedDate[] = [];
     let progressRead = false;
     await this.refreshes.run(
@@ -98,15 +87,13 @@ export class HomePage extends PageElement {
         log = logFrom(listFrom(logged));
         const records = listFrom<Challenge>(cards);
         // Told before the cards are drawn: a first start's seeding need not wait for that.
-        this.markFirstRead(records.length > 0);
+        start.turns.firstReadIn(records.length > 0);
         // Over a snapshot, the cards change together with their progress lines, so that none is
-        // shown on a card it no longer belongs to; read once the snapshot's first card is on
-        // screen, so that parsing the days never holds that paint back.
-        if (this.drawnFrom !== 'snapshot' || records.length === 0) return { records };
+        // shown on a card it no longer belongs to.
+        if (!start.onSnapshot || records.length === 0) return { records };
         progressRead = true;
-        // A picture that never loads must not keep the snapshot up for long.
-        const turn = Promise.race([this.progressTurn, new Promise((resolve) => setTimeout(resolve, 1000))]);
-        const progress = await turn
+        const progress = await start.turns
+          .snapshotProgressTurn()
           .then(() => readCardProgress(store, records))
           .catch(() => new Map<number, CardProgress>());
         return { records, progress };
@@ -121,16 +108,16 @@ export class HomePage extends PageElement {
     this.firstLog = log;
     this.stripLog ??= log;
     await this.updateComplete;
-    if (!progressRead) void this.progressTurn.then(() => this.readProgress());
+    if (!progressRead) void start.turns.progressTurn.then(() => this.readProgress());
   }
 
   /** Reads the stored challenges and shows all three rows from that one read. */
   async getChallenges(read = () => readList<Challenge>(this.services.store, KEYS.challenges)): Promise<void> {
     // A read asked while the snapshot is drawn goes after the start's first read, which is older.
-    if (this.drawnFrom === 'snapshot') await this.storeDrawn;
+    if (this.start.onSnapshot) await this.start.storeDrawn;
     await this.refreshes.run(read, (records) => this.showStored(records));
     await this.updateComplete;
-    void this.progressTurn.then(() => this.readProgress());
+    void this.start.turns.progressTurn.then(() => this.readProgress());
   }
 
   /**
@@ -142,7 +129,7 @@ export class HomePage extends PageElement {
     this.rows = rows;
     this.progress = progress;
     this.firstLog = log;
-    this.drawnFrom = 'snapshot';
+    this.start.drewSnapshot();
   }
 
   /**
@@ -150,28 +137,23 @@ export class HomePage extends PageElement {
    * the catalogue's list this way while seeding is still writing it.
    */
   showRecords(records: readonly Challenge[]): void {
-    this.leaveSnapshot();
-    this.rows = sortIntoRows(records);
-    this.drawnFrom = 'catalogue';
+    this.show(records, 'catalogue');
   }
 
   private showStored(records: readonly Challenge[], progress?: Map<number, CardProgress>): void {
-    this.leaveSnapshot();
-    this.rows = sortIntoRows(records);
+    this.show(records, 'store');
     if (progress) this.progress = progress;
-    this.drawnFrom = 'store';
   }
 
-  /** The snapshot's progress lines go with its cards. */
-  private leaveSnapshot(): void {
-    if (this.drawnFrom !== 'snapshot') return;
-    this.progress = new Map();
-    this.markStoreDrawn();
+  private show(records: readonly Challenge[], from: 'catalogue' | 'store'): void {
+    // The snapshot's progress lines go with its cards.
+    if (this.start.drew(from)) this.progress = new Map();
+    this.rows = sortIntoRows(records);
   }
 
   private async readProgress(): Promise<void> {
     // The store's first read brings the progress of its own cards.
-    if (this.drawnFrom === 'snapshot') return;
+    if (this.start.onSnapshot) return;
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     await this.progressReads.run(
       () => readCardProgress(this.services.store, [...challenges, ...premiumChallenges, ...customChallenges]),
@@ -180,10 +162,10 @@ export class HomePage extends PageElement {
   }
 
   async toChallenge(entry: CardEntry, type: RowType): Promise<void> {
-    if (this.drawnFrom === 'snapshot') {
+    if (this.start.onSnapshot) {
       // A card of the snapshot opens the store's record of that challenge, once the store has
       // answered, or nothing when the store no longer holds it.
-      await this.storeDrawn;
+      await this.start.storeDrawn;
       const stored = this.storedCard(entry.id);
       if (!stored) return;
       [entry, type] = stored;
@@ -199,7 +181,7 @@ export class HomePage extends PageElement {
   }
 
   private storedCard(id: number): [CardEntry, RowType] | undefined {
-    if (this.drawnFrom !== 'store') return undefined;
+    if (!this.start.fromStore) return undefined;
     const { challenges, premiumChallenges, customChallenges } = this.rows;
     const entry = [...challenges, ...premiumChallenges, ...customChallenges].find((card) => card.id === id);
     return entry && [entry, rowOf(entry)];
@@ -224,11 +206,12 @@ export class HomePage extends PageElement {
     this.keepDrawn();
   }
 
-  /** What is drawn from the store is kept for the next start, never what a snapshot drew. */
+  /** What is drawn from the store is kept for the next start. */
   private keepDrawn(): void {
-    if (this.drawnFrom !== 'store' || !this.stripLog) return;
+    const keeper = this.start.keeping;
+    if (!keeper || !this.stripLog) return;
     const { challenges, premiumChallenges, customChallenges } = this.rows;
-    this.keeper?.keep({
+    keeper.keep({
       rows: {
         challenges: challenges.slice(0, this.shown[1]),
         premiumChallenges: premiumChallenges.slice(0, this.shown[2]),

@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeFileSaver, FakeLocalStorage, FakeOrigin } from '../../test/support/fakes';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { exportBackup, restoreBackup } from './backup';
 import { checkBackup, type BackupProblem } from './backup-check';
 import { backupFileName, MAX_BACKUP_BYTES } from './backup-file';
-import { homeSnapshotSlot } from './home-snapshot-slot';
+import { SnapshotSlot } from './home-snapshot-slot';
 import { KEYS } from './keys';
 import { Store } from './store';
 import { exercises, good, NOW, row, STORED, withData, withFile } from '../../test/support/backup-fixtures';
+
+/** A page without local storage: nothing kept to drop. */
+const noSnapshot = () => new SnapshotSlot(() => undefined);
 
 describe('checkBackup', () => {
   it('takes a good backup whole and sums up what it holds', () => {
@@ -98,7 +101,7 @@ describe('backup file', () => {
     const target = new MemoryBackend({ [KEYS.restTime]: 10, stale: 'gone after restore' });
     const checked = checkBackup(text);
     if (!checked.ok) throw new Error(checked.problem);
-    await restoreBackup(new Store(target), checked.backup);
+    await restoreBackup(new Store(target), checked.backup, noSnapshot());
     expect(Object.fromEntries(target.data)).toEqual(withUnknownKey);
   });
 });
@@ -109,7 +112,7 @@ describe('restoreBackup', () => {
     const backend = new MemoryBackend();
     const checked = checkBackup(good());
     if (!checked.ok) throw new Error(checked.problem);
-    await restoreBackup(new Store(backend, origin.window()), checked.backup);
+    await restoreBackup(new Store(backend, origin.window()), checked.backup, noSnapshot());
     expect(origin.told).toEqual([{ kind: 'restored' }]);
     expect(backend.data.get(KEYS.restTime)).toBe(45);
   });
@@ -120,17 +123,17 @@ describe('restoreBackup', () => {
     backend.failReplace = true;
     const checked = checkBackup(good());
     if (!checked.ok) throw new Error(checked.problem);
-    await expect(restoreBackup(new Store(backend, origin.window()), checked.backup)).rejects.toThrow();
+    await expect(
+      restoreBackup(new Store(backend, origin.window()), checked.backup, noSnapshot()),
+    ).rejects.toThrow();
     expect(Object.fromEntries(backend.data)).toEqual({ [KEYS.restTime]: 10 });
     expect(origin.told).toEqual([]);
   });
 
   describe('what the home screen drew from the store before', () => {
-    const page = globalThis as unknown as { localStorage?: FakeLocalStorage };
-    afterEach(() => delete page.localStorage);
-
     it('is taken away, also when another window kept its own meanwhile, and never kept again here', async () => {
-      const storage = (page.localStorage = new FakeLocalStorage());
+      const storage = new FakeLocalStorage();
+      const slot = new SnapshotSlot(() => storage);
       storage.setItem(KEYS.homeSnapshot, 'before');
       const backend = new MemoryBackend();
       const replace = backend.replaceAll.bind(backend);
@@ -141,9 +144,9 @@ describe('restoreBackup', () => {
       };
       const checked = checkBackup(good());
       if (!checked.ok) throw new Error(checked.problem);
-      await restoreBackup(new Store(backend, new FakeOrigin().window()), checked.backup);
+      await restoreBackup(new Store(backend, new FakeOrigin().window()), checked.backup, slot);
       expect(storage.getItem(KEYS.homeSnapshot)).toBeNull();
-      homeSnapshotSlot.write('drawn after');
+      slot.write('drawn after');
       expect(storage.getItem(KEYS.homeSnapshot)).toBeNull();
     });
   });

@@ -52,8 +52,3 @@ export class SnapshotSlot {
     this.clear();
   }
 }
-
-/** The page's own slot; none where the page has no local storage (or refuses it). */
-export const homeSnapshotSlot = new SnapshotSlot(
-  () => (globalThis as { localStorage?: SlotStorage }).localStorage,
-);

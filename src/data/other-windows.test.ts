@@ -4,8 +4,12 @@ import { FakeLocalStorage, FakeOrigin } from '../../test/support/fakes';
 import { KEYS } from './keys';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { EventBus, TOPICS } from './event-bus';
+import { SnapshotSlot } from './home-snapshot-slot';
 import { refreshOnOtherWindows } from './other-windows';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
+
+/** A page without local storage: nothing kept to drop. */
+const noSnapshot = () => new SnapshotSlot(() => undefined);
 
 describe('refreshOnOtherWindows', () => {
   it('reads lists again on a change elsewhere and starts afresh after a restore elsewhere', () => {
@@ -17,7 +21,7 @@ describe('refreshOnOtherWindows', () => {
     for (const topic of [TOPICS.databaseUpdated, TOPICS.challengeUpdated])
       bus.subscribe(topic, () => topics.push(topic));
     const reload = vi.fn();
-    refreshOnOtherWindows(here, bus, reload);
+    refreshOnOtherWindows(here, bus, noSnapshot(), reload);
 
     elsewhere.tell({ kind: 'list', key: 'velkora__challenges' });
     expect([topics, reload.mock.calls.length]).toEqual([
@@ -44,6 +48,7 @@ describe('refreshOnOtherWindows', () => {
     refreshOnOtherWindows(
       here,
       new EventBus(),
+      noSnapshot(),
       () => order.push('reload'),
       (left) => order.push(left),
     );
@@ -52,22 +57,18 @@ describe('refreshOnOtherWindows', () => {
   });
 
   it('takes away what the home screen drew before a restore elsewhere, before starting afresh', () => {
-    const page = globalThis as unknown as { localStorage?: FakeLocalStorage };
-    const storage = (page.localStorage = new FakeLocalStorage());
-    try {
-      storage.setItem(KEYS.homeSnapshot, 'before');
-      const origin = new FakeOrigin();
-      const kept: Array<string | null> = [];
-      refreshOnOtherWindows(
-        new Store(new MemoryBackend(), origin.window()),
-        new EventBus(),
-        () => kept.push(storage.getItem(KEYS.homeSnapshot)),
-        () => undefined,
-      );
-      origin.window().tell({ kind: 'restored' });
-      expect(kept).toEqual([null]);
-    } finally {
-      delete page.localStorage;
-    }
+    const storage = new FakeLocalStorage();
+    storage.setItem(KEYS.homeSnapshot, 'before');
+    const origin = new FakeOrigin();
+    const kept: Array<string | null> = [];
+    refreshOnOtherWindows(
+      new Store(new MemoryBackend(), origin.window()),
+      new EventBus(),
+      new SnapshotSlot(() => storage),
+      () => kept.push(storage.getItem(KEYS.homeSnapshot)),
+      () => undefined,
+    );
+    origin.window().tell({ kind: 'restored' });
+    expect(kept).toEqual([null]);
   });
 });

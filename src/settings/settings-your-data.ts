@@ -92,7 +92,7 @@ export class SettingsYourData extends LitElement {
     if (!pending || this.busy) return;
     this.busy = true;
     try {
-      await restoreBackup(this.services.store, pending.backup);
+      await restoreBackup(this.services.store, pending.backup, this.services.homeSnapshot);
     } catch (error) {
       console.error('restore failed', error);
       this.busy = false;

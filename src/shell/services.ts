@@ -1,4 +1,5 @@
 import { createContext } from '@lit/context';
+import type { SnapshotSlot } from '../data/home-snapshot-slot';
 import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
 import type { FileSaver } from '../platform/file-saver';
@@ -25,6 +26,8 @@ export interface Services {
   device: DeviceShell;
   files: FileSaver;
   storage: StorageGuard;
+  /** Where the home screen keeps what it last drew, for the next start's first paint. */
+  homeSnapshot: SnapshotSlot;
   /** The running workout on the lock screen, the notification and the headphones' buttons. */
   runSession: RunSession;
 }

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, withStoreAccess } from './fixtures';
+import { expect, openApp, startReached, test, withStoreAccess } from './fixtures';
 import { tab } from './screen-states';
 import { allStored, pickMadeFile, shownData, useRichly, yourData } from './your-data';
 
@@ -55,8 +55,7 @@ test('a backup restored into an empty profile gives back every key and the same 
   const reloaded = fresh.waitForEvent('load');
   await dialog.getByRole('button', { name: 'Replace' }).click();
   await reloaded;
-  await fresh.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
-  await fresh.evaluate(() => document.querySelector('app-root')?.started);
+  await startReached(fresh);
 
   expect(await allStored(fresh)).toEqual(stored);
   expect(await shownData(fresh)).toEqual(shown);

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { KEYS } from '../../src/data/keys';
 import type { ChallengeExercise as Row } from '../../src/data/records';
-import { expect, holdClock, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import {
+  expect,
+  holdClock,
+  openApp,
+  readStored,
+  startReached,
+  test,
+  withStoreAccess,
+  writeStored,
+} from './fixtures';
 import { challenge, openChallenge, openDay1, workout } from './screen-states';
 
 // Where the offer to go on with a stored run meets another window, a restart and the clock.
@@ -42,7 +51,7 @@ async function openWithRun(page: Page, run: (now: number) => string): Promise<nu
   await withStoreAccess(page);
   await page.clock.install();
   await page.goto('./');
-  await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
+  await startReached(page, ['shell']);
   const now = await page.evaluate(() => Date.now());
   await writeStored(page, RUN, run(now));
   await openApp(page);

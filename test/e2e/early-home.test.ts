@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, startReached, test } from './fixtures';
 import { challenge } from './screen-states';
 
 // The home screen is painted before the Ionic shell has loaded and is then taken into it.
@@ -113,7 +113,7 @@ test.describe('the handover into the shell', () => {
     await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
     await warm.goto('./');
     await shellReady(warm);
-    await warm.waitForFunction(() => document.querySelector('app-root')?.started);
+    await startReached(warm);
     // Two more frames, so the last one shows the shell as it stays.
     await warm.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await expect.poll(() => frames.length).toBeGreaterThan(2);

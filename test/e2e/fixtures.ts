@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { StartDiagnostics } from '../../src/app/start-diagnostics';
 
 declare global {
   interface Window {
@@ -16,11 +17,25 @@ export const test = base.extend({
 
 export { expect };
 
+/**
+ * Waits until the page's start has reached each of these moments (src/app/start-diagnostics.ts):
+ * by default, until the shell is on the page and the start-up sequence (language, seeding) has
+ * finished.
+ */
+export function startReached(
+  page: Page,
+  moments: ReadonlyArray<keyof StartDiagnostics> = ['shell', 'done'],
+): Promise<unknown> {
+  return page.waitForFunction(
+    (names) => names.every((name) => window.startDiagnostics?.[name] !== undefined),
+    moments,
+  );
+}
+
 /** Opens the app and waits until the start-up sequence (language, seeding) has finished. */
 export async function openApp(page: Page, path = './'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
-  await page.evaluate(() => document.querySelector('app-root')?.started);
+  await startReached(page);
   await page.locator('ion-tab-bar ion-label').first().filter({ hasText: /\S/ }).waitFor();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { KEYS } from '../../src/data/keys';
-import { expect, openApp, test, withStoreAccess } from './fixtures';
+import { expect, openApp, startReached, test, withStoreAccess } from './fixtures';
 import { card, challenge, tab } from './screen-states';
 import { pickOwnBackup } from './your-data';
 
@@ -60,8 +60,7 @@ const keptIds = async (page: Page) =>
 
 /** Waits for the start that follows a reload (openApp would load the page once more). */
 async function restarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
-  await page.evaluate(() => document.querySelector('app-root')?.started);
+  await startReached(page);
   await page.locator('ion-tab-bar ion-label').first().filter({ hasText: /\S/ }).waitFor();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, startReached, test } from './fixtures';
 import { openDay1, tab, workout } from './screen-states';
 import { pickOwnBackup } from './your-data';
 
@@ -9,8 +9,7 @@ import { pickOwnBackup } from './your-data';
 
 /** Waits for the start that follows a reload (openApp would load the page once more). */
 async function restarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
-  await page.evaluate(() => document.querySelector('app-root')?.started);
+  await startReached(page);
   await page.locator('ion-tab-bar ion-label').first().filter({ hasText: /\S/ }).waitFor();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { KEYS } from '../../src/data/keys';
-import { openApp, writeStored } from './fixtures';
+import { openApp, startReached, writeStored } from './fixtures';
 
 /** Day 1 of challenge 1, paused 15 s into its first exercise, as the workout stores it. */
 export const pausedRun = (savedAt: number): string =>
@@ -27,7 +27,7 @@ export const pausedRun = (savedAt: number): string =>
  */
 export async function openWithStoredRun(page: Page, url = './'): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
+  await startReached(page, ['shell']);
   await writeStored(page, KEYS.workoutRun, pausedRun(Date.now()));
   await openApp(page, url);
 }

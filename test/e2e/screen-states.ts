@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { shippedTexts } from '../shipped-texts';
-import { expect, holdClock, stillMoving } from './fixtures';
+import { expect, holdClock, startReached, stillMoving } from './fixtures';
 
 // The screens of the app in the states worth checking for accessibility, reached as a person does.
 
@@ -293,7 +293,7 @@ export const SCREENS: Array<{ name: string; open: (page: Page, say: Say) => Prom
         .click();
       await page.clock.runFor(8_000);
       await page.reload();
-      await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
+      await startReached(page, ['shell']);
       await expect(
         page.locator('continue-offer').getByRole('button', { name: say('continue_run') }),
       ).toBeVisible();

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 // @ts-expect-error plain Node module without types
 import { startServer } from '../../tools/serve.mjs';
-import { expect, openApp, stillMoving, test, withStoreAccess } from './fixtures';
+import { expect, openApp, startReached, stillMoving, test, withStoreAccess } from './fixtures';
 import { lastCardAtEnd, openWithStoredRun } from './run-offer';
 import { card, challenge, practice, tab, workout } from './screen-states';
 
@@ -106,7 +106,7 @@ test.describe('a new version', () => {
         page.waitForEvent('load'),
         banner(page).getByRole('button', { name: 'Reload' }).click(),
       ]);
-      await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
+      await startReached(page, ['shell']);
       await expect.poll(() => waitingState(page)).toBeUndefined();
       expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
       await expect(banner(page)).toHaveCount(0);

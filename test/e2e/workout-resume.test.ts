@@ -6,7 +6,16 @@ import { findChromium } from '../../tools/chromium-path.mjs';
 import { KEYS } from '../../src/data/keys';
 import type { ChallengeExercise as Row } from '../../src/data/records';
 import type { RunState } from '../../src/data/run-state';
-import { expect, holdClock, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import {
+  expect,
+  holdClock,
+  openApp,
+  readStored,
+  startReached,
+  test,
+  withStoreAccess,
+  writeStored,
+} from './fixtures';
 import { installFreeze } from './freeze';
 import { openDay1 } from './screen-states';
 
@@ -217,7 +226,7 @@ test.describe('a stored run that cannot go on', () => {
     test(`${name} is not offered and is cleared`, async ({ page }) => {
       await withStoreAccess(page);
       await page.goto('./');
-      await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
+      await startReached(page, ['shell']);
       await writeStored(page, RUN, value);
       await openApp(page);
       await expect.poll(() => readStored(page, RUN)).toBe('');
@@ -228,7 +237,7 @@ test.describe('a stored run that cannot go on', () => {
   test('Discard forgets the run', async ({ page }) => {
     await withStoreAccess(page);
     await page.goto('./');
-    await page.waitForFunction(() => document.querySelector('app-root')?.started !== undefined);
+    await startReached(page, ['shell']);
     await writeStored(page, RUN, JSON.stringify({ ...valid, savedAt: Date.now() }));
     await openApp(page);
     await expect(offer(page)).toContainText('Continue day 1 of Burn Belly Fat: Bicycle Crunch, 0:15 left');
