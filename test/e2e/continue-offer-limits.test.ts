@@ -117,7 +117,9 @@ test.describe('another window', () => {
     await Promise.all([a.evaluate(tap), b.evaluate(tap)]);
     for (const page of [a, b]) {
       const play = workout(page).getByRole('button', { name: 'Play' });
-      await expect(play.or(offer(page))).toBeVisible();
+      // The window that took the run opens it (its offer may still show as the workout slides
+      // in); the other says where the run went.
+      await expect(play.or(offer(page).getByText('running in another window'))).toBeVisible();
       if ((await play.count()) === 0) continue;
       await holdClock(page);
       await play.click();
