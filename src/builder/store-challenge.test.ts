@@ -4,7 +4,7 @@ import { Store, type StoreValue } from '../data/store';
 import { FakeOrigin } from '../../test/support/fakes';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { EventBus, TOPICS } from '../data/event-bus';
-import { customChallenge, planRows } from './plan';
+import { customChallenge, planRows } from '../data/custom-plan';
 import { dropUnfinishedChallenges, storeChallenge } from './store-challenge';
 
 const builtIn = { id: 6, image: 'challenge6.jpg', levels: 2, premium: 0, rest_time: 15, custom: 0 };

@@ -3,7 +3,7 @@ import { changeList, parseList } from '../data/lists';
 import type { Challenge, ChallengeExercise } from '../data/records';
 import { isAbsent, type Store, type StoreValue } from '../data/store';
 import { TOPICS, type EventBus } from '../data/event-bus';
-import { customChallenge, latestId, planRows, type PlanChoices } from './plan';
+import { customChallenge, latestId, planRows, type PlanChoices } from '../data/custom-plan';
 
 /**
  * Held by a save from its first write to its last, and by the clean-up while it decides: another
