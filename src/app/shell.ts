@@ -1,6 +1,7 @@
 import type { EarlyHome } from './early-home';
 import { setUpIonic } from '../shell/ionic';
 import { registerUpdates } from '../shell/register-updates';
+import { openSharedChallenges } from './open-shared';
 import './screens';
 
 /**
@@ -16,4 +17,5 @@ export async function startShell(home: EarlyHome, started: Promise<void>): Promi
   const banner = document.createElement('app-update-banner');
   document.body.append(root, banner);
   registerUpdates((reload, later) => banner.offer(reload, later));
+  openSharedChallenges();
 }

@@ -1,6 +1,6 @@
 import { PLAN_DAYS, planRows, restDaySet, REST_DAY_CHOICES, type PlanChoices } from './custom-plan';
 import { ByteReader, check32, fromBase64Url, fromUtf8, pushVarint, toBase64Url, utf8 } from './plan-bytes';
-import type { ChallengeExercise } from './records';
+import type { Challenge, ChallengeExercise } from './records';
 
 /**
  * A custom challenge as it travels to another phone: the name its sender saw and its 30 days.
@@ -241,4 +241,21 @@ function daysProblem(
     if (!isStep(day.seconds)) return 'bad_work_times';
   }
   return undefined;
+}
+
+/** The custom challenge already stored with the same days as a shared plan, if there is one. */
+export function storedWithSameDays(
+  challenges: readonly Challenge[],
+  rows: readonly ChallengeExercise[],
+  plan: SharedPlan,
+): number | undefined {
+  return challenges
+    .filter((challenge) => challenge.custom === 1)
+    .find((challenge) => {
+      const stored = planOfRows(
+        '',
+        rows.filter((row) => row.challenge_id === challenge.id),
+      );
+      return stored !== undefined && sameDays(stored, plan);
+    })?.id;
 }

@@ -11,6 +11,8 @@ import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import { textLocale } from '../text/local-format';
 import type { TextService } from '../text/texts';
 import { tr } from '../shell/tr';
+import { requestOpenShared } from '../shell/open-shared';
+import { MAX_SHARED_FILE_BYTES, SHARED_FILE_EXTENSION, SHARED_FILE_TYPE } from '../data/shared-file';
 import './settings-your-data.css';
 
 type Kept = boolean | undefined;
@@ -30,6 +32,7 @@ export class SettingsYourData extends LitElement {
   /** The checked backup waiting for the user's answer, and whether it would end a workout elsewhere. */
   @state() private pending: { backup: Backup; summary: BackupSummary; endsWorkout: boolean } | undefined;
   @query('input[type="file"]') private picker!: HTMLInputElement;
+  @query('.your-data-shared-picker') private sharedPicker!: HTMLInputElement;
   @query('dialog') private dialog!: HTMLDialogElement;
   /** How the app starts afresh after a restore. */
   reload: () => void = () => location.reload();
@@ -103,8 +106,8 @@ export class SettingsYourData extends LitElement {
     this.reload();
   }
 
-  private fail(problem: BackupProblem | 'unreadable'): void {
-    this.message = { key: `backup_${problem}`, failed: true };
+  private fail(problem: BackupProblem | 'unreadable', kind: 'backup' | 'shared' = 'backup'): void {
+    this.message = { key: `${kind}_${problem}`, failed: true };
   }
 
   private closeDialog(): void {
@@ -122,6 +125,21 @@ export class SettingsYourData extends LitElement {
     // Cleared so that picking the same file again is noticed.
     input.value = '';
     if (file) void this.pick(file);
+  }
+
+  /** A shared challenge file goes to its preview, which checks it whole before anything is stored. */
+  private async pickedShared(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) return;
+    this.message = undefined;
+    if (file.size > MAX_SHARED_FILE_BYTES) return this.fail('too_big', 'shared');
+    try {
+      requestOpenShared(this, { file: { text: await file.text(), bytes: file.size } });
+    } catch {
+      this.fail('unreadable');
+    }
   }
 
   protected override render() {
@@ -148,6 +166,16 @@ export class SettingsYourData extends LitElement {
             ${tr('restore_backup')}
           </button>
           <input type="file" accept=".json,application/json" hidden @change=${this.picked} />
+          <button type="button" class="your-data-open-shared" @click=${() => this.sharedPicker.click()}>
+            ${tr('shared_open_file')}
+          </button>
+          <input
+            type="file"
+            class="your-data-shared-picker"
+            accept="${SHARED_FILE_EXTENSION},${SHARED_FILE_TYPE}"
+            hidden
+            @change=${this.pickedShared}
+          />
         </div>
         <p class="your-data-message ${this.message?.failed ? 'is-failure' : ''}" role="status">
           ${this.message ? tr(this.message.key) : nothing}
