@@ -11,7 +11,11 @@ const NAV_WAIT_TRIES = 200;
  * when a screen asks for it (a picked file). The preview's code is fetched only then.
  */
 export function openSharedChallenges(): void {
-  window.addEventListener('hashchange', () => void fromAddress());
+  // A link opened in a running window changes only its fragment, and the browser counts that as
+  // a step in history: the app starts afresh on it, so its screens and history stay in step.
+  window.addEventListener('hashchange', () => {
+    if (codeInAddress(location.href) !== undefined) location.reload();
+  });
   document.addEventListener(OPEN_SHARED, (event) => {
     const target = event.target instanceof Element ? event.target : null;
     void open(target, (event as CustomEvent<OpenSharedDetail>).detail);

@@ -81,6 +81,8 @@ export class ShareChallenge extends LitElement {
     const link = this.link;
     const [{ drawQr }] = await Promise.all([import('./share-qr'), this.updateComplete]);
     drawQr(this.canvas, link);
+    // On a short screen the code lies below the buttons: bring it into view to be scanned.
+    this.canvas.closest('figure')?.scrollIntoView({ block: 'nearest' });
   }
 
   private async saveFile(): Promise<void> {
