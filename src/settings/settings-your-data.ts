@@ -32,7 +32,6 @@ export class SettingsYourData extends LitElement {
   /** The checked backup waiting for the user's answer, and whether it would end a workout elsewhere. */
   @state() private pending: { backup: Backup; summary: BackupSummary; endsWorkout: boolean } | undefined;
   @query('input[type="file"]') private picker!: HTMLInputElement;
-  @query('.your-data-shared-picker') private sharedPicker!: HTMLInputElement;
   @query('dialog') private dialog!: HTMLDialogElement;
   /** How the app starts afresh after a restore. */
   reload: () => void = () => location.reload();
@@ -127,11 +126,17 @@ export class SettingsYourData extends LitElement {
     if (file) void this.pick(file);
   }
 
+  /** The picker of a shared challenge file stays out of the page: the restore's is the group's one. */
+  private pickShared(): void {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = `${SHARED_FILE_EXTENSION},${SHARED_FILE_TYPE}`;
+    input.addEventListener('change', () => void this.pickedShared(input.files?.[0]), { once: true });
+    input.click();
+  }
+
   /** A shared challenge file goes to its preview, which checks it whole before anything is stored. */
-  private async pickedShared(event: Event): Promise<void> {
-    const input = event.target as HTMLInputElement;
-    const file = input.files?.[0];
-    input.value = '';
+  private async pickedShared(file: File | undefined): Promise<void> {
     if (!file) return;
     this.message = undefined;
     if (file.size > MAX_SHARED_FILE_BYTES) return this.fail('too_big', 'shared');
@@ -166,16 +171,9 @@ export class SettingsYourData extends LitElement {
             ${tr('restore_backup')}
           </button>
           <input type="file" accept=".json,application/json" hidden @change=${this.picked} />
-          <button type="button" class="your-data-open-shared" @click=${() => this.sharedPicker.click()}>
+          <button type="button" class="your-data-open-shared" @click=${() => this.pickShared()}>
             ${tr('shared_open_file')}
           </button>
-          <input
-            type="file"
-            class="your-data-shared-picker"
-            accept="${SHARED_FILE_EXTENSION},${SHARED_FILE_TYPE}"
-            hidden
-            @change=${this.pickedShared}
-          />
         </div>
         <p class="your-data-message ${this.message?.failed ? 'is-failure' : ''}" role="status">
           ${this.message ? tr(this.message.key) : nothing}

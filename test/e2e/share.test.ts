@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { devices, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type FileChooser, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 import { KEYS } from '../../src/data/keys';
@@ -64,6 +64,13 @@ async function freshPhone(browser: Browser, options: Parameters<Browser['newCont
   return { context, page };
 }
 
+/** Picks a file with Settings' "Open a shared challenge". */
+async function pickShared(page: Page, file: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await yourData(page).getByRole('button', { name: 'Open a shared challenge' }).click();
+  await (await chooser).setFiles(file);
+}
+
 async function addFromPreview(page: Page, button = 'Add challenge'): Promise<void> {
   await preview(page).getByRole('button', { name: button }).click();
   await expect(challenge(page).locator('.challenge-cell')).toHaveCount(30);
@@ -122,7 +129,7 @@ test('a saved file opens from Settings on another phone and adds the same plan',
 
   const friend = await freshPhone(browser);
   await tab(friend.page, 'Settings').click();
-  await yourData(friend.page).locator('.your-data-shared-picker').setInputFiles(path);
+  await pickShared(friend.page, path);
   await expect(preview(friend.page).locator('.shared-name')).toHaveText('Custom Challenge #1');
   await addFromPreview(friend.page);
   expect(await daysOf(friend.page, 7)).toEqual(sent);
@@ -265,9 +272,7 @@ test('bad files are refused by name and change no key', async ({ page }) => {
   await tab(page, 'Settings').click();
   const before = await allStored(page);
   for (const [what, text, message] of BAD_FILES) {
-    await yourData(page)
-      .locator('.your-data-shared-picker')
-      .setInputFiles({ name: 'x.abplan', mimeType: 'application/json', buffer: Buffer.from(text) });
+    await pickShared(page, { name: 'x.abplan', mimeType: 'application/json', buffer: Buffer.from(text) });
     await expect(preview(page).getByRole('alert'), what).toHaveText(message);
     await preview(page).getByRole('button', { name: 'Close' }).click();
     await expect(preview(page)).toHaveCount(0);
