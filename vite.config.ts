@@ -39,6 +39,9 @@ export default defineConfig({
         theme_color: ACCENT,
         background_color: LIGHT_BACKGROUND,
         categories: ['health', 'fitness'],
+        // A shared challenge link opens in the installed app, and a link shared to it opens too.
+        handle_links: 'preferred',
+        share_target: { action: './', method: 'GET', params: { url: 'plan-url', text: 'plan-text' } },
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

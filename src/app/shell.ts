@@ -2,6 +2,7 @@ import type { EarlyHome } from './early-home';
 import type { StartTurns } from './start-turns';
 import { setUpIonic } from '../shell/ionic';
 import { registerUpdates } from '../shell/register-updates';
+import { openSharedChallenges } from './open-shared';
 import './screens';
 
 /**
@@ -17,4 +18,5 @@ export async function startShell(home: EarlyHome, turns: StartTurns): Promise<vo
   document.body.append(root, banner);
   turns.reached('shell');
   registerUpdates((reload, later) => banner.offer(reload, later));
+  openSharedChallenges();
 }

@@ -1,8 +1,8 @@
 import type { Store } from '../data/store';
 import { logError } from '../platform/log';
 import type { EventBus } from '../data/event-bus';
-import type { PlanChoices } from './plan';
-import { storeChallenge } from './store-challenge';
+import type { PlanChoices } from '../data/custom-plan';
+import { storeChallenge } from './save-challenge';
 
 /** Which stepper: 1 the start time (day 1), 2 the end time (day 30). */
 export type Stepper = 1 | 2;

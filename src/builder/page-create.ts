@@ -11,7 +11,7 @@ import { imagePath, PageElement } from '../shell/page-element';
 import { uniqueId } from '../shell/unique-id';
 import { tr } from '../shell/tr';
 import { CreateForm, type Stepper } from './create-form';
-import { REST_DAY_CHOICES } from './plan';
+import { REST_DAY_CHOICES } from '../data/custom-plan';
 import './page-create.css';
 import './ramp-plot';
 

@@ -5,7 +5,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { FollowTexts } from '../shell/follow-texts';
 import { localNumber, textLocale } from '../text/local-format';
 import type { TextService, TextValues } from '../text/texts';
-import { restDaySet } from './plan';
+import { restDaySet } from '../data/custom-plan';
 import { PLOT, rampOf, type Ramp } from './ramp-points';
 import './ramp-plot.css';
 

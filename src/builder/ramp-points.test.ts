@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planRows } from './plan';
+import { planRows } from '../data/custom-plan';
 import { PLAN_EXAMPLES, REST } from '../../test/support/plan-examples';
 import { PLOT, rampOf } from './ramp-points';
 

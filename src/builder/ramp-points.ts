@@ -1,4 +1,4 @@
-import { PLAN_DAYS, restDaySet, workTime } from './plan';
+import { PLAN_DAYS, restDaySet, workTime } from '../data/custom-plan';
 
 /** The plot's drawing area, in the SVG's own units. */
 export const PLOT = { width: 320, height: 150, left: 34, right: 34, top: 10, bottom: 22 } as const;

@@ -4,8 +4,9 @@ import { Store, type StoreValue } from '../data/store';
 import { FakeOrigin } from '../../test/support/fakes';
 import { MemoryBackend } from '../../test/support/memory-backend';
 import { EventBus, TOPICS } from '../data/event-bus';
-import { customChallenge, planRows } from './plan';
-import { dropUnfinishedChallenges, storeChallenge } from './store-challenge';
+import { customChallenge, planRows } from '../data/custom-plan';
+import { dropUnfinishedChallenges } from './store-challenge';
+import { storeChallenge } from './save-challenge';
 
 const builtIn = { id: 6, image: 'challenge6.jpg', levels: 2, premium: 0, rest_time: 15, custom: 0 };
 const choices = { selectedExercises: [8], currentNumberFrom: 15, currentNumberTo: 60, restDays: 3 };

@@ -17,6 +17,7 @@ import { DoneDates } from './done-dates';
 import type { CardEntry } from './home-rows';
 import { LatestOnly } from './latest-only';
 import './reminder-dialog';
+import '../shell/share-challenge';
 import './page-challenge.css';
 
 /** What the home screen hands over when a card is tapped. */
@@ -178,6 +179,7 @@ export class ChallengePage extends PageElement<ChallengeParams> {
       ${backBar(
         'challenge-header',
         html`<ion-buttons slot="end">
+          ${this.challenge.custom === 1 ? html`<share-challenge .challengeId=${this.challengeId}></share-challenge>` : nothing}
           <ion-button
             class="challenge-restart round-button"
             aria-label=${tr('title')}

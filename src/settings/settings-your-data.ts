@@ -11,6 +11,8 @@ import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import { textLocale } from '../text/local-format';
 import type { TextService } from '../text/texts';
 import { tr } from '../shell/tr';
+import { requestOpenShared } from '../shell/open-shared';
+import { MAX_SHARED_FILE_BYTES, SHARED_FILE_EXTENSION, SHARED_FILE_TYPE } from '../data/shared-file';
 import './settings-your-data.css';
 
 type Kept = boolean | undefined;
@@ -103,8 +105,8 @@ export class SettingsYourData extends LitElement {
     this.reload();
   }
 
-  private fail(problem: BackupProblem | 'unreadable'): void {
-    this.message = { key: `backup_${problem}`, failed: true };
+  private fail(problem: BackupProblem | 'unreadable', kind: 'backup' | 'shared' = 'backup'): void {
+    this.message = { key: `${kind}_${problem}`, failed: true };
   }
 
   private closeDialog(): void {
@@ -122,6 +124,27 @@ export class SettingsYourData extends LitElement {
     // Cleared so that picking the same file again is noticed.
     input.value = '';
     if (file) void this.pick(file);
+  }
+
+  /** The picker of a shared challenge file stays out of the page: the restore's is the group's one. */
+  private pickShared(): void {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = `${SHARED_FILE_EXTENSION},${SHARED_FILE_TYPE}`;
+    input.addEventListener('change', () => void this.pickedShared(input.files?.[0]), { once: true });
+    input.click();
+  }
+
+  /** A shared challenge file goes to its preview, which checks it whole before anything is stored. */
+  private async pickedShared(file: File | undefined): Promise<void> {
+    if (!file) return;
+    this.message = undefined;
+    if (file.size > MAX_SHARED_FILE_BYTES) return this.fail('too_big', 'shared');
+    try {
+      requestOpenShared(this, { file: { text: await file.text(), bytes: file.size } });
+    } catch {
+      this.fail('unreadable');
+    }
   }
 
   protected override render() {
@@ -148,6 +171,9 @@ export class SettingsYourData extends LitElement {
             ${tr('restore_backup')}
           </button>
           <input type="file" accept=".json,application/json" hidden @change=${this.picked} />
+          <button type="button" class="your-data-open-shared" @click=${() => this.pickShared()}>
+            ${tr('shared_open_file')}
+          </button>
         </div>
         <p class="your-data-message ${this.message?.failed ? 'is-failure' : ''}" role="status">
           ${this.message ? tr(this.message.key) : nothing}

@@ -31,6 +31,7 @@ import {
   playSkipForward,
   refresh,
   settings,
+  shareSocial,
   stopwatchOutline,
   trophy,
 } from 'ionicons/icons';
@@ -75,6 +76,7 @@ export function setUpIonic(): void {
     'play-skip-forward': playSkipForward,
     refresh,
     settings,
+    'share-social': shareSocial,
     'stopwatch-outline': stopwatchOutline,
     trophy,
   });

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { customChallenge, planRows, type PlanChoices } from '../../src/builder/plan';
+import { customChallenge, planRows, type PlanChoices } from '../../src/data/custom-plan';
 import type { Challenge, ChallengeExercise, Exercise } from '../../src/data/records';
 import { KEYS } from '../../src/data/keys';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';

@@ -3,7 +3,7 @@ import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 import { KEYS } from '../../src/data/keys';
 import type { WorkoutLogEntry } from '../../src/data/workout-log';
-import { workTime } from '../../src/builder/plan';
+import { workTime } from '../../src/data/custom-plan';
 import { PLAN_EXAMPLES, REST } from '../support/plan-examples';
 import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
 import { challenge, openChallenge, tab, workout } from './screen-states';

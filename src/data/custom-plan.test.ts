@@ -7,7 +7,7 @@ import {
   restDaySet,
   workTime,
   type PlanChoices,
-} from './plan';
+} from './custom-plan';
 import { PLAN_EXAMPLES } from '../../test/support/plan-examples';
 
 const choices = (from: number, to: number, restDays: number, selected = [16]): PlanChoices => ({

@@ -1,4 +1,4 @@
-import type { Challenge, ChallengeExercise } from '../data/records';
+import type { Challenge, ChallengeExercise } from './records';
 
 /** The user's choices that shape a custom 30-day plan. */
 export interface PlanChoices {
