@@ -101,7 +101,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
       </ion-content>
       <ion-footer class="practice-strip">
         <div class="practice-strip-inner">
-          <div class="practice-best-label">${tr('best_time')}:</div>
+          <div class="practice-best-label">${tr('best_time_label')}</div>
           <div class="practice-best-value">${run.bestTimer}</div>
           <ion-button class="practice-start" expand="block" @click=${() => run.startPhase(2)}>
             ${tr('start')}
