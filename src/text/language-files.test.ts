@@ -48,6 +48,23 @@ describe('the extra text files', () => {
   });
 });
 
+// A built-in exercise is translated only while its record holds the catalogue's own words, and the
+// English file holds exactly those, so English shows the catalogue's texts.
+it("the English extra file holds the catalogue's exercise names and descriptions as they are", () => {
+  const catalogue = (
+    JSON.parse(readFileSync('public/assets/json/sync.json', 'utf8')) as Array<{
+      exercises: Array<{ id: number; name: string; description: string }>;
+    }>
+  )[0].exercises;
+  const english = readTable('public/assets/i18n/extra/en.json');
+  expect(catalogue.length).toBe(24);
+  for (const { id, name, description } of catalogue) {
+    expect(english[`exercise_${id}_name`]).toBe(name);
+    if (english[`exercise_${id}_description`] !== undefined)
+      expect(english[`exercise_${id}_description`]).toBe(description);
+  }
+});
+
 describe('French typography', () => {
   const french = Object.entries(readTable('public/assets/i18n/extra/fr.json')) as Array<[string, string]>;
 

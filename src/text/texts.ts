@@ -18,6 +18,8 @@ export interface TextService {
   use(code: string): Promise<unknown>;
   /** The text of a key now, or "" before any language has loaded. */
   t(key: string, values?: TextValues): string;
+  /** The text of a key in the fallback language, or "" where it has none. */
+  inFallback(key: string): string;
   /** The text of a key once the current language has loaded. */
   fetch(key: string): Promise<string>;
   /** Calls `fn` whenever shown texts may have changed; returns the unsubscribe function. */
