@@ -8,12 +8,14 @@ import { nativeFileSaver } from '../platform/native-file-saver';
 import { createNativeKeepAwake } from '../platform/native-keep-awake';
 import { NativeSound } from '../platform/native-sound';
 import { PreferencesBackend } from '../platform/preferences-backend';
+import { lazyRunSession } from '../platform/run-session';
 import { lazySpeech } from '../platform/speech';
 import { nativeStorageGuard, webStorageGuard } from '../platform/web-storage-guard';
 import { WallClockTicker } from '../platform/wall-clock-ticker';
 import { nativeVibration, webVibration } from '../platform/device-vibration';
 import { webFileSaver } from '../platform/web-file-saver';
 import { createWebKeepAwake } from '../platform/web-keep-awake';
+import { createWebRunSession } from '../platform/web-run-session';
 import { createWebStoreSharing } from '../platform/web-store-sharing';
 import { WebAudioSound } from '../platform/web-sound';
 import { createWebSpeech } from '../platform/web-speech';
@@ -53,5 +55,9 @@ export function createServices(): Services & { texts: FileTexts } {
     device: capacitorShell,
     files: native ? nativeFileSaver : webFileSaver,
     storage,
+    // The media session plugin's side is fetched only inside the native wrapper.
+    runSession: native
+      ? lazyRunSession(() => import('../platform/native-run-session').then((m) => m.createNativeRunSession()))
+      : createWebRunSession(),
   };
 }

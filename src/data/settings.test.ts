@@ -26,6 +26,8 @@ describe('readSettings', () => {
     ['vibrate "0" is off', { [KEYS.useVibe]: '0' }, { useVibe: false }],
     ['voice coach "0" is off', { [KEYS.voiceCoach]: '0' }, { useVoice: false }],
     ['voice coach of another value is on', { [KEYS.voiceCoach]: 'yes' }, { useVoice: true }],
+    ['flash "1" is on', { [KEYS.flashChanges]: '1' }, { useFlash: true }],
+    ['flash of another value is off', { [KEYS.flashChanges]: 'yes' }, { useFlash: false }],
     [
       'stored times are used as they are',
       { [KEYS.restTime]: 45, [KEYS.countdownTime]: 12 },
@@ -57,6 +59,8 @@ describe('the settings table', () => {
     ['vibration off', () => readBack('useVibe', false), false],
     ['the voice coach on', () => readBack('useVoice', true), true],
     ['the voice coach off', () => readBack('useVoice', false), false],
+    ['the flash on', () => readBack('useFlash', true), true],
+    ['the flash off', () => readBack('useFlash', false), false],
     ['a rest of 45 s', () => readBack('restTime', 45), 45],
     ['a prepare time of 3 s', () => readBack('countdownTime', 3), 3],
   ])('stores %s so that it reads back as chosen', (_name, stored, value) => {

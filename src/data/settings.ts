@@ -1,6 +1,6 @@
-import { KEYS } from './keys';
 import { isAbsent, readValue, type Store, type StoreValue } from './store';
 
+/** The values of the settings; each has its row in `SETTINGS`, which says how it is stored and shown. */
 export interface WorkoutSettings {
   useSound: boolean;
   useVibe: boolean;
@@ -13,15 +13,13 @@ export interface WorkoutSettings {
 }
 
 export type SettingField = keyof WorkoutSettings;
+/** The settings that are on or off. */
+export type SwitchField = {
+  [F in SettingField]: WorkoutSettings[F] extends boolean ? F : never;
+}[SettingField];
+/** The settings that are a number of seconds. */
+export type TimeField = Exclude<SettingField, SwitchField>;
 
-/** Sound is off only on the text "0". */
-export const soundFrom = (value: StoreValue | undefined): boolean => value !== '0';
-/** Vibration is on only on the text "1". */
-export const vibeFrom = (value: StoreValue | undefined): boolean => value === '1';
-/** The voice coach is off only on the text "0"; it speaks only where the phone has a voice of its own. */
-export const voiceFrom = (value: StoreValue | undefined): boolean => value !== '0';
-/** The flash is on only on the text "1". */
-export const flashFrom = (value: StoreValue | undefined): boolean => value === '1';
 /** A stored number that is present and not zero, else the default. */
 export function secondsFrom(value: StoreValue | undefined, fallback: number): number {
   return typeof value === 'number' && !isAbsent(value) && Number.isFinite(value) ? value : fallback;
@@ -31,7 +29,23 @@ export const DIFFICULTIES: readonly number[] = [1, 2];
 /** The stored difficulty: 1 unless 2 (or another present number) was chosen. */
 export const difficultyFrom = (value: StoreValue | undefined): number => secondsFrom(value, 1);
 
-/** One setting: where it is stored, how a stored value reads, and how a chosen value is stored. */
+/** The two cards of switches on the settings screen, first and second. */
+export type SwitchCard = 'main' | 'more';
+
+/** How the settings screen shows a setting: a switch on one of its cards, or a row of times. */
+export type SettingView =
+  | {
+      readonly kind: 'switch';
+      readonly field: SwitchField;
+      readonly card: SwitchCard;
+      /** A switch that counts only while another is on, shown greyed out while that one is off. */
+      readonly onlyWith?: SwitchField;
+      /** A switch of the voice coach, drawn only where the phone has a voice of its own. */
+      readonly needsVoice?: true;
+    }
+  | { readonly kind: 'times'; readonly field: TimeField };
+
+/** One setting: where it is stored, how a stored value reads, how a chosen value is stored and shown. */
 export interface Setting<F extends SettingField = SettingField> {
   readonly field: F;
   readonly key: string;
@@ -42,46 +56,90 @@ export interface Setting<F extends SettingField = SettingField> {
   readonly default: WorkoutSettings[F];
   /** Every value the settings screen offers, so every value the app can have stored is a `write` of one. */
   readonly choices: readonly WorkoutSettings[F][];
+  /** The text key of its label on the settings screen. */
+  readonly label: string;
+  readonly view: SettingView;
 }
 
-/** Switches are stored as the texts "1" and "0". */
-const switchText = (on: boolean): StoreValue => (on ? '1' : '0');
-/** Times are stored as numbers of seconds. */
-const seconds = (value: number): StoreValue => value;
+/** What a switch's row gives besides its field; `atFirst` is its value on a fresh install. */
+interface SwitchRow {
+  key: string;
+  label: string;
+  atFirst: boolean;
+  card: SwitchCard;
+  onlyWith?: SwitchField;
+  needsVoice?: true;
+}
 
-/** A row of the table; its default is what an absent value reads as, so the two never disagree. */
-function setting<F extends SettingField>(
+/**
+ * A switch, stored as the text "1" or "0". Only the text that turns it from how it starts counts:
+ * one that starts on is off only on "0", one that starts off is on only on "1".
+ */
+function onOff<F extends SwitchField>(field: F, { key, label, atFirst, ...view }: SwitchRow): Setting<F> {
+  const read = atFirst ? (value?: StoreValue) => value !== '0' : (value?: StoreValue) => value === '1';
+  return {
+    field,
+    key,
+    read,
+    write: (on) => (on ? '1' : '0'),
+    default: atFirst,
+    choices: [true, false],
+    label,
+    view: { kind: 'switch', field, ...view },
+  };
+}
+
+/** A time, stored as a number of seconds; one absent (or zero) gives `atFirst`. */
+function seconds<F extends TimeField>(
   field: F,
-  key: string,
-  read: Setting<F>['read'],
-  write: Setting<F>['write'],
-  choices: Setting<F>['choices'],
+  { key, label, atFirst, choices }: { key: string; label: string; atFirst: number; choices: number[] },
 ): Setting<F> {
-  return { field, key, read, write, default: read(undefined), choices };
+  return {
+    field,
+    key,
+    read: (value) => secondsFrom(value, atFirst),
+    write: (value) => value,
+    default: atFirst,
+    choices,
+    label,
+    view: { kind: 'times', field },
+  };
 }
 
-const ON_OFF = [true, false] as const;
-
-/** Every setting, in the order the settings screen shows them. A new setting is one more row. */
+/**
+ * Every setting, in the order the settings screen shows them; the screen draws one control per
+ * row, and the workout and the practice run each name the settings they read. A new setting is
+ * one more row and the texts of its label.
+ */
 export const SETTINGS: { readonly [F in SettingField]: Setting<F> } = {
-  useSound: setting('useSound', KEYS.useSound, soundFrom, switchText, ON_OFF),
-  useVibe: setting('useVibe', KEYS.useVibe, vibeFrom, switchText, ON_OFF),
-  useVoice: setting('useVoice', KEYS.voiceCoach, voiceFrom, switchText, ON_OFF),
-  useFlash: setting('useFlash', KEYS.flashChanges, flashFrom, switchText, ON_OFF),
-  restTime: setting(
-    'restTime',
-    KEYS.restTime,
-    (value) => secondsFrom(value, 15),
-    seconds,
-    [10, 15, 20, 30, 45],
-  ),
-  countdownTime: setting(
-    'countdownTime',
-    KEYS.countdownTime,
-    (value) => secondsFrom(value, 5),
-    seconds,
-    [3, 5, 10, 15, 20],
-  ),
+  useSound: onOff('useSound', { key: 'velk_ora_setting_1', label: 'setting1', atFirst: true, card: 'main' }),
+  useVibe: onOff('useVibe', { key: 'velk_ora_setting_2', label: 'setting2', atFirst: false, card: 'main' }),
+  useVoice: onOff('useVoice', {
+    key: 'velkora_voice_coach',
+    label: 'voice_coach',
+    atFirst: true,
+    card: 'main',
+    onlyWith: 'useSound',
+    needsVoice: true,
+  }),
+  useFlash: onOff('useFlash', {
+    key: 'velkora_flash_changes',
+    label: 'flash_changes',
+    atFirst: false,
+    card: 'more',
+  }),
+  restTime: seconds('restTime', {
+    key: 'velk_ora_setting_3',
+    label: 'setting3',
+    atFirst: 15,
+    choices: [10, 15, 20, 30, 45],
+  }),
+  countdownTime: seconds('countdownTime', {
+    key: 'velk_ora_setting_4',
+    label: 'setting4',
+    atFirst: 5,
+    choices: [3, 5, 10, 15, 20],
+  }),
 };
 
 /** Whether a stored value is one the app can have written for a setting. */
@@ -126,12 +184,16 @@ export async function readSettings(
   return settings;
 }
 
-/** Copies the named settings onto the object that runs with them. */
-export function applySettings<F extends SettingField>(
+/**
+ * Reads the settings named in `which` onto the object that runs with them: each reader names the
+ * settings it uses in one list, and has a field for each (the compiler holds the two together).
+ */
+export async function readSettingsInto<F extends SettingField>(
+  store: Store,
   target: Pick<WorkoutSettings, F>,
-  settings: Readonly<WorkoutSettings>,
   which: readonly F[],
-): void {
+): Promise<void> {
+  const settings = await readSettings(store, which);
   const copy = <G extends F>(field: G) => (target[field] = settings[field]);
   which.forEach(copy);
 }

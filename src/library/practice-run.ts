@@ -2,7 +2,7 @@ import { SOUND_START } from '../data/cue-sounds';
 import { KEYS } from '../data/keys';
 import { changeList, readList } from '../data/lists';
 import type { Exercise } from '../data/records';
-import { applySettings, readSettings, type SettingField } from '../data/settings';
+import { readSettingsInto, type SettingField } from '../data/settings';
 import { AwakeRun } from '../platform/keep-awake';
 import type { Services } from '../shell/services';
 import { clockText, percent } from '../text/clock-text';
@@ -122,7 +122,7 @@ export class PracticeRun {
   }
 
   private async load(): Promise<void> {
-    applySettings(this, await readSettings(this.services.store, PRACTICE_SETTINGS), PRACTICE_SETTINGS);
+    await readSettingsInto(this.services.store, this, PRACTICE_SETTINGS);
     const exercise = (await readList<Exercise>(this.services.store, KEYS.exercises)).find(
       (record) => record.id === this.exerciseId,
     );

@@ -10,12 +10,13 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SharePlugin } from '@capacitor/share';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
+import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
 
 /*
  * The plugins the app calls only inside the phone wrapper, where the wrapper brings their native
  * side. Registered by name without a browser stand-in: the packages' own entry points would each
  * ship a web implementation that this app never runs (in the browser it uses IndexedDB, the Web
- * Speech API, the Wake Lock API, the Vibration API and plain downloads instead).
+ * Speech API, the Wake Lock API, the Vibration API, the Media Session and plain downloads instead).
  */
 export const Device = registerPlugin<DevicePlugin>('Device');
 export const SplashScreen = registerPlugin<SplashScreenPlugin>('SplashScreen');
@@ -28,3 +29,4 @@ export const LocalNotifications = registerPlugin<LocalNotificationsPlugin>('Loca
 export const Filesystem = registerPlugin<FilesystemPlugin>('Filesystem');
 export const Share = registerPlugin<SharePlugin>('Share');
 export const Haptics = registerPlugin<HapticsPlugin>('Haptics');
+export const MediaSession = registerPlugin<MediaSessionPlugin>('MediaSession');

@@ -1,14 +1,25 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { settingOf, type SwitchCard, type TimeField } from '../data/settings';
 import { PageElement } from '../shell/page-element';
 import { tr } from '../shell/tr';
-import { SettingsModel, type SwitchNumber, type TimeChoice } from './settings-model';
+import { SettingsModel } from './settings-model';
+import { settingsBlocks, type SettingsBlock, type SwitchView } from './settings-rows';
 import './page-settings.css';
 import './settings-your-data';
 
+/** The screen's parts, the same for the whole session: the settings table does not change. */
+const BLOCKS = settingsBlocks();
+
+const CARD_CLASSES: Readonly<Record<SwitchCard, string>> = {
+  main: 'settings-switches',
+  more: 'settings-switches-more',
+};
+
 /**
- * The settings tab: sound, vibration, the voice coach, rest time and prepare time, each stored the
- * moment it changes.
+ * The settings tab: one control for each row of the settings table (sound, vibration, the voice
+ * coach and the flash at each change as switches, rest time and prepare time as rows of times),
+ * each stored the moment it changes; then what the user can do with their data.
  */
 @customElement('page-settings')
 export class SettingsPage extends PageElement {
@@ -26,34 +37,35 @@ export class SettingsPage extends PageElement {
     return html`
       <ion-content role="main" class="settings-content">
         <h1 class="settings-heading app-title">${tr('settings')}</h1>
-        <div class="settings-switches">
-          ${this.renderSwitch(model, 1, 'setting1', model.useSound)}
-          ${this.renderSwitch(model, 2, 'setting2', model.useVibe)} ${this.renderVoice(model)}
-        </div>
-        <div class="settings-switches-more">
-          ${this.renderSwitch(model, 4, 'flash_changes', model.useFlash)}
-        </div>
-        ${this.renderChoices('setting3', model.restTimeChoices, (s) => model.updateRestTime(s))}
-        ${this.renderChoices('setting4', model.countdownTimeChoices, (s) => model.updateCountdownTime(s))}
+        ${BLOCKS.map((block) => this.renderBlock(model, block))}
         <settings-your-data></settings-your-data>
       </ion-content>
     `;
   }
 
-  private renderSwitch(
-    model: SettingsModel,
-    which: SwitchNumber,
-    label: string,
-    on: boolean,
-    disabled = false,
-  ) {
+  private renderBlock(model: SettingsModel, block: SettingsBlock) {
+    switch (block.kind) {
+      case 'switches':
+        return html`<div class=${CARD_CLASSES[block.card]}>
+          ${block.switches.map((view) => this.renderSwitch(model, view))}
+        </div>`;
+      case 'times':
+        return this.renderTimes(model, block.field);
+    }
+  }
+
+  private renderSwitch(model: SettingsModel, { field, onlyWith, needsVoice }: SwitchView) {
+    const { label } = settingOf(field);
+    const voiced = needsVoice ? model.voice?.available : true;
+    if (voiced !== true) return this.renderVoiceless(label, voiced);
+    const on = model[field];
     // The toggle flips itself; the model decides from its own state which way it went.
-    const flip = () => (on ? model.setOff(which) : model.setOn(which));
+    const flip = () => (on ? model.setOff(field) : model.setOn(field));
     return html`
       <ion-toggle
         class="settings-switch"
         .checked=${on}
-        .disabled=${disabled}
+        .disabled=${onlyWith !== undefined && !model[onlyWith]}
         justify="space-between"
         @ionChange=${flip}
         >${tr(label)}</ion-toggle
@@ -62,44 +74,44 @@ export class SettingsPage extends PageElement {
   }
 
   /**
-   * The voice speaks only with sound on and where the phone has a voice of its own. Without one
-   * there is nothing to switch: the row says why instead of showing a dead switch.
+   * The voice speaks only where the phone has a voice of its own. Until the phone has answered,
+   * the row holds its place without a switch that may vanish; without a voice there is nothing to
+   * switch, and the row says why instead of showing a dead switch.
    */
-  private renderVoice(model: SettingsModel) {
-    const available = model.voice?.available;
-    // Until the phone has answered, the row holds its place without a switch that may vanish.
-    if (available === undefined)
+  private renderVoiceless(label: string, voiced: false | undefined) {
+    if (voiced === undefined)
       return html`<div class="settings-switch settings-text-row">
-        <span>${tr('voice_coach')}</span>
+        <span>${tr(label)}</span>
       </div>`;
-    if (!available)
-      return html`
-        <div class="settings-switch settings-text-row">
-          <span>${tr('voice_coach')}</span>
-          <span class="settings-note">${tr('voice_coach_unavailable')}</span>
-        </div>
-      `;
-    return this.renderSwitch(model, 3, 'voice_coach', model.useVoice, !model.useSound);
+    return html`
+      <div class="settings-switch settings-text-row">
+        <span>${tr(label)}</span>
+        <span class="settings-note">${tr('voice_coach_unavailable')}</span>
+      </div>
+    `;
   }
 
-  private renderChoices(label: string, choices: TimeChoice[], choose: (seconds: number) => void) {
+  private renderTimes(model: SettingsModel, field: TimeField) {
+    const { label } = settingOf(field);
     const id = `settings-${label}`;
     return html`
       <section class="settings-block">
         <h2 class="settings-label" id=${id}>${tr(label)}</h2>
         <div class="settings-choices" role="group" aria-labelledby=${id}>
-          ${choices.map(
-            (choice) => html`
-              <button
-                type="button"
-                class="settings-choice ${choice.selected ? 'selected' : ''}"
-                aria-pressed=${choice.selected ? 'true' : 'false'}
-                @click=${() => choose(choice.seconds)}
-              >
-                ${choice.seconds}
-              </button>
-            `,
-          )}
+          ${model
+            .timeChoices(field)
+            .map(
+              (choice) => html`
+                <button
+                  type="button"
+                  class="settings-choice ${choice.selected ? 'selected' : ''}"
+                  aria-pressed=${choice.selected ? 'true' : 'false'}
+                  @click=${() => model.set(field, choice.seconds)}
+                >
+                  ${choice.seconds}
+                </button>
+              `,
+            )}
         </div>
       </section>
     `;

@@ -40,20 +40,44 @@ describe('SettingsModel', () => {
   });
 
   it.each<[string, (model: SettingsModel) => void, string, StoreValue, Partial<SettingsModel>]>([
-    ['setOn(1) stores the text "1" for sound', (m) => m.setOn(1), KEYS.useSound, '1', { useSound: true }],
-    ['setOff(1) stores the text "0" for sound', (m) => m.setOff(1), KEYS.useSound, '0', { useSound: false }],
-    ['setOn(2) stores the text "1" for vibrate', (m) => m.setOn(2), KEYS.useVibe, '1', { useVibe: true }],
-    ['setOff(2) stores the text "0" for vibrate', (m) => m.setOff(2), KEYS.useVibe, '0', { useVibe: false }],
     [
-      'setOff(3) stores the text "0" for the voice coach',
-      (m) => m.setOff(3),
+      'setOn(useSound) stores the text "1" for sound',
+      (m) => m.setOn('useSound'),
+      KEYS.useSound,
+      '1',
+      { useSound: true },
+    ],
+    [
+      'setOff(useSound) stores the text "0" for sound',
+      (m) => m.setOff('useSound'),
+      KEYS.useSound,
+      '0',
+      { useSound: false },
+    ],
+    [
+      'setOn(useVibe) stores the text "1" for vibrate',
+      (m) => m.setOn('useVibe'),
+      KEYS.useVibe,
+      '1',
+      { useVibe: true },
+    ],
+    [
+      'setOff(useVibe) stores the text "0" for vibrate',
+      (m) => m.setOff('useVibe'),
+      KEYS.useVibe,
+      '0',
+      { useVibe: false },
+    ],
+    [
+      'setOff(useVoice) stores the text "0" for the voice coach',
+      (m) => m.setOff('useVoice'),
       KEYS.voiceCoach,
       '0',
       { useVoice: false },
     ],
     [
-      'setOn(3) stores the text "1" for the voice coach',
-      (m) => m.setOn(3),
+      'setOn(useVoice) stores the text "1" for the voice coach',
+      (m) => m.setOn('useVoice'),
       KEYS.voiceCoach,
       '1',
       { useVoice: true },
@@ -135,7 +159,7 @@ describe('SettingsModel', () => {
   it('keeps a change made before its read completed', async () => {
     const backend = new MemoryBackend({ [KEYS.useVibe]: '0', [KEYS.restTime]: 30 });
     const model = new SettingsModel(new Store(backend));
-    model.setOn(2);
+    model.setOn('useVibe');
     model.updateRestTime(45);
     await model.loaded;
     expect(model).toMatchObject({ useVibe: true, restTime: 45 });

@@ -4,17 +4,13 @@ import {
   SETTING_FIELDS,
   settingOf,
   type SettingField,
+  type SwitchField,
+  type TimeField,
   type WorkoutSettings,
 } from '../data/settings';
 import type { Store } from '../data/store';
 import type { Speech } from '../platform/speech';
 import { VoiceAvailability } from './voice-availability';
-
-export const REST_TIME_CHOICES = settingOf('restTime').choices;
-export const COUNTDOWN_TIME_CHOICES = settingOf('countdownTime').choices;
-
-/** 1 is the sound switch, 2 the vibrate switch, 3 the voice coach, 4 the flash. */
-export type SwitchNumber = 1 | 2 | 3 | 4;
 
 /** One button of a row of times, marked when it is the stored time. */
 export interface TimeChoice {
@@ -22,30 +18,20 @@ export interface TimeChoice {
   selected: boolean;
 }
 
-const choicesOf = (choices: readonly number[], current: number): TimeChoice[] =>
-  choices.map((seconds) => ({ seconds, selected: seconds === current }));
-
-/** Which setting each switch stands for. */
-const SWITCHES: Readonly<Record<SwitchNumber, 'useSound' | 'useVibe' | 'useVoice' | 'useFlash'>> = {
-  1: 'useSound',
-  2: 'useVibe',
-  3: 'useVoice',
-  4: 'useFlash',
-};
+/** Starts with a field for every row of the settings table, at its default. */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- typed below: the model's fields
+const AtDefaults = class {
+  constructor() {
+    Object.assign(this, DEFAULT_SETTINGS);
+  }
+} as new () => WorkoutSettings;
 
 /**
  * The settings as the settings screen shows and changes them, one field per row of the settings
  * table. Every change is written at once and not awaited; nothing is written until the user
  * changes something.
  */
-export class SettingsModel implements WorkoutSettings {
-  useSound = DEFAULT_SETTINGS.useSound;
-  useVibe = DEFAULT_SETTINGS.useVibe;
-  useVoice = DEFAULT_SETTINGS.useVoice;
-  useFlash = DEFAULT_SETTINGS.useFlash;
-  restTime = DEFAULT_SETTINGS.restTime;
-  countdownTime = DEFAULT_SETTINGS.countdownTime;
-
+export class SettingsModel extends AtDefaults {
   /** Whether the phone has a voice for the coach; known only with a speech service. */
   readonly voice: VoiceAvailability | undefined;
   /** Settles when every read has completed, and the phone has said whether it has a voice. */
@@ -58,25 +44,32 @@ export class SettingsModel implements WorkoutSettings {
     private readonly changed: () => void = () => undefined,
     speech?: Speech,
   ) {
+    super();
     this.voice = speech && new VoiceAvailability(store, speech, changed);
     const reads = SETTING_FIELDS.map((field) => this.load(field));
     this.loaded = Promise.all([...reads, this.voice?.loaded]).then(() => undefined);
   }
 
+  /** The choices a row of times offers, the stored one marked. */
+  timeChoices(field: TimeField): TimeChoice[] {
+    const current = this[field];
+    return settingOf(field).choices.map((seconds) => ({ seconds, selected: seconds === current }));
+  }
+
   get restTimeChoices(): TimeChoice[] {
-    return choicesOf(REST_TIME_CHOICES, this.restTime);
+    return this.timeChoices('restTime');
   }
 
   get countdownTimeChoices(): TimeChoice[] {
-    return choicesOf(COUNTDOWN_TIME_CHOICES, this.countdownTime);
+    return this.timeChoices('countdownTime');
   }
 
-  setOn(which: SwitchNumber): void {
-    this.set(SWITCHES[which], true);
+  setOn(field: SwitchField): void {
+    this.set(field, true);
   }
 
-  setOff(which: SwitchNumber): void {
-    this.set(SWITCHES[which], false);
+  setOff(field: SwitchField): void {
+    this.set(field, false);
   }
 
   updateRestTime(seconds: number): void {

@@ -3,6 +3,7 @@ import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
 import type { FileSaver } from '../platform/file-saver';
 import type { KeepAwake } from '../platform/keep-awake';
+import type { RunSession } from '../platform/run-session';
 import type { Sound } from '../platform/sound';
 import type { Speech } from '../platform/speech';
 import type { StorageGuard } from '../platform/storage-guard';
@@ -24,6 +25,8 @@ export interface Services {
   device: DeviceShell;
   files: FileSaver;
   storage: StorageGuard;
+  /** The running workout on the lock screen, the notification and the headphones' buttons. */
+  runSession: RunSession;
 }
 
 /**

@@ -17,6 +17,8 @@ import { workoutView } from './workout-view';
 import { PLAYING_WORKOUT } from '../platform/store-sharing';
 import { showHowTo } from './how-to-dialog';
 import { FlashCue } from './flash-cue';
+import type { LockScreen } from './lock-screen';
+import { lockScreenOf } from './lock-screen-of';
 import { storeRunKeeper, type RunState } from '../data/run-state';
 import './page-do-challenge.css';
 
@@ -49,6 +51,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
   /** The how-to open over the run, and whether it paused the run itself. */
   private howTo: { closed: AbortController; paused: boolean } | undefined;
   private coach: WorkoutCoach | undefined;
+  private lockScreen: LockScreen | undefined;
   private readonly flash = new FlashCue(
     {
       // Out of sight a pulse flashes for nobody.
@@ -70,6 +73,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
       this.stopPlaying?.();
       document.removeEventListener('visibilitychange', this.goneFromSight);
       this.closeHowTo();
+      this.lockScreen?.leave();
       this.engine?.leave();
     },
   );
@@ -89,6 +93,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     const { day, challenge, difficulty, image, resume } = this.navParams ?? NO_DAY;
     const keepRun = storeRunKeeper(this.services.store);
     document.addEventListener('visibilitychange', this.goneFromSight);
+    this.lockScreen = lockScreenOf(this.services, challenge, day);
     this.coach = new WorkoutCoach(this.screen.voice, (key, values) => this.services.texts.t(key, values));
     this.engine = new WorkoutEngine(
       { day, challenge_id: challenge, difficulty, challengeImage: image },
@@ -192,6 +197,7 @@ export class DoChallengePage extends PageElement<DoChallengeParams> {
     if (changes & CHANGED.stage) this.holdForHowTo(engine);
     this.coach?.observe(engine, changes);
     this.flash.observe(engine, changes);
+    this.lockScreen?.observe(engine, changes);
     // A turn of the run is drawn at once; the day's end keeps the view as it stood.
     if (changes & CHANGED.stage && engine.stageName() !== 'finishing') this.screen.redrawNow();
     else this.screen.redraw();

@@ -1,5 +1,5 @@
 import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
-import { applySettings, readSettings, SETTING_FIELDS } from '../data/settings';
+import { readSettingsInto } from '../data/settings';
 import type { Store } from '../data/store';
 import { newRunId, type RunKeeper, type RunState } from '../data/run-state';
 import { storeDayEnd, type DayEnd } from '../data/day-end';
@@ -13,6 +13,7 @@ import { CatchUp } from '../timed/catch-up';
 import { countdownLeft, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlanOf, type DayEntry, type DayRef } from '../data/day-plan';
 import type { TextService } from '../text/texts';
+import { WORKOUT_SETTINGS } from './workout-settings';
 import { CuePlan, cuesAhead } from './cue-plan';
 import {
   CHANGED,
@@ -593,7 +594,7 @@ export class WorkoutEngine implements CountdownView {
   }
 
   private async load(): Promise<void> {
-    applySettings(this, await readSettings(this.deps.store), SETTING_FIELDS);
+    await readSettingsInto(this.deps.store, this, WORKOUT_SETTINGS);
     await this.getExercises();
   }
 
