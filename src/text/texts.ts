@@ -12,6 +12,8 @@ export type TextValues = Record<string, string | number>;
  * flash raw keys at start.
  */
 export interface TextService {
+  /** The language texts are shown in now; undefined until the first has loaded. */
+  readonly language: string | undefined;
   /** The language whose texts stand in for keys the current one lacks. */
   setFallback(code: string): void;
   /** Makes `code` the current language and loads its file; shown texts follow when it arrives. */
