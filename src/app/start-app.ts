@@ -1,5 +1,6 @@
 import { dropUnfinishedChallenges } from '../builder/store-challenge';
 import { completeStoredDayEnd } from '../data/day-end';
+import { readSetting } from '../data/settings';
 import type { Services } from '../shell/services';
 import type { EarlyHome } from './early-home';
 import type { StartTurns } from './start-turns';
@@ -25,12 +26,17 @@ export function startApp(
     readCatalogue: readAssetText,
     onCatalogueChallenges: (challenges) => home.showCatalogue(challenges),
     turns: turns.sequenceTurns(),
+    // Asked right after the home's first read, which the store answers first.
+    languageChoice: readSetting(store, 'language'),
     // A save cut short by the app being killed leaves a challenge without days: take it out. A
     // finished day cut short between its rows and its log entry gets the one it lacks.
     afterSeeding: (lists) =>
       Promise.all([dropUnfinishedChallenges(store, bus, lists), completeStoredDayEnd(store, bus)]),
-    // Screen readers pick their pronunciation from it.
-    onLanguage: (code) => (document.documentElement.lang = code),
+    // Screen readers pick their pronunciation from it, also after a language chosen in Settings.
+    onLanguage: (code) => {
+      document.documentElement.lang = code;
+      texts.subscribe(() => (document.documentElement.lang = texts.language ?? code));
+    },
   });
 }
 

@@ -55,6 +55,22 @@ describe('runStartup', () => {
     expect(gets).toEqual([KEYS.exercises, KEYS.challenges, KEYS.challengeExercises]);
   });
 
+  it('shows the language chosen in Settings and still stores the device language under its key', async () => {
+    const backend = new MemoryBackend();
+    const texts = new FileTexts(async () => ({}));
+    await runStartup({
+      device: browserDevice('nb-NO'),
+      texts,
+      store: new Store(backend),
+      bus: new EventBus(),
+      sound: new CueRecorder(),
+      readCatalogue: async () => catalogue,
+      languageChoice: Promise.resolve('no'),
+    });
+    await vi.waitFor(() => expect(texts.language).toBe('no'));
+    expect(backend.data.get(KEYS.language)).toBe('en');
+  });
+
   it('loads the cue sounds only once their turn has come, without holding start-up back', async () => {
     const sound = new CueRecorder();
     let turn: () => void = () => undefined;

@@ -4,7 +4,7 @@ import type { Challenge } from '../data/records';
 import type { Store } from '../data/store';
 import type { DeviceShell } from '../platform/device';
 import type { Sound } from '../platform/sound';
-import { chooseLanguage, FALLBACK_LANGUAGE } from '../text/languages';
+import { chooseLanguage, FALLBACK_LANGUAGE, shownLanguage, type LanguageChoice } from '../text/languages';
 import type { TextService } from '../text/texts';
 import type { EventBus } from '../data/event-bus';
 import { initJSON, type SeedTurns, type StoredLists } from './seed';
@@ -32,22 +32,30 @@ export interface StartupDeps {
   afterSeeding?: (lists: StoredLists | undefined) => Promise<unknown>;
   /** Given the catalogue's challenges once parsed, when seeding is about to write them. */
   onCatalogueChallenges?: (challenges: Challenge[]) => void;
+  /** The Language setting as stored; without it the device's language is shown. */
+  languageChoice?: Promise<LanguageChoice>;
   /** Told the chosen language at once, so the page can say which language it speaks. */
   onLanguage?: (code: string) => void;
 }
 
-/** Chooses the language from the device, loads its texts and remembers the code. */
+/**
+ * Chooses the language from the device and remembers that code under `language`; loads the texts
+ * of the language chosen in Settings where one is, else of the device's. Returns the code shown.
+ */
 export async function translateConfig(
-  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'turns' | 'onLanguage'>,
+  deps: Pick<StartupDeps, 'device' | 'texts' | 'store' | 'turns' | 'onLanguage' | 'languageChoice'>,
 ): Promise<string> {
   const { textsTurn, storeTurn } = deps.turns ?? {};
-  const code = chooseLanguage(await deps.device.languageTag().catch(() => ''));
+  const tag = await deps.device.languageTag().catch(() => '');
+  const deviceCode = chooseLanguage(tag);
+  const choice = (await deps.languageChoice?.catch(() => undefined)) ?? 'device';
+  const code = shownLanguage(choice, tag);
   deps.onLanguage?.(code);
   deps.texts.setFallback(FALLBACK_LANGUAGE);
   if (textsTurn) void textsTurn.then(() => deps.texts.use(code));
   else void deps.texts.use(code);
   await storeTurn;
-  deps.store.set(KEYS.language, code).catch(() => undefined);
+  deps.store.set(KEYS.language, deviceCode).catch(() => undefined);
   return code;
 }
 

@@ -9,7 +9,7 @@ import { popPage, selectTab, TABS_NAME } from '../shell/navigation';
 import { exercisePicture } from '../shell/exercise-picture';
 import { imagePath, PageElement } from '../shell/page-element';
 import { uniqueId } from '../shell/unique-id';
-import { tr } from '../shell/tr';
+import { tr, trExercise } from '../shell/tr';
 import { CreateForm, type Stepper } from './create-form';
 import { REST_DAY_CHOICES } from '../data/custom-plan';
 import './page-create.css';
@@ -192,15 +192,17 @@ export class CreatePage extends PageElement<CreateParams> {
       type="button"
       class="create-cell"
       aria-pressed=${selected ? 'true' : 'false'}
-      aria-label=${exercise.name}
+      aria-label=${trExercise(exercise.id, exercise.name)}
       @click=${() => this.selectExercise(exercise.id)}
     >
       ${
         selected
           ? html`<span class="create-cell-order" aria-hidden="true">${position + 1}</span>
-              <span class="create-cell-name">${exercise.name}</span>`
+              <span class="create-cell-name">${trExercise(exercise.id, exercise.name)}</span>`
           : this.missingPictures.has(exercise.image)
-            ? html`<span class="create-cell-name create-cell-name--plain">${exercise.name}</span>`
+            ? html`<span class="create-cell-name create-cell-name--plain"
+                >${trExercise(exercise.id, exercise.name)}</span
+              >`
             : exercisePicture(exercise.image, {
                 lazy: true,
                 onError: () => this.pictureMissing(exercise.image),

@@ -8,6 +8,7 @@ import { pushPage } from '../shell/navigation';
 import { consume } from '@lit/context';
 import { servicesContext, type Services } from '../shell/services';
 import { tr } from '../shell/tr';
+import { exerciseName } from '../text/exercise-words';
 import { LatestOnly } from './latest-only';
 import { measureOfferRoom } from './offer-room';
 import './continue-offer.css';
@@ -137,11 +138,11 @@ export class ContinueOffer extends LitElement {
     const offer = this.offer;
     if (!offer) return this.gone ? this.goneNote(this.gone) : nothing;
     const texts = this.services.texts;
-    const { run, entry, left } = offer;
+    const { run, entry, exercise, left } = offer;
     const text = texts.t('continue_day', {
       day: run.day,
       challenge: challengeName(run.challenge_id, texts),
-      exercise: run.phase === 'rest' ? texts.t('rest') : entry.name,
+      exercise: run.phase === 'rest' ? texts.t('rest') : exerciseName(exercise, entry.name, texts),
       left: minutesText(run.phase === 'prepare' ? entry.worktime : left),
     });
     return html`<section class="continue-offer" role="region" aria-label=${tr('continue_run')}>

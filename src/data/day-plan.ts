@@ -1,5 +1,7 @@
 import type { ChallengeExercise, Exercise } from './records';
 import { clockText } from '../text/clock-text';
+import { exerciseDescription, exerciseName } from '../text/exercise-words';
+import type { TextService } from '../text/texts';
 import { KEYS } from './keys';
 import { parseList, readList } from './lists';
 import { isAbsent, readValue, type Store } from './store';
@@ -8,6 +10,7 @@ import { isAbsent, readValue, type Store } from './store';
 export interface DayEntry {
   /** Running number from 1, shown in the card's badge. */
   key: number;
+  /** The name in the language shown where the plan was given the texts, else as stored. */
   name: string;
   image: string;
   worktime: number;
@@ -29,6 +32,8 @@ export const isRowOf = (row: ChallengeExercise, ref: DayRef): boolean =>
 
 export interface DayPlan {
   entries: DayEntry[];
+  /** Each entry's exercise id, which names it in every language. */
+  exercises: number[];
   /** How each entry's exercise is done, as the library describes it. */
   descriptions: Array<string | undefined>;
   /** Seconds of the day: one rest per exercise, the last included, and no prepare time. */
@@ -39,17 +44,20 @@ export interface DayPlan {
 
 /**
  * The day's entries in stored row order. A row whose exercise is not in the library (the rest
- * row of a rest day has exercise 0) or that has no numeric work time adds nothing.
+ * row of a rest day has exercise 0) or that has no numeric work time adds nothing. Given the
+ * texts, names and descriptions are those of the language shown.
  */
 export function dayPlan(
   rows: readonly ChallengeExercise[],
   library: readonly Exercise[],
   ref: DayRef,
   restTime: number,
+  texts?: TextService,
 ): DayPlan {
   const byId = new Map<number, Exercise>();
   for (const exercise of library) if (!byId.has(exercise.id)) byId.set(exercise.id, exercise);
   const entries: DayEntry[] = [];
+  const exercises: number[] = [];
   const descriptions: Array<string | undefined> = [];
   let total = 0;
   let open = 0;
@@ -61,28 +69,37 @@ export function dayPlan(
     if (!exercise || typeof row.worktime !== 'number' || !Number.isFinite(row.worktime)) continue;
     entries.push({
       key: entries.length + 1,
-      name: exercise.name,
+      name: texts ? exerciseName(exercise.id, exercise.name, texts) : exercise.name,
       image: exercise.image,
       worktime: row.worktime,
       time: clockText(row.worktime),
       done: 0,
     });
-    descriptions.push(typeof exercise.description === 'string' ? exercise.description : undefined);
+    exercises.push(exercise.id);
+    const description = typeof exercise.description === 'string' ? exercise.description : undefined;
+    descriptions.push(
+      texts && description !== undefined ? exerciseDescription(exercise.id, description, texts) : description,
+    );
     total = total + restTime + row.worktime;
   }
-  return { entries, descriptions, total, open };
+  return { entries, exercises, descriptions, total, open };
 }
 
 /**
  * The day's plan over the rows and exercises as stored now, for a workout that starts and for one
  * that goes on alike; undefined when the rows are absent or unreadable.
  */
-export async function dayPlanOf(store: Store, ref: DayRef, restTime: number): Promise<DayPlan | undefined> {
+export async function dayPlanOf(
+  store: Store,
+  ref: DayRef,
+  restTime: number,
+  texts?: TextService,
+): Promise<DayPlan | undefined> {
   const stored = await readValue(store, KEYS.challengeExercises);
   const rows = isAbsent(stored) ? null : parseList<ChallengeExercise>(stored);
   if (!rows) return undefined;
   const library = await readList<Exercise>(store, KEYS.exercises);
-  return dayPlan(rows, library, ref, restTime);
+  return dayPlan(rows, library, ref, restTime, texts);
 }
 
 /** The stored rows with `done` 1 on every row of the day; every other row is kept as it is. */

@@ -104,6 +104,8 @@ export const storeRunKeeper = (store: Store): RunKeeper => ({
 export interface ResumableRun {
   run: RunState;
   entry: DayEntry;
+  /** The id of the entry's exercise, which names it in the language shown. */
+  exercise: number;
   /** Whole seconds left of the phase, as its counter would show them. */
   left: number;
 }
@@ -122,14 +124,18 @@ export async function resumableRun(store: Store, now = Date.now()): Promise<Resu
     await clearRunState(store);
     return undefined;
   }
-  return { run, entry: found, left: Math.ceil(run.ticks / 100) };
+  return { run, ...found, left: Math.ceil(run.ticks / 100) };
 }
 
-async function dayOf(store: Store, run: RunState): Promise<DayEntry | undefined> {
+async function dayOf(
+  store: Store,
+  run: RunState,
+): Promise<{ entry: DayEntry; exercise: number } | undefined> {
   const plan = await dayPlanOf(store, run, await readSetting(store, 'restTime'));
   // A day done since (or without rows now) has nothing to go on with.
   if (!plan || plan.open === 0) return undefined;
-  return plan.entries[run.exercise];
+  const entry = plan.entries[run.exercise];
+  return entry && { entry, exercise: plan.exercises[run.exercise] };
 }
 
 /** Clears the stored run when it belongs to the plan that starts over: its challenge at its difficulty. */

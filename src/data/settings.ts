@@ -1,3 +1,4 @@
+import { LANGUAGE_CHOICES, type LanguageChoice } from '../text/languages';
 import { isAbsent, readValue, type Store, type StoreValue } from './store';
 
 /** The values of the settings; each has its row in `SETTINGS`, which says how it is stored and shown. */
@@ -10,6 +11,8 @@ export interface WorkoutSettings {
   useFlash: boolean;
   restTime: number;
   countdownTime: number;
+  /** The language the app is shown and spoken in: the device's, or one chosen in Settings. */
+  language: LanguageChoice;
 }
 
 export type SettingField = keyof WorkoutSettings;
@@ -17,8 +20,12 @@ export type SettingField = keyof WorkoutSettings;
 export type SwitchField = {
   [F in SettingField]: WorkoutSettings[F] extends boolean ? F : never;
 }[SettingField];
+/** The settings that are one of a list of named choices. */
+export type ChoiceField = {
+  [F in SettingField]: WorkoutSettings[F] extends string ? F : never;
+}[SettingField];
 /** The settings that are a number of seconds. */
-export type TimeField = Exclude<SettingField, SwitchField>;
+export type TimeField = Exclude<SettingField, SwitchField | ChoiceField>;
 
 /** A stored number that is present and not zero, else the default. */
 export function secondsFrom(value: StoreValue | undefined, fallback: number): number {
@@ -43,7 +50,8 @@ export type SettingView =
       /** A switch of the voice coach, drawn only where the phone has a voice of its own. */
       readonly needsVoice?: true;
     }
-  | { readonly kind: 'times'; readonly field: TimeField };
+  | { readonly kind: 'times'; readonly field: TimeField }
+  | { readonly kind: 'choice'; readonly field: ChoiceField };
 
 /** One setting: where it is stored, how a stored value reads, how a chosen value is stored and shown. */
 export interface Setting<F extends SettingField = SettingField> {
@@ -140,6 +148,18 @@ export const SETTINGS: { readonly [F in SettingField]: Setting<F> } = {
     atFirst: 5,
     choices: [3, 5, 10, 15, 20],
   }),
+  // Stored as the language's code, or "device" for the device's language chosen again; absent or
+  // anything else is the device's, as on a fresh install.
+  language: {
+    field: 'language',
+    key: 'velkora_language',
+    read: (value) => LANGUAGE_CHOICES.find((choice) => choice === value) ?? 'device',
+    write: (choice) => choice,
+    default: 'device',
+    choices: LANGUAGE_CHOICES,
+    label: 'language_setting',
+    view: { kind: 'choice', field: 'language' },
+  },
 };
 
 /** Whether a stored value is one the app can have written for a setting. */

@@ -37,11 +37,11 @@ export class ExercisePage extends PageElement<ExerciseParams> {
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.run) return;
-    const { store, bus, ticker, keepAwake } = this.services;
+    const { store, bus, ticker, keepAwake, texts } = this.services;
     const coach = new PracticeCoach(this.screen.voice, (key, values) => this.services.texts.t(key, values));
     const run: PracticeRun = new PracticeRun(
       this.navParams?.id ?? 0,
-      { store, bus, ticker, keepAwake, ...this.screen.devices },
+      { store, bus, ticker, keepAwake, texts, ...this.screen.devices },
       () => {
         coach.observe(run);
         this.screen.redraw();
@@ -101,7 +101,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
       </ion-content>
       <ion-footer class="practice-strip">
         <div class="practice-strip-inner">
-          <div class="practice-best-label">${tr('best_time')}:</div>
+          <div class="practice-best-label">${tr('best_time_label')}</div>
           <div class="practice-best-value">${run.bestTimer}</div>
           <ion-button class="practice-start" expand="block" @click=${() => run.startPhase(2)}>
             ${tr('start')}

@@ -7,7 +7,7 @@ import { growOnView, LIST_STEP } from '../shell/grow-on-view';
 import { pushPage } from '../shell/navigation';
 import { exercisePicture } from '../shell/exercise-picture';
 import { PageElement } from '../shell/page-element';
-import { tr } from '../shell/tr';
+import { tr, trExercise } from '../shell/tr';
 import './page-exercises.css';
 
 type ExerciseTile = Pick<Exercise, 'id' | 'name' | 'image'>;
@@ -58,7 +58,7 @@ export class ExercisesPage extends PageElement {
                       onError: (e: Event) => (e.currentTarget as HTMLElement).classList.add('missing'),
                     })}
                   </span>
-                  <span class="exercise-tile-name">${exercise.name}</span>
+                  <span class="exercise-tile-name">${trExercise(exercise.id, exercise.name)}</span>
                 </button>
               </li>
             `,

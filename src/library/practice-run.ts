@@ -6,6 +6,8 @@ import { readSettingsInto, type SettingField } from '../data/settings';
 import { AwakeRun } from '../platform/keep-awake';
 import type { Services } from '../shell/services';
 import { clockText, percent } from '../text/clock-text';
+import { exerciseDescription, exerciseName } from '../text/exercise-words';
+import type { TextService } from '../text/texts';
 import { CatchUp } from '../timed/catch-up';
 import { countdownTick, cue, endCountdown, type CueSettings } from '../timed/countdown';
 
@@ -21,7 +23,10 @@ const PRACTICE_SETTINGS = [
 export type PracticeServices = Pick<
   Services,
   'store' | 'bus' | 'ticker' | 'sound' | 'vibration' | 'keepAwake'
->;
+> & {
+  /** The exercise's name and description are shown and said in the language of these texts. */
+  texts?: TextService;
+};
 
 /**
  * One visit of the practice screen: loads the exercise and the settings, then times runs of a
@@ -122,12 +127,18 @@ export class PracticeRun {
       (record) => record.id === this.exerciseId,
     );
     if (exercise) {
-      this.name = exercise.name;
+      const { texts } = this.services;
+      this.name = texts ? exerciseName(exercise.id, exercise.name, texts) : exercise.name;
       this.image = exercise.image;
       // A record the app did not write may hold anything: only a text is a description and
       // only a positive number a best time, so the screen never draws NaN or throws.
       const { description, bestTime } = exercise as { description: unknown; bestTime: unknown };
-      this.description = typeof description === 'string' && description ? description : undefined;
+      this.description =
+        typeof description === 'string' && description
+          ? texts
+            ? exerciseDescription(exercise.id, description, texts)
+            : description
+          : undefined;
       this.bestTime =
         typeof bestTime === 'number' && bestTime > 0 && Number.isFinite(bestTime) ? bestTime : 0;
       this.bestTimer = clockText(this.bestTime);

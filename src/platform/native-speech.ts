@@ -1,5 +1,5 @@
 import { TextToSpeech } from './native-plugins';
-import { primaryLanguage, type Speech } from './speech';
+import { engineTag, primaryLanguage, type Speech } from './speech';
 
 /**
  * The phone's own speech engine through the text-to-speech plugin. The plugin resolves `speak`
@@ -15,7 +15,7 @@ export function createNativeSpeech(): Speech {
       if (!supported.has(code))
         supported.set(
           code,
-          TextToSpeech.isLanguageSupported({ lang: code })
+          TextToSpeech.isLanguageSupported({ lang: engineTag(code) })
             .then((answer) => answer.supported)
             .catch(() => false),
         );
@@ -30,7 +30,7 @@ export function createNativeSpeech(): Speech {
         ended();
       };
       cut = end;
-      TextToSpeech.speak({ text, lang: primaryLanguage(lang) }).then(end, end);
+      TextToSpeech.speak({ text, lang: engineTag(primaryLanguage(lang)) }).then(end, end);
     },
     cancel() {
       const end = cut;

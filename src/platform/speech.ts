@@ -15,8 +15,18 @@ export interface Speech {
   cancel(): void;
 }
 
-/** The primary subtag of a language tag: "de-AT" and "de_AT" give "de". */
-export const primaryLanguage = (tag: string): string => tag.split(/[-_]/)[0].toLowerCase();
+/**
+ * The app's language code of a language tag, its primary subtag: "de-AT" and "de_AT" give "de".
+ * Norwegian's two written standards, Bokmål ("nb-NO", the usual tag of a phone's voice) and
+ * Nynorsk ("nn-NO"), are the app's Norwegian, "no".
+ */
+export function primaryLanguage(tag: string): string {
+  const primary = tag.split(/[-_]/)[0].toLowerCase();
+  return primary === 'nb' || primary === 'nn' ? 'no' : primary;
+}
+
+/** The tag a phone's speech engine knows a language by: Norwegian voices are Bokmål's. */
+export const engineTag = (code: string): string => (code === 'no' ? 'nb-NO' : code);
 
 /** A speech service for places without any voice: says nothing. */
 export const silentSpeech: Speech = {

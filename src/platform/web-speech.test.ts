@@ -45,6 +45,18 @@ describe('Web Speech with on-device voices only', () => {
     expect(spoken.map((u) => [u.text, u.voice?.name, u.lang])).toEqual([['Los', name, tag]]);
   });
 
+  // Phones tag Norwegian voices by the written standard: Bokmål (nb) mostly, Nynorsk (nn) or "no".
+  it.each(['nb-NO', 'nn-NO', 'no-NO'])('speaks Norwegian with a voice tagged %s', async (tag) => {
+    const { page, spoken } = fakePage([
+      voice('Cloud Norwegian', tag, false, true),
+      voice('Phone', tag, true),
+    ]);
+    const speech = createWebSpeech(page);
+    expect(await speech.hasVoice('no')).toBe(true);
+    speech.speak('Kjør', 'no', () => undefined);
+    expect(spoken.map((u) => [u.voice?.name, u.lang])).toEqual([['Phone', tag]]);
+  });
+
   it('never uses a network voice: with only one, it has no voice and says nothing', async () => {
     const { page, spoken } = fakePage(VOICES);
     const speech = createWebSpeech(page);

@@ -1,8 +1,10 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { settingOf, type SwitchCard, type TimeField } from '../data/settings';
 import { PageElement } from '../shell/page-element';
 import { tr } from '../shell/tr';
+import { useLanguage } from '../shell/use-language';
+import { LANGUAGE_NAMES } from '../text/languages';
 import { SettingsModel } from './settings-model';
 import { settingsBlocks, type SettingsBlock, type SwitchView } from './settings-rows';
 import './page-settings.css';
@@ -27,8 +29,8 @@ export class SettingsPage extends PageElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { store, speech } = this.services;
-    this.model ??= new SettingsModel(store, () => this.requestUpdate(), speech);
+    const { store, speech, texts } = this.services;
+    this.model ??= new SettingsModel(store, () => this.requestUpdate(), speech, texts);
   }
 
   protected override render() {
@@ -51,7 +53,37 @@ export class SettingsPage extends PageElement {
         </div>`;
       case 'times':
         return this.renderTimes(model, block.field);
+      case 'choice':
+        return this.renderLanguage(model);
     }
+  }
+
+  /** The Language setting: the device's language, then each language named in itself. */
+  private renderLanguage(model: SettingsModel) {
+    const { label } = settingOf('language');
+    const id = `settings-${label}`;
+    const choose = (event: Event) => {
+      const choice = settingOf('language').read((event.target as HTMLSelectElement).value);
+      model.set('language', choice);
+      void useLanguage(this.services, choice);
+    };
+    return html`
+      <section class="settings-block">
+        <h2 class="settings-label" id=${id}>${tr(label)}</h2>
+        <select class="settings-select" aria-labelledby=${id} @change=${choose}>
+          ${settingOf('language').choices.map(
+            (choice) =>
+              html`<option
+                value=${choice}
+                lang=${choice === 'device' ? nothing : choice}
+                .selected=${choice === model.language}
+              >
+                ${choice === 'device' ? tr('language_device') : LANGUAGE_NAMES[choice]}
+              </option>`,
+          )}
+        </select>
+      </section>
+    `;
   }
 
   private renderSwitch(model: SettingsModel, { field, onlyWith, needsVoice }: SwitchView) {

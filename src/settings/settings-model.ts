@@ -10,6 +10,7 @@ import {
 } from '../data/settings';
 import type { Store } from '../data/store';
 import type { Speech } from '../platform/speech';
+import type { TextService } from '../text/texts';
 import { VoiceAvailability } from './voice-availability';
 
 /** One button of a row of times, marked when it is the stored time. */
@@ -43,9 +44,10 @@ export class SettingsModel extends AtDefaults {
     private readonly store: Store,
     private readonly changed: () => void = () => undefined,
     speech?: Speech,
+    texts?: TextService,
   ) {
     super();
-    this.voice = speech && new VoiceAvailability(store, speech, changed);
+    this.voice = speech && new VoiceAvailability(store, speech, changed, texts);
     const reads = SETTING_FIELDS.map((field) => this.load(field));
     this.loaded = Promise.all([...reads, this.voice?.loaded]).then(() => undefined);
   }

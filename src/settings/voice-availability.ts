@@ -1,5 +1,6 @@
 import type { Store } from '../data/store';
 import type { Speech } from '../platform/speech';
+import type { TextService } from '../text/texts';
 import { appVoice } from '../timed/screen-voice';
 
 /**
@@ -12,16 +13,30 @@ export class VoiceAvailability {
   /** Settles once the phone has answered. */
   readonly loaded: Promise<void>;
 
+  private asked = 0;
+
+  /** With the texts, it asks again whenever the language shown changes. */
   constructor(
-    store: Store,
-    speech: Speech,
+    private readonly store: Store,
+    private readonly speech: Speech,
     private readonly changed: () => void = () => undefined,
+    private readonly texts?: TextService,
   ) {
-    this.loaded = this.load(store, speech);
+    this.loaded = this.load();
+    let shown = texts?.language;
+    texts?.subscribe(() => {
+      if (texts.language === shown) return;
+      shown = texts.language;
+      void this.load();
+    });
   }
 
-  private async load(store: Store, speech: Speech): Promise<void> {
-    this.available = (await appVoice(store, speech)).voiced;
+  private async load(): Promise<void> {
+    // The answer for a language chosen later wins, whichever comes first.
+    const asked = ++this.asked;
+    const { voiced } = await appVoice(this.store, this.speech, this.texts?.language);
+    if (asked !== this.asked) return;
+    this.available = voiced;
     this.changed();
   }
 }

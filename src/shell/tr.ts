@@ -1,6 +1,7 @@
 import { ContextEvent } from '@lit/context';
 import type { Part } from 'lit';
 import { AsyncDirective, directive, type DirectiveParameters } from 'lit/async-directive.js';
+import { exerciseName } from '../text/exercise-words';
 import type { TextService } from '../text/texts';
 import { servicesContext } from './services';
 
@@ -17,24 +18,25 @@ function textsOf(part: Part): TextService | undefined {
 }
 
 /**
- * Live text of a key: `${tr('home')}` changes on screen when the language's file arrives. The
- * texts are those of the services the drawing element is given.
+ * A live text: it changes on screen when the language's file arrives or another language is
+ * chosen. The texts are those of the services the drawing element is given.
  */
-class TranslateDirective extends AsyncDirective {
-  private key = '';
+abstract class LiveTextDirective extends AsyncDirective {
   private service: TextService | undefined;
   private stop: (() => void) | undefined;
 
-  render(key: string): string {
-    return this.service?.t(key) ?? '';
+  /** The text now, in the language shown. */
+  protected abstract text(service: TextService): string;
+
+  protected current(): string {
+    return this.service ? this.text(this.service) : '';
   }
 
-  override update(part: Part, [key]: DirectiveParameters<this>): string {
-    this.key = key;
+  protected follow(part: Part): string {
     // Asked until found: an element drawn out of the page has no provider above it yet.
     this.service ??= textsOf(part);
     this.listen();
-    return this.render(key);
+    return this.current();
   }
 
   protected override disconnected(): void {
@@ -44,16 +46,56 @@ class TranslateDirective extends AsyncDirective {
 
   protected override reconnected(): void {
     this.listen();
-    this.setValue(this.render(this.key));
+    this.setValue(this.current());
   }
 
   private listen(): void {
     const service = this.service;
     if (this.stop || !service) return;
     this.stop = service.subscribe(() => {
-      if (this.isConnected) this.setValue(service.t(this.key));
+      if (this.isConnected) this.setValue(this.current());
     });
   }
 }
 
+/** Live text of a key: `${tr('home')}`. */
+class TranslateDirective extends LiveTextDirective {
+  private key = '';
+
+  render(key: string): string {
+    this.key = key;
+    return this.current();
+  }
+
+  protected text(service: TextService): string {
+    return service.t(this.key);
+  }
+
+  override update(part: Part, [key]: DirectiveParameters<this>): string {
+    this.key = key;
+    return this.follow(part);
+  }
+}
+
+/** Live name of an exercise: `${trExercise(id, storedName)}`, the one way a name is shown. */
+class ExerciseNameDirective extends LiveTextDirective {
+  private id = 0;
+  private stored = '';
+
+  render(id: number, stored: string): string {
+    [this.id, this.stored] = [id, stored];
+    return this.current();
+  }
+
+  protected text(service: TextService): string {
+    return exerciseName(this.id, this.stored, service);
+  }
+
+  override update(part: Part, [id, stored]: DirectiveParameters<this>): string {
+    [this.id, this.stored] = [id, stored];
+    return this.follow(part);
+  }
+}
+
 export const tr = directive(TranslateDirective);
+export const trExercise = directive(ExerciseNameDirective);

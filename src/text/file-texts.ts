@@ -78,6 +78,11 @@ export class FileTexts implements TextService {
     return key;
   }
 
+  inFallback(key: string): string {
+    const text = this.tables.t([key], undefined, this.fallback);
+    return typeof text === 'string' ? text : '';
+  }
+
   async fetch(key: string): Promise<string> {
     await (this.ready ?? this.whenUsed());
     return this.t(key);

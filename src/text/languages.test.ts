@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { chooseLanguage } from './languages';
+import { chooseLanguage, shownLanguage } from './languages';
 
 it.each([
   ['de-DE', 'de'],
@@ -12,4 +12,13 @@ it.each([
   ['', 'en'],
 ])('device tag %j gives %j', (tag, code) => {
   expect(chooseLanguage(tag)).toBe(code);
+});
+
+it.each([
+  ['the device language', 'device', 'de-DE', 'de'],
+  ['the device language the app lacks, as English', 'device', 'nb-NO', 'en'],
+  ['Norwegian chosen on a Bokmål phone', 'no', 'nb-NO', 'no'],
+  ['English chosen on a German phone', 'en', 'de-DE', 'en'],
+] as const)('the Language setting at %s shows %j', (_case, choice, tag, code) => {
+  expect(shownLanguage(choice, tag)).toBe(code);
 });

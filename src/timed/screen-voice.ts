@@ -11,14 +11,20 @@ export interface ScreenVoiceDeps {
   now: () => number;
   /** The moment of what is being announced: the due time of the tick that brought it. */
   moment?: () => number;
+  /** The language the app is shown in now, which the voice speaks. */
+  language?: () => string | undefined;
 }
 
 /**
- * The app's language as start-up stored it (English until then), and whether the phone has a
- * voice of its own for it.
+ * The language the app is shown in (where `shown` is known; else as start-up stored it, English
+ * until then), and whether the phone has a voice of its own for it.
  */
-export async function appVoice(store: Store, speech: Speech): Promise<{ lang: string; voiced: boolean }> {
-  const stored = await readValue(store, KEYS.language).catch(() => undefined);
+export async function appVoice(
+  store: Store,
+  speech: Speech,
+  shown?: string,
+): Promise<{ lang: string; voiced: boolean }> {
+  const stored = shown ?? (await readValue(store, KEYS.language).catch(() => undefined));
   const lang = typeof stored === 'string' && stored ? stored : FALLBACK_LANGUAGE;
   return { lang, voiced: await speech.hasVoice(lang).catch(() => false) };
 }
@@ -73,8 +79,8 @@ export class ScreenVoice implements CoachVoice {
   }
 
   private async open(): Promise<void> {
-    const { store, speech, now } = this.deps;
-    const { lang, voiced } = await appVoice(store, speech);
+    const { store, speech, now, language } = this.deps;
+    const { lang, voiced } = await appVoice(store, speech, language?.());
     this.lang = lang;
     if (voiced && !this.closed) this.line = new VoiceLine(speech, this.lang, now);
   }

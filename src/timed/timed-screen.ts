@@ -4,7 +4,7 @@ import type { Vibration } from '../platform/vibration';
 import type { Services } from '../shell/services';
 import { ScreenVoice } from './screen-voice';
 
-type TimedServices = Pick<Services, 'store' | 'speech' | 'ticker' | 'sound' | 'vibration'>;
+type TimedServices = Pick<Services, 'store' | 'speech' | 'ticker' | 'sound' | 'vibration' | 'texts'>;
 
 /**
  * The lifecycle shared by the screens that run a timer (the workout and the practice run), and
@@ -43,10 +43,11 @@ export class TimedScreen implements ReactiveController {
   /** The screen's voice, opened with the screen: it reads the language and finds a voice. */
   get voice(): ScreenVoice {
     if (!this.spoken) {
-      const { store, speech, ticker } = this.services();
+      const { store, speech, ticker, texts } = this.services();
       this.spoken = new ScreenVoice({
         store,
         speech,
+        language: () => texts.language,
         now: () => performance.now(),
         moment: () => ticker.dueTime?.() ?? performance.now(),
       });

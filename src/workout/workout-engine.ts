@@ -12,6 +12,7 @@ import { clockText, percent } from '../text/clock-text';
 import { CatchUp } from '../timed/catch-up';
 import { countdownLeft, cue, endCountdown, VIBRATION_MS, type CountdownView } from '../timed/countdown';
 import { dayPlanOf, type DayEntry, type DayRef } from '../data/day-plan';
+import type { TextService } from '../text/texts';
 import { WORKOUT_SETTINGS } from './workout-settings';
 import { CuePlan, cuesAhead } from './cue-plan';
 import {
@@ -66,6 +67,8 @@ export interface WorkoutDeps {
   onChange?: (changes: Changes) => void;
   /** Keeps where the run stands, so that it can go on after the app was ended. */
   keepRun?: RunKeeper;
+  /** The exercises' names and descriptions are shown and said in the language of these texts. */
+  texts?: TextService;
 }
 
 /**
@@ -258,7 +261,7 @@ export class WorkoutEngine implements CountdownView {
 
   /** Loads the day's entries and their total; an absent or unreadable row list loads nothing. */
   async getExercises(): Promise<void> {
-    const plan = await dayPlanOf(this.deps.store, this, this.restTime);
+    const plan = await dayPlanOf(this.deps.store, this, this.restTime, this.deps.texts);
     if (!plan) return;
     this.exercises = plan.entries;
     this.descriptions = plan.descriptions;

@@ -7,6 +7,7 @@
  *   is squeezed into breaking inside itself, and no two texts overlap;
  * - the counters and controls of the timed screens, the tab bar and the back controls lie
  *   inside the viewport;
+ * - a toggle's label is never cut, and the toggles of a screen stand in one column inside their cards;
  * - a banner picture spans the full width;
  * - on a landscape screen the timed screens put their picture beside their panel, and in
  *   portrait above it, never under it;
@@ -124,6 +125,22 @@ export function layoutFaults(): string[] {
   for (const el of [...screen.querySelectorAll(reach), ...document.querySelectorAll('ion-tab-bar')])
     if (shown(el) && !inside(el.getBoundingClientRect(), viewport))
       faults.push(`${describe(el)} is not wholly on the screen`);
+
+  // A toggle's label lies in its shadow tree, out of the text walk above.
+  const toggleEnds: number[] = [];
+  for (const toggle of screen.querySelectorAll('ion-toggle')) {
+    const label = toggle.shadowRoot?.querySelector('[part~="label"]');
+    const track = toggle.shadowRoot?.querySelector('[part~="track"]');
+    const card = toggle.parentElement;
+    if (!label || !track || !card || !shown(toggle)) continue;
+    const name = toggle.textContent?.trim().slice(0, 40);
+    if (label.scrollWidth > label.clientWidth + slack || label.scrollHeight > label.clientHeight + slack)
+      faults.push(`label "${name}" is cut in its toggle`);
+    const end = track.getBoundingClientRect();
+    if (!inside(end, card.getBoundingClientRect())) faults.push(`the toggle of "${name}" leaves its card`);
+    toggleEnds.push(end.right);
+  }
+  if (Math.max(...toggleEnds) - Math.min(...toggleEnds) > slack) faults.push('the toggles are out of line');
 
   for (const el of screen.querySelectorAll('.day-banner, .challenge-banner, .create-hero')) {
     const box = el.getBoundingClientRect();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { KEYS } from '../../src/data/keys';
 import { expect, holdClock, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
+import { layoutFaults } from './layout-faults';
 import { openDay1, practice, tab, workout } from './screen-states';
 
 // An exercise name of one long word, as a restored file can bring, wraps wherever it must: on
@@ -73,4 +74,25 @@ test('the exercise list, the practice screen and the create screen wrap a name o
   const create = page.locator('ion-tab[tab="tab3"] page-create');
   await create.locator('.create-cell').first().click();
   await inView(create.locator('.create-cell-name').first());
+});
+
+test('a settings label of any length wraps, and every toggle keeps its place at the end of its row', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page);
+  await tab(page, 'Settings').click();
+  await expect(page.locator('page-settings .settings-switches > *')).toHaveCount(3);
+  const toggles = page.locator('page-settings ion-toggle');
+  // Each label made as long as the longest a translation could bring, and longer.
+  await toggles.evaluateAll((all) => {
+    for (const toggle of all) {
+      const label = [...toggle.childNodes].findLast(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
+      if (label) label.textContent = 'Bei jedem Wechsel zwischen Übung und Ruhezeit kurz aufblinken lassen';
+    }
+  });
+  await expect(toggles.first()).toHaveText(/aufblinken lassen/);
+  expect(await page.evaluate(layoutFaults)).toEqual([]);
 });

@@ -45,10 +45,11 @@ async function startDay1(page: Page, ms: number, say: Say): Promise<void> {
   await page.clock.runFor(ms);
 }
 
+/** The practice screen of Plank (exercise 8), found by its name in the language shown. */
 export async function openPlank(page: Page, say: Say = english): Promise<void> {
   await tab(page, say('exercises')).click();
-  await page.locator('page-exercises').getByText('Plank', { exact: true }).click();
-  await expect(practice(page).locator('ion-title')).toHaveText('Plank');
+  await page.locator('page-exercises').getByText(say('exercise_8_name'), { exact: true }).click();
+  await expect(practice(page).locator('ion-title')).toHaveText(say('exercise_8_name'));
 }
 
 /** One practice run of Plank stopped at 00:03, which leaves a best time of 3 seconds. */
@@ -366,4 +367,37 @@ export async function settle(page: Page): Promise<void> {
       screens: await screensShown(page),
     }))
     .toEqual({ moving: 0, pending: [], screens: 1 });
+}
+
+/**
+ * The controls a screen reader announces alike, by role and name within their named group: the
+ * open dialog's alone while one is open (what lies beneath is inert), else the screen's and the
+ * tab bar's. Two controls that do different things must never sound alike.
+ */
+export async function sharedControlNames(page: Page): Promise<string[]> {
+  const dialog = page.locator('dialog[open], ion-alert:not(.overlay-hidden)');
+  const parts = (await dialog.count())
+    ? [dialog]
+    : [
+        page.locator('ion-tab:not(.tab-hidden) ion-nav > .ion-page:not(.ion-page-hidden)'),
+        page.locator('ion-tab-bar:visible'),
+      ];
+  const control =
+    /^(\s*)- (button|link|checkbox|switch|tab|radio|combobox|textbox|spinbutton|slider|menuitem) "((?:[^"\\]|\\.)*)"/;
+  const group = /^(\s*)- (group|radiogroup|tablist|toolbar) "((?:[^"\\]|\\.)*)"/;
+  const heard: string[] = [];
+  for (const part of parts)
+    for (const one of await part.all()) {
+      // The groups the line stands in, by their indent: "Rest time › button 10".
+      const groups: Array<{ indent: number; name: string }> = [];
+      for (const line of (await one.ariaSnapshot()).split('\n')) {
+        const indent = line.search(/\S/);
+        while (groups.length && groups[groups.length - 1].indent >= indent) groups.pop();
+        const inGroup = group.exec(line);
+        if (inGroup) groups.push({ indent, name: inGroup[3] });
+        const found = control.exec(line);
+        if (found) heard.push([...groups.map((g) => g.name), `${found[2]} ${found[3]}`].join(' › '));
+      }
+    }
+  return [...new Set(heard.filter((name, i) => heard.indexOf(name) !== i))];
 }

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { join } from 'node:path';
 import { devices, type Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { SCREENS, settle, textsIn } from './screen-states';
+import { SCREENS, settle, sharedControlNames, textsIn } from './screen-states';
 import { layoutFaults } from './layout-faults';
 
 // Every screen state at the shapes people hold their phones and tablets in, light and dark: a
@@ -34,27 +34,24 @@ const SHAPES: readonly Shape[] = [
 ];
 
 /**
- * The other languages, each walked once in one page at the small phone's size for its longer
- * words: layout checks and screenshots (axe is language-blind and runs in the shapes above). The
- * two languages whose words run longest are walked on the narrowest screen too. English and German
- * at 360×640 are among the shapes above.
+ * Every language walked once in one page on the narrowest and shortest phone, for its longer
+ * words: layout checks, no two controls of a screen with one name, and screenshots (axe is
+ * language-blind and runs in the shapes above).
  */
-const WORDS: ReadonlyArray<{ code: string; locale: string; width: number; height: number }> = [
-  ...(
-    [
-      ['es', 'es-ES'],
-      ['fr', 'fr-FR'],
-      ['nl', 'nl-NL'],
-      ['pt', 'pt-BR'],
-      ['it', 'it-IT'],
-      ['no', 'no-NO'],
-      ['da', 'da-DK'],
-      ['sv', 'sv-SE'],
-    ] as const
-  ).map(([code, locale]) => ({ code, locale, width: 360, height: 640 })),
-  { code: 'de', locale: 'de-DE', width: 320, height: 568 },
-  { code: 'fr', locale: 'fr-FR', width: 320, height: 568 },
-];
+const WORDS: ReadonlyArray<{ code: string; locale: string; width: number; height: number }> = (
+  [
+    ['da', 'da-DK'],
+    ['de', 'de-DE'],
+    ['en', 'en-GB'],
+    ['es', 'es-ES'],
+    ['fr', 'fr-FR'],
+    ['it', 'it-IT'],
+    ['nl', 'nl-NL'],
+    ['no', 'no-NO'],
+    ['pt', 'pt-BR'],
+    ['sv', 'sv-SE'],
+  ] as const
+).map(([code, locale]) => ({ code, locale, width: 320, height: 568 }));
 
 const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 
@@ -137,6 +134,7 @@ for (const words of WORDS) {
           const name = `${String(index + 1).padStart(2, '0')}-${slug(screen.name)}.png`;
           await page.screenshot({ path: join(folder, name), scale: 'css', animations: 'disabled' });
           expect.soft(await page.evaluate(layoutFaults), `${screen.name}: layout`).toEqual([]);
+          expect.soft(await sharedControlNames(page), `${screen.name}: names`).toEqual([]);
         });
       }
     });

@@ -13,7 +13,7 @@ import {
   writeStored,
 } from './fixtures';
 import { KEYS } from '../../src/data/keys';
-import { challenge, openDay1, practice, tab, workout } from './screen-states';
+import { challenge, openDay1, practice, tab, textsIn, workout } from './screen-states';
 
 /** One utterance as the page handed it to speech synthesis. */
 interface Utterance {
@@ -39,7 +39,7 @@ const MS_PER_CHAR = 80;
 
 /**
  * Puts a recording speech synthesis in the page's place before any script runs. It offers a
- * network voice and (unless `onDevice` is false) an on-device voice for English and German, speaks one utterance at a time
+ * network voice and (unless `onDevice` is false) an on-device voice for English, German and Norwegian, speaks one utterance at a time
  * for 80 ms a character (on the page's clock), and records what it was given and how it ended.
  */
 async function recordSpeech(page: Page, onDevice = true): Promise<void> {
@@ -58,6 +58,8 @@ async function recordSpeech(page: Page, onDevice = true): Promise<void> {
         voice('Phone English', 'en-US', local, false),
         voice('Cloud German', 'de-DE', false, false),
         voice('Phone German', 'de-DE', local, false),
+        // Phones tag their Norwegian voice with Bokmål's code, not the app's "no".
+        voice('Phone Norwegian', 'nb-NO', local, false),
       ];
       class FakeUtterance {
         lang = '';
@@ -405,3 +407,31 @@ test.describe('voice coach in German', () => {
     await expect(practice(page)).toHaveCount(0);
   });
 });
+
+// The coach names each exercise as the screens of the language do, in that language's voice.
+for (const { code, locale, voice } of [
+  { code: 'de', locale: 'de-DE', voice: 'de-DE Phone German' },
+  { code: 'no', locale: 'no-NO', voice: 'nb-NO Phone Norwegian' },
+]) {
+  test.describe(`voice coach in ${code}`, () => {
+    test.use({ locale });
+
+    test('a workout names its exercises in the language shown', async ({ page }) => {
+      const say = textsIn(code);
+      await recordSpeech(page);
+      await page.clock.install();
+      await openApp(page);
+      await openDay1(page);
+      await workout(page)
+        .getByRole('button', { name: say('start') })
+        .click();
+      await page.clock.runFor(40_000);
+      const lines = (await heard(page)).map((u) => u.text);
+      const named = (key: string, id: number) => say(key).split('{{name}}')[0] + say(`exercise_${id}_name`);
+      // Day 1 begins with the bicycle crunch, then the flutter kicks after a rest.
+      expect(lines.find((line) => line.startsWith(named('voice_prepare', 16)))).toBeDefined();
+      expect(lines.find((line) => line.startsWith(named('voice_rest', 25)))).toBeDefined();
+      expect(new Set((await heard(page)).map((u) => `${u.lang} ${u.voice}`))).toEqual(new Set([voice]));
+    });
+  });
+}

@@ -17,6 +17,8 @@ const ENGLISH: Record<string, string> = {
   phase_exercise: 'Exercise',
   seconds: 'seconds',
   best_time: 'Best time',
+  best_time_label: 'Best time:',
+  phase_exercise_label: 'Exercise:',
   paused: 'Paused',
   new_best: 'New best!',
 };
