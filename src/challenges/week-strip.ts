@@ -8,7 +8,7 @@ import { FollowTexts } from '../shell/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
 import { tr } from '../shell/tr';
 import { LatestOnly } from './latest-only';
-import { watchToday } from './today-watch';
+import { watchToday } from '../shell/today-watch';
 import { weekFigures, type DayMark, type LoggedDate, type WeekFigures } from './week-figures';
 import './week-strip.css';
 
