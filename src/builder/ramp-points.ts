@@ -1,3 +1,4 @@
+import { scaleTop } from '../shell/chart-scale';
 import { PLAN_DAYS, restDaySet, workTime } from './plan';
 
 /** The plot's drawing area, in the SVG's own units. */
@@ -23,9 +24,6 @@ export interface Ramp {
   barWidth: number;
   baseY: number;
 }
-
-/** A round top for the scale: the next multiple of 10 at or above the highest bar (at least 10). */
-const scaleTop = (highest: number): number => Math.max(10, Math.ceil(highest / 10) * 10);
 
 /**
  * The plot of a plan's 30 days: each bar is the generator's work time for that day, so what the

@@ -6,6 +6,7 @@ import { readLog } from '../data/workout-log';
 import { TOPICS } from '../data/event-bus';
 import { FollowTexts } from '../shell/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
+import { pushPage } from '../shell/navigation';
 import { tr } from '../shell/tr';
 import { LatestOnly } from './latest-only';
 import { watchToday } from '../shell/today-watch';
@@ -14,7 +15,10 @@ import './week-strip.css';
 
 const MARK_KEYS: Record<DayMark, string> = { trained: 'week_trained', rest: 'tutorial', none: 'week_none' };
 
-/** The home screen's strip: the last seven days as dots, the streak and this week's minutes. */
+/**
+ * The home screen's strip: the last seven days as dots, the streak and this week's minutes. The
+ * whole strip is one button that opens the history.
+ */
 @customElement('week-strip')
 export class WeekStrip extends LitElement {
   @consume({ context: servicesContext }) private services!: Services;
@@ -31,6 +35,8 @@ export class WeekStrip extends LitElement {
   private readOwn = false;
   private readonly stops: Array<() => void> = [];
   private asked = false;
+  /** The history is being opened: a second tap must not stack a second one. */
+  private opening = false;
   /** Names of days and numbers follow the language once its texts arrive. */
   readonly followTexts = new FollowTexts(this, () => this.services.texts);
 
@@ -76,7 +82,9 @@ export class WeekStrip extends LitElement {
     const figures = this.figures;
     if (!figures) return html`<div class="week-strip week-strip--waiting"></div>`;
     return html`<section class="week-strip" aria-labelledby="week-strip-title">
-      <h2 class="week-strip-title" id="week-strip-title">${tr('week_title')}</h2>
+      <h2 class="week-strip-title" id="week-strip-title">
+        ${tr('week_title')}<span class="week-strip-more" aria-hidden="true"></span>
+      </h2>
       <div class="week-strip-body ${figures.empty ? 'week-strip-body--empty' : ''}">
         <div class="week-strip-week" aria-hidden=${figures.empty ? 'true' : nothing}>
           ${this.days(figures)}
@@ -84,8 +92,16 @@ export class WeekStrip extends LitElement {
         </div>
         ${figures.empty ? html`<p class="week-strip-empty">${tr('week_empty')}</p>` : nothing}
       </div>
+      <button class="week-strip-open" aria-label=${tr('history_open')} @click=${this.openHistory}></button>
     </section>`;
   }
+
+  /** A tap anywhere on the strip opens the history. */
+  private readonly openHistory = (): void => {
+    if (this.opening) return;
+    this.opening = true;
+    void pushPage(this, 'page-history', {}).finally(() => (this.opening = false));
+  };
 
   /**
    * The week is laid out also before the first workout, unseen under the invitation, so that the

@@ -1,11 +1,5 @@
-import {
-  currentStreak,
-  dateOfDay,
-  dayNumber,
-  loggedDays,
-  longestRun,
-  type LoggedDay,
-} from '../data/log-days';
+import { currentStreak, loggedDays, type LoggedDay } from '../data/log-days';
+import { dateOfDay, dayNumber, longestRun } from './day-numbers';
 import { localDate, type WorkoutLogEntry } from '../data/workout-log';
 import { monthOf, weekStart, type YearMonth } from './month-grid';
 

@@ -1,4 +1,4 @@
-import { dateOfDay, dayNumber } from '../data/log-days';
+import { dateOfDay, dayNumber } from './day-numbers';
 
 /** A calendar month; `month` counts from 1 (January). */
 export interface YearMonth {
