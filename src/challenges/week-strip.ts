@@ -96,11 +96,15 @@ export class WeekStrip extends LitElement {
     </section>`;
   }
 
-  /** A tap anywhere on the strip opens the history. */
+  /**
+   * A tap anywhere on the strip opens the history, with the log's read begun at once: it runs
+   * while the history's module is fetched.
+   */
   private readonly openHistory = (): void => {
     if (this.opening) return;
     this.opening = true;
-    void pushPage(this, 'page-history', {}).finally(() => (this.opening = false));
+    const log = readLog(this.services.store);
+    void pushPage(this, 'page-history', { log }).finally(() => (this.opening = false));
   };
 
   /**

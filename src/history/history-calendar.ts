@@ -3,7 +3,8 @@ import { html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { LoggedDay } from '../data/log-days';
 import { servicesContext, type Services } from '../shell/services';
-import { countText, dateOf, textLocale } from '../text/local-format';
+import { countText, dateOf } from '../text/local-format';
+import { dateFormat } from './date-formats';
 import { monthGrid, type GridDay, type YearMonth } from './month-grid';
 import './history-calendar.css';
 
@@ -40,10 +41,10 @@ export class HistoryCalendar extends LitElement {
 
   protected override render() {
     const weeks = monthGrid(this.month, this.firstDay);
-    const locale = textLocale(this.services.texts);
-    const long = new Intl.DateTimeFormat(locale, { weekday: 'long' });
-    const narrow = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
-    const spoken = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' });
+    const { texts } = this.services;
+    const long = dateFormat(texts, { weekday: 'long' });
+    const narrow = dateFormat(texts, { weekday: 'narrow' });
+    const spoken = dateFormat(texts, { weekday: 'long', day: 'numeric', month: 'long' });
     return html`<table
       class="history-calendar"
       @pointerdown=${this.down}

@@ -2,7 +2,8 @@ import { html } from 'lit';
 import type { WorkoutLogEntry } from '../data/workout-log';
 import { challengeName } from '../shell/challenge-title';
 import { clockText } from '../text/clock-text';
-import { countText, dateOf, textLocale } from '../text/local-format';
+import { countText, dateOf } from '../text/local-format';
+import { dateFormat } from './date-formats';
 import type { TextService } from '../text/texts';
 
 /** What one entry was: "Beginner · Day 3 · 04:45 · 1 exercise skipped", or a rest day. */
@@ -18,12 +19,9 @@ function entryDetails(entry: WorkoutLogEntry, texts: TextService): string {
 
 /** The entries of the date picked in the calendar, each with its time, in the order they were logged. */
 export function dayEntries(date: string, entries: readonly WorkoutLogEntry[], texts: TextService) {
-  const title = new Intl.DateTimeFormat(textLocale(texts), {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).format(dateOf(date));
+  const title = dateFormat(texts, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(
+    dateOf(date),
+  );
   return html`<section class="history-panel history-entries" aria-labelledby="history-day-title">
     <h2 class="history-heading" id="history-day-title">${title}</h2>
     ${

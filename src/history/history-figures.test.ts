@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { logEntry, type WorkoutLogEntry } from '../data/workout-log';
-import { historyIndex, monthTotals, weeklyMinutes } from './history-figures';
+import { entriesOn, historyIndex, monthTotals, weeklyMinutes } from './history-figures';
 
 const zone = process.env.TZ;
 afterEach(() => void (zone === undefined ? delete process.env.TZ : (process.env.TZ = zone)));
@@ -79,8 +79,9 @@ describe('the history index', () => {
   it('keeps each date’s entries in the order logged, and leaves out dates after today', () => {
     const log = [on('2027-01-05', 100), on('2027-01-04'), on('2027-01-05', 200), on('2027-01-11')];
     const index = historyIndex(log, noon('2027-01-10'));
-    expect(index.entries.get('2027-01-05')?.map((e) => e.seconds)).toEqual([100, 200]);
-    expect(index.entries.has('2027-01-11')).toBe(false);
+    expect(entriesOn(index, '2027-01-05').map((e) => e.seconds)).toEqual([100, 200]);
+    expect(entriesOn(index, '2027-01-11')).toEqual([]);
+    expect(index.days.has('2027-01-11')).toBe(false);
     expect(index.days.get('2027-01-05')).toEqual({ mark: 'trained', seconds: 300, workouts: 2 });
   });
 
@@ -137,7 +138,8 @@ describe('entries logged in another time zone', () => {
     const logged = entry.date;
     process.env.TZ = readIn;
     const index = historyIndex([entry], now);
-    expect([...index.entries.keys()]).toEqual([logged]);
+    expect([...index.days.keys()]).toEqual([logged]);
+    expect(entriesOn(index, logged)).toEqual([entry]);
     const [year, month] = logged.split('-').map(Number);
     expect(monthTotals(index, { year, month }).workouts).toBe(1);
   });
@@ -150,8 +152,8 @@ describe('entries logged in another time zone', () => {
       new Date('2027-01-04T00:30:00+09:00'),
     );
     process.env.TZ = 'America/New_York';
-    expect(historyIndex([entry], new Date('2027-01-03T12:00:00-05:00')).entries.size).toBe(0);
-    expect(historyIndex([entry], new Date('2027-01-04T12:00:00-05:00')).entries.get('2027-01-04')).toEqual([
+    expect(historyIndex([entry], new Date('2027-01-03T12:00:00-05:00')).days.size).toBe(0);
+    expect(entriesOn(historyIndex([entry], new Date('2027-01-04T12:00:00-05:00')), '2027-01-04')).toEqual([
       entry,
     ]);
   });

@@ -4,15 +4,14 @@ import { localDate, type WorkoutLogEntry } from '../data/workout-log';
 import { monthOf, weekStart, type YearMonth } from './month-grid';
 
 /**
- * The log sorted by date once per read, so that moving between months only looks dates up. An
+ * The log summed up by date once per read, so that moving between months only looks dates up. An
  * entry shows on the local date it was logged; entries dated after today are left out.
  */
 export interface HistoryIndex {
   /** Today's local date, as of the read. */
   today: string;
+  log: readonly WorkoutLogEntry[];
   days: ReadonlyMap<string, LoggedDay>;
-  /** Each date's entries, in the order they were logged. */
-  entries: ReadonlyMap<string, readonly WorkoutLogEntry[]>;
   /** The first month with an entry; today's month for an empty log. */
   firstMonth: YearMonth;
   /** Days in a row up to today (as the home's week strip counts them), and the most ever. */
@@ -23,24 +22,21 @@ export interface HistoryIndex {
 export function historyIndex(log: readonly WorkoutLogEntry[], now: Date): HistoryIndex {
   const today = localDate(now);
   const days = loggedDays(log, today);
-  const entries = new Map<string, WorkoutLogEntry[]>();
   let first = today;
-  for (const entry of log) {
-    if (entry.date > today) continue;
-    const list = entries.get(entry.date);
-    if (list) list.push(entry);
-    else entries.set(entry.date, [entry]);
-    if (entry.date < first) first = entry.date;
-  }
+  for (const date of days.keys()) if (date < first) first = date;
   return {
     today,
+    log,
     days,
-    entries,
     firstMonth: monthOf(first),
     streak: currentStreak(days, now),
     longestStreak: longestRun(days.keys()),
   };
 }
+
+/** The entries of a date, in the order they were logged; none after today. */
+export const entriesOn = (index: HistoryIndex, date: string): WorkoutLogEntry[] =>
+  date > index.today ? [] : index.log.filter((entry) => entry.date === date);
 
 /** What a month adds up to. */
 export interface MonthTotals {

@@ -1,8 +1,8 @@
-import { html, nothing } from 'lit';
+import { html, nothing, svg } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { TOPICS } from '../data/event-bus';
 import { exportLog, type LogCsvWords } from '../data/log-csv';
-import { readLog } from '../data/workout-log';
+import { readLog, type WorkoutLogEntry } from '../data/workout-log';
 import { challengeName } from '../shell/challenge-title';
 import { FollowTexts } from '../shell/follow-texts';
 import { PageElement } from '../shell/page-element';
@@ -11,24 +11,33 @@ import { tr } from '../shell/tr';
 import { countText, localNumber, textLocale } from '../text/local-format';
 import type { TextService } from '../text/texts';
 import type { PickEvent, TurnEvent } from './history-calendar';
+import { dateFormat } from './date-formats';
 import { dayEntries } from './history-day';
-import { historyIndex, monthTotals, weeklyMinutes, type HistoryIndex } from './history-figures';
+import {
+  entriesOn,
+  historyIndex,
+  monthTotals,
+  weeklyMinutes,
+  type HistoryIndex,
+  type WeekMinutes,
+} from './history-figures';
 import { addMonths, compareMonths, firstDayOfWeek, monthOf, type YearMonth } from './month-grid';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, downloadOutline } from 'ionicons/icons';
-import { weekBars } from './week-bars';
+import './week-bars';
 import './history-calendar';
 import './page-history.css';
 
-// Fetched with the screen: the shell registers only the icons of the screens it brings.
-addIcons({
-  'chevron-back': chevronBack,
-  'chevron-forward': chevronForward,
-  'download-outline': downloadOutline,
-});
+/** The marks of the month buttons and the export, drawn here: plain shapes, no icon component each. */
+const CHEVRON_BACK = svg`<path d="M15 5l-7 7 7 7"></path>`;
+const CHEVRON_FORWARD = svg`<path d="M9 5l7 7-7 7"></path>`;
+const DOWNLOAD = svg`<path d="M12 4v11m-5-5 5 5 5-5M5 19h14"></path>`;
+const icon = (shape: ReturnType<typeof svg>) =>
+  html`<svg class="history-icon" viewBox="0 0 24 24" aria-hidden="true">${shape}</svg>`;
 
-/** The history opens on today's month; it takes no parameters. */
-export type HistoryParams = Record<string, never>;
+/**
+ * The history opens on today's month. It may be handed the log's read already under way, begun
+ * at the tap, so that the read runs while the screen's module is fetched.
+ */
+export type HistoryParams = { log?: Promise<WorkoutLogEntry[]> };
 
 const CSV_HEADER = [
   'csv_date',
@@ -65,6 +74,8 @@ export class HistoryPage extends PageElement<HistoryParams> {
   /** The text key of the export's outcome, and whether it failed. */
   @state() private outcome: { key: string; failed: boolean } | undefined;
   private asked = false;
+  /** The weekly bars follow the log and the week's first day, not the month shown. */
+  private bars: { index: HistoryIndex; firstDay: number; weeks: WeekMinutes[] } | undefined;
   readonly followTexts = new FollowTexts(this, () => this.services.texts);
 
   override connectedCallback(): void {
@@ -75,12 +86,12 @@ export class HistoryPage extends PageElement<HistoryParams> {
     this.whenClosed(watchToday(read));
     if (this.asked) return;
     this.asked = true;
-    read();
+    void this.read(this.navParams?.log);
   }
 
-  /** Reads the log whole and sorts it by date once; turning the month only looks dates up. */
-  async read(): Promise<void> {
-    const log = await readLog(this.services.store);
+  /** Reads the log whole and sums it up by date once; turning the month only looks dates up. */
+  async read(reading = readLog(this.services.store)): Promise<void> {
+    const log = await reading;
     const index = historyIndex(log, new Date());
     this.index = index;
     this.logged = log.length;
@@ -134,7 +145,7 @@ export class HistoryPage extends PageElement<HistoryParams> {
     const { texts } = this.services;
     const locale = textLocale(texts);
     const firstDay = firstDayOfWeek(locale);
-    const title = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(
+    const title = dateFormat(texts, { month: 'long', year: 'numeric' }).format(
       new Date(month.year, month.month - 1, 1, 12),
     );
     const picked = this.picked;
@@ -162,10 +173,10 @@ export class HistoryPage extends PageElement<HistoryParams> {
           index.days.size === 0
             ? html`<p class="history-panel history-note">${tr('history_empty')}</p>`
             : picked
-              ? dayEntries(picked, index.entries.get(picked) ?? [], texts)
+              ? dayEntries(picked, entriesOn(index, picked), texts)
               : html`<p class="history-panel history-note">${tr('history_pick_day')}</p>`
         }
-        ${weekBars(weeklyMinutes(index, firstDay), texts)}
+        <week-bars .weeks=${this.weeksOf(index, firstDay)}></week-bars>
         <section class="history-panel" aria-labelledby="history-streaks-title">
           <h2 class="history-heading" id="history-streaks-title">${tr('history_streaks')}</h2>
           ${this.figures([
@@ -178,6 +189,12 @@ export class HistoryPage extends PageElement<HistoryParams> {
     </div>`;
   }
 
+  private weeksOf(index: HistoryIndex, firstDay: number): WeekMinutes[] {
+    if (this.bars?.index !== index || this.bars.firstDay !== firstDay)
+      this.bars = { index, firstDay, weeks: weeklyMinutes(index, firstDay) };
+    return this.bars.weeks;
+  }
+
   private turnButton(step: 1 | -1, key: string, offered: boolean) {
     return html`<button
       class="history-turn"
@@ -185,7 +202,7 @@ export class HistoryPage extends PageElement<HistoryParams> {
       ?disabled=${!offered}
       @click=${() => this.turn(step)}
     >
-      <ion-icon name=${step < 0 ? 'chevron-back' : 'chevron-forward'} aria-hidden="true"></ion-icon>
+      ${icon(step < 0 ? CHEVRON_BACK : CHEVRON_FORWARD)}
     </button>`;
   }
 
@@ -238,8 +255,7 @@ export class HistoryPage extends PageElement<HistoryParams> {
         ?disabled=${this.exporting || this.logged === 0}
         @click=${() => void this.export()}
       >
-        <ion-icon name="download-outline" aria-hidden="true"></ion-icon>
-        ${tr('history_export')}
+        ${icon(DOWNLOAD)} ${tr('history_export')}
       </button>
       <p class="history-export-outcome ${outcome?.failed ? 'is-failed' : ''}" role="status">
         ${outcome ? tr(outcome.key) : nothing}

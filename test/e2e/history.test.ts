@@ -203,6 +203,23 @@ test.describe('the history', () => {
     await expect(rows.last().locator('th')).toHaveText('29 Mar – 4 Apr');
   });
 
+  test('with nothing logged shows this month, says how it fills, and offers no export', async ({
+    page,
+  }, testInfo) => {
+    await page.clock.install({ time: NOW });
+    await openApp(page);
+    const say = textsIn('en');
+    await openHistory(page, say);
+    await expect(monthTitle(page)).toHaveText('April 2027');
+    for (const key of ['history_previous_month', 'history_next_month', 'history_export'])
+      await expect(history(page).getByRole('button', { name: say(key) })).toBeDisabled();
+    await expect(history(page).getByText(say('history_empty'))).toBeVisible();
+    await expect(history(page).locator('.history-month .history-figure dd')).toHaveText(['0', '0', '0 days']);
+    await settle(page);
+    await shoot(page, testInfo.outputDir, 'empty');
+    expect(await page.evaluate(layoutFaults)).toEqual([]);
+  });
+
   test('exports the log as a spreadsheet file that reads back as the log', async ({ page }, testInfo) => {
     await openWithLog(page);
     const say = textsIn('en');
@@ -290,11 +307,13 @@ for (const look of ['md', 'ios'] as const)
         test('fits, passes axe and has tap targets of 44 × 44', async ({ page }, testInfo) => {
           await page.emulateMedia({ colorScheme });
           await openWithLog(page);
+          const name = `${look}-${colorScheme}-${width}x${height}`;
+          await settle(page);
+          await shoot(page, testInfo.outputDir, `${name}-home`);
           const say = textsIn('en');
           await openHistory(page, say);
           await showMarch31(page, say);
           await settle(page);
-          const name = `${look}-${colorScheme}-${width}x${height}`;
           await shoot(page, testInfo.outputDir, name);
           expect.soft(await page.evaluate(layoutFaults)).toEqual([]);
           const { violations } = await new AxeBuilder({ page }).disableRules(['region']).analyze();
