@@ -82,9 +82,7 @@ export class WeekStrip extends LitElement {
     const figures = this.figures;
     if (!figures) return html`<div class="week-strip week-strip--waiting"></div>`;
     return html`<section class="week-strip" aria-labelledby="week-strip-title">
-      <h2 class="week-strip-title" id="week-strip-title">
-        ${tr('week_title')}<span class="week-strip-more" aria-hidden="true"></span>
-      </h2>
+      <h2 class="week-strip-title" id="week-strip-title">${tr('week_title')}</h2>
       <div class="week-strip-body ${figures.empty ? 'week-strip-body--empty' : ''}">
         <div class="week-strip-week" aria-hidden=${figures.empty ? 'true' : nothing}>
           ${this.days(figures)}

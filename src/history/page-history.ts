@@ -195,11 +195,15 @@ export class HistoryPage extends PageElement<HistoryParams> {
     return this.bars.weeks;
   }
 
+  /**
+   * Previous or next month. One that leads nowhere is marked so, not disabled: a keyboard that
+   * has just reached the first month keeps its place on the button.
+   */
   private turnButton(step: 1 | -1, key: string, offered: boolean) {
     return html`<button
       class="history-turn"
       aria-label=${tr(key)}
-      ?disabled=${!offered}
+      aria-disabled=${offered ? 'false' : 'true'}
       @click=${() => this.turn(step)}
     >
       ${icon(step < 0 ? CHEVRON_BACK : CHEVRON_FORWARD)}

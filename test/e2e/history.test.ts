@@ -146,10 +146,14 @@ test.describe('the history', () => {
       /19:00\s*Burn Belly Fat\s*Beginner · Day 8 · rest day\s*$/,
     ]);
 
-    // February holds the first entry: nothing before it is offered.
-    await previous.click();
+    // February holds the first entry: nothing before it is offered, and the keyboard stays put.
+    await previous.focus();
+    await page.keyboard.press('Enter');
     await expect(monthTitle(page)).toHaveText('February 2027');
     await expect(previous).toBeDisabled();
+    await expect(previous).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(monthTitle(page)).toHaveText('February 2027');
     await expect(history(page).locator('.history-figure dd').first()).toHaveText('1');
     await next.click();
     await next.click();
@@ -273,7 +277,9 @@ test.describe('the history', () => {
 /** The screen's own controls smaller than a finger (the back button is the toolbar's, as on every screen). */
 const smallTargets = (page: Page) =>
   history(page)
-    .locator('.history-calendar .history-day, .history-turn:not([disabled]), .history-export-button, summary')
+    .locator(
+      '.history-calendar .history-day, .history-turn:not([aria-disabled="true"]), .history-export-button, summary',
+    )
     .evaluateAll((targets) =>
       targets
         .map((t) => ({ what: t.className || t.tagName, box: t.getBoundingClientRect() }))
