@@ -1,7 +1,9 @@
 // The history screen over ten years of daily workouts (about 4,000 log entries), at 4× CPU
 // slowdown: from the tap on the home's week strip until the month, its totals and the weekly
 // bars are drawn and laid out (the first time in a page its module is fetched and compiled too),
-// and from a tap on "previous month" until the month before is drawn (one frame: 16.7 ms).
+// and from a tap on "previous month" until the month before is drawn (one frame: 16.7 ms). Beside
+// them, the same measure of the challenge screen, a screen of the first bundle, as the floor any
+// push stands on in this run (the machine may be busy).
 import { KEYS, phonePage, progress, row } from './lib.mjs';
 
 /** Writes the log straight into the store, made inside the page: years of daily entries. */
@@ -65,6 +67,21 @@ const openUntilDrawn = () =>
     document.querySelector('page-home week-strip .week-strip-open').click();
   });
 
+/** Taps the first challenge's card and resolves with the milliseconds until its 30 days are laid out. */
+const openChallengeUntilDrawn = () =>
+  new Promise((resolve) => {
+    const started = performance.now();
+    const observer = new MutationObserver(() => {
+      const screen = document.querySelector('page-challenge');
+      if (!screen || screen.querySelectorAll('.challenge-cell').length < 30) return;
+      observer.disconnect();
+      screen.getBoundingClientRect();
+      resolve(performance.now() - started);
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    document.querySelector('page-home .home-card[data-id="1"]').click();
+  });
+
 /** Taps "previous month" and resolves with the milliseconds until the month before is laid out. */
 const turnUntilDrawn = async () => {
   const screen = document.querySelector('page-history');
@@ -80,9 +97,9 @@ const turnUntilDrawn = async () => {
   return took;
 };
 
-const closeHistory = async (page) => {
-  await page.locator('page-history ion-back-button').click();
-  await page.locator('page-history').waitFor({ state: 'detached' });
+const close = async (page, tag) => {
+  await page.locator(`${tag} ion-back-button`).click();
+  await page.locator(tag).waitFor({ state: 'detached' });
 };
 
 export async function runHistoryBench({ browser, appUrl, years = 10, runs = 5, turns = 5 }) {
@@ -94,12 +111,13 @@ export async function runHistoryBench({ browser, appUrl, years = 10, runs = 5, t
   const first = [];
   const again = [];
   const months = [];
+  const challenge = [];
   for (let run = 0; run < runs; run++) {
     await page.reload();
     await page.locator('page-home week-strip .week-strip-open').waitFor();
     await page.waitForFunction(() => !document.querySelector('.early-home, .shell-waiting'));
     first.push(await page.evaluate(openUntilDrawn));
-    await closeHistory(page);
+    await close(page, 'page-history');
     again.push(await page.evaluate(openUntilDrawn));
     // The slide-in done, the months are turned one a frame, as taps come.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -109,12 +127,15 @@ export async function runHistoryBench({ browser, appUrl, years = 10, runs = 5, t
         () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
       );
     }
-    await closeHistory(page);
+    await close(page, 'page-history');
+    challenge.push(await page.evaluate(openChallengeUntilDrawn));
+    await close(page, 'page-challenge');
   }
   await ctx.close();
   return [
     row(`history opened, ${count} entries, first in the page (4× CPU)`, first, 'ms', '≤ 100 ms'),
     row(`history opened again, ${count} entries (4× CPU)`, again, 'ms', '≤ 100 ms'),
     row(`history month turned, ${count} entries (4× CPU)`, months, 'ms', '≤ 16.7 ms'),
+    row('challenge screen opened, for comparison (4× CPU)', challenge, 'ms'),
   ];
 }

@@ -336,22 +336,29 @@ for (const look of ['md', 'ios'] as const)
         });
       });
 
+/** Every language at the small phone's size; the two whose words run longest on the narrowest too. */
 const LANGUAGES = [
-  ['da', 'da-DK'],
-  ['de', 'de-DE'],
-  ['en', 'en-US'],
-  ['es', 'es-ES'],
-  ['fr', 'fr-FR'],
-  ['it', 'it-IT'],
-  ['nl', 'nl-NL'],
-  ['no', 'no-NO'],
-  ['pt', 'pt-BR'],
-  ['sv', 'sv-SE'],
-] as const;
+  ...(
+    [
+      ['da', 'da-DK'],
+      ['de', 'de-DE'],
+      ['en', 'en-US'],
+      ['es', 'es-ES'],
+      ['fr', 'fr-FR'],
+      ['it', 'it-IT'],
+      ['nl', 'nl-NL'],
+      ['no', 'no-NO'],
+      ['pt', 'pt-BR'],
+      ['sv', 'sv-SE'],
+    ] as const
+  ).map(([code, locale]) => ({ code, locale, width: 360, height: 640 })),
+  { code: 'de', locale: 'de-DE', width: 320, height: 568 },
+  { code: 'fr', locale: 'fr-FR', width: 320, height: 568 },
+];
 
-for (const [code, locale] of LANGUAGES)
-  test.describe(`the history in ${code}`, () => {
-    test.use({ viewport: { width: 360, height: 640 }, locale });
+for (const { code, locale, width, height } of LANGUAGES)
+  test.describe(`the history in ${code} at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height }, locale });
 
     test('speaks the language, with its month and weekday names, and fits', async ({ page }, testInfo) => {
       await openWithLog(page);
@@ -373,11 +380,12 @@ for (const [code, locale] of LANGUAGES)
         say('history_skipped_other').replace('{{n}}', '2'),
       );
       await settle(page);
-      await shoot(page, testInfo.outputDir, `lang-${code}`);
+      await shoot(page, testInfo.outputDir, `lang-${code}-${width}x${height}`);
       expect.soft(await page.evaluate(layoutFaults)).toEqual([]);
+      expect.soft(await smallTargets(page)).toEqual([]);
       await history(page).locator('.history-export').scrollIntoViewIfNeeded();
       await settle(page);
-      await shoot(page, testInfo.outputDir, `lang-${code}-end`);
+      await shoot(page, testInfo.outputDir, `lang-${code}-${width}x${height}-end`);
       expect.soft(await page.evaluate(layoutFaults)).toEqual([]);
     });
   });
