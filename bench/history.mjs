@@ -116,6 +116,9 @@ export async function runHistoryBench({ browser, appUrl, years = 10, runs = 5, t
     await page.reload();
     await page.locator('page-home week-strip .week-strip-open').waitFor();
     await page.waitForFunction(() => !document.querySelector('.early-home, .shell-waiting'));
+    // The start's own work done (seeding's reads, the sounds), as when a person looks back.
+    await page.evaluate(() => document.querySelector('app-root').started);
+    await page.waitForTimeout(1000);
     first.push(await page.evaluate(openUntilDrawn));
     await close(page, 'page-history');
     again.push(await page.evaluate(openUntilDrawn));

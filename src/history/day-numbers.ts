@@ -38,3 +38,22 @@ export function longestRun(dates: Iterable<string>): number {
   }
   return longest;
 }
+
+/**
+ * The longest run of days among `dates` (each a logged day, none after today), and the run that
+ * reaches today, or yesterday while today is open: the home's streak, counted on day numbers,
+ * which over years of days in a row is far cheaper than stepping back through the calendar.
+ */
+export function runsOf(dates: Iterable<string>, today: string): { longest: number; current: number } {
+  const numbers = Int32Array.from(dates, dayNumber).sort();
+  const last = dayNumber(today);
+  let longest = 0;
+  let current = 0;
+  let run = 0;
+  for (let i = 0; i < numbers.length; i++) {
+    run = i > 0 && numbers[i] === numbers[i - 1] + 1 ? run + 1 : 1;
+    if (run > longest) longest = run;
+    if (numbers[i] >= last - 1) current = run;
+  }
+  return { longest, current };
+}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { currentStreak } from '../data/log-days';
 import { logEntry, type WorkoutLogEntry } from '../data/workout-log';
 import { entriesOn, historyIndex, monthTotals, weeklyMinutes } from './history-figures';
 
@@ -97,6 +98,18 @@ describe('the history index', () => {
       4,
     ],
     ['across the new year', [on('2026-12-30'), on('2026-12-31'), on('2027-01-01')], '2027-01-01', 3, 3],
+    ['a gap of two days before today ends it', [on('2027-01-06'), on('2027-01-07')], '2027-01-10', 0, 2],
+    ['up to today', [on('2027-01-08'), on('2027-01-09'), on('2027-01-10')], '2027-01-10', 3, 3],
+    ['a date after today is left out', [on('2027-01-10'), on('2027-01-11')], '2027-01-10', 1, 1],
+    [
+      'ten years in a row, leap days and clock changes included',
+      Array.from({ length: 3653 }, (_, i) =>
+        on(new Date(Date.UTC(2017, 0, 10 + i)).toISOString().slice(0, 10)),
+      ),
+      '2027-01-10',
+      3653,
+      3653,
+    ],
     [
       'across the autumn clock change',
       [on('2027-10-30'), on('2027-10-31'), on('2027-11-01')],
@@ -108,6 +121,8 @@ describe('the history index', () => {
     process.env.TZ = 'Europe/Copenhagen';
     const index = historyIndex(log, noon(today));
     expect([index.streak, index.longestStreak]).toEqual([streak, longest]);
+    // Counted as the home's week strip counts it.
+    expect(index.streak).toBe(currentStreak(index.days, noon(today)));
   });
 });
 

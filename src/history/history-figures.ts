@@ -1,5 +1,5 @@
-import { currentStreak, loggedDays, type LoggedDay } from '../data/log-days';
-import { dateOfDay, dayNumber, longestRun } from './day-numbers';
+import { loggedDays, type LoggedDay } from '../data/log-days';
+import { dateOfDay, dayNumber, longestRun, runsOf } from './day-numbers';
 import { localDate, type WorkoutLogEntry } from '../data/workout-log';
 import { monthOf, weekStart, type YearMonth } from './month-grid';
 
@@ -24,14 +24,8 @@ export function historyIndex(log: readonly WorkoutLogEntry[], now: Date): Histor
   const days = loggedDays(log, today);
   let first = today;
   for (const date of days.keys()) if (date < first) first = date;
-  return {
-    today,
-    log,
-    days,
-    firstMonth: monthOf(first),
-    streak: currentStreak(days, now),
-    longestStreak: longestRun(days.keys()),
-  };
+  const runs = runsOf(days.keys(), today);
+  return { today, log, days, firstMonth: monthOf(first), streak: runs.current, longestStreak: runs.longest };
 }
 
 /** The entries of a date, in the order they were logged; none after today. */
