@@ -4,7 +4,7 @@
 // and from a tap on "previous month" until the month before is drawn (one frame: 16.7 ms). Beside
 // them, the same measure of the challenge screen, a screen of the first bundle, as the floor any
 // push stands on in this run (the machine may be busy).
-import { KEYS, phonePage, progress, row } from './lib.mjs';
+import { KEYS, phonePage, progress, row, startedUp } from './lib.mjs';
 
 /** Writes the log straight into the store, made inside the page: years of daily entries. */
 const writeLog = async ([key, years]) => {
@@ -117,7 +117,7 @@ export async function runHistoryBench({ browser, appUrl, years = 10, runs = 5, t
     await page.locator('page-home week-strip .week-strip-open').waitFor();
     await page.waitForFunction(() => !document.querySelector('.early-home, .shell-waiting'));
     // The start's own work done (seeding's reads, the sounds), as when a person looks back.
-    await page.evaluate(() => document.querySelector('app-root').started);
+    await startedUp(page);
     await page.waitForTimeout(1000);
     first.push(await page.evaluate(openUntilDrawn));
     await close(page, 'page-history');
