@@ -10,7 +10,7 @@ import tseslint from 'typescript-eslint';
 // The rule holds each import's resolved file, however its path is spelled (`./../x`, `../data/../x`).
 const FLOORS = [
   ['app'],
-  ['challenges', 'workout', 'library', 'builder', 'settings'],
+  ['challenges', 'workout', 'library', 'builder', 'settings', 'history'],
   ['timed'],
   ['shell'],
   ['data'],

@@ -7,6 +7,7 @@ import { startServer } from '../tools/serve.mjs';
 import { runBundleBench } from './bundle.mjs';
 import { runCreateStepperBench } from './create-steppers.mjs';
 import { runHeapBench } from './heap.mjs';
+import { runHistoryBench } from './history.mjs';
 import { runLighthouseBench } from './lighthouse.mjs';
 import { launchBrowser, printTable, progress } from './lib.mjs';
 import { runMarkDoneBench } from './mark-done.mjs';
@@ -37,6 +38,7 @@ try {
     ],
     ['mark-done', () => runMarkDoneBench({ browser, appUrl: url })],
     ['create-steppers', () => runCreateStepperBench({ browser, appUrl: url })],
+    ['history', () => runHistoryBench({ browser, appUrl: url })],
     ['heap', () => runHeapBench({ browser, appUrl: url })],
     ['workout', () => runWorkoutBench({ browser, appUrl: url })],
     ['lighthouse', () => runLighthouseBench({ appUrl: url })],

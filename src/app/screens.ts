@@ -1,4 +1,6 @@
-// Every screen of the app, registered as its custom element.
+// Every screen of the app, registered as its custom element; the ones seldom opened are fetched
+// only when they are, so that nothing of theirs weighs on the start.
+import type { LazyScreens } from '../shell/lazy-screens';
 import './app-root';
 import '../shell/page-tabs';
 import '../shell/update-banner';
@@ -9,3 +11,7 @@ import '../library/page-exercises';
 import '../library/page-exercise';
 import '../builder/page-create';
 import '../settings/page-settings';
+
+export const LAZY_SCREENS: LazyScreens = {
+  'page-history': () => import('../history/page-history'),
+};

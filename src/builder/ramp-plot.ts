@@ -7,6 +7,7 @@ import { localNumber, textLocale } from '../text/local-format';
 import type { TextService, TextValues } from '../text/texts';
 import { restDaySet } from '../data/custom-plan';
 import { PLOT, rampOf, type Ramp } from './ramp-points';
+import '../shell/chart.css';
 import './ramp-plot.css';
 
 /** Minutes of work in a day of `seconds` per exercise, one decimal: 45 s × 3 gives "2.3". */
@@ -35,10 +36,10 @@ export class RampPlot extends LitElement {
   protected override render() {
     const ramp = rampOf(this.from, this.to, this.restDays);
     const t = (key: string) => this.services.texts.t(key);
-    return html`<figure class="ramp">
-      <figcaption class="ramp-title">${t('plot_title')}</figcaption>
+    return html`<figure class="ramp chart">
+      <figcaption class="ramp-title chart-title">${t('plot_title')}</figcaption>
       <svg
-        class="ramp-svg"
+        class="ramp-svg chart-svg"
         viewBox="0 0 ${PLOT.width} ${PLOT.height}"
         role="img"
         aria-label=${this.summary(ramp)}
@@ -48,16 +49,16 @@ export class RampPlot extends LitElement {
         ${ramp.days.map((day) =>
           day.rest
             ? svg`<circle class="ramp-rest" data-day=${day.day} data-rest="1" cx=${day.x} cy=${ramp.baseY - 5} r="3.5"></circle>`
-            : svg`<rect class="ramp-bar" data-day=${day.day} data-seconds=${day.seconds}
+            : svg`<rect class="ramp-bar chart-bar" data-day=${day.day} data-seconds=${day.seconds}
                 x=${day.x - ramp.barWidth / 2} y=${day.y} width=${ramp.barWidth} height=${ramp.baseY - day.y}
                 rx="1.5"></rect>`,
         )}
         ${[1, 10, 20, 30].map(
           (n) =>
-            svg`<text class="ramp-label" x=${ramp.days[n - 1].x} y=${PLOT.height - 6} text-anchor="middle">${n}</text>`,
+            svg`<text class="ramp-label chart-label" x=${ramp.days[n - 1].x} y=${PLOT.height - 6} text-anchor="middle">${n}</text>`,
         )}
       </svg>
-      <p class="ramp-units" aria-hidden="true">
+      <p class="ramp-units chart-units" aria-hidden="true">
         <span>${t('plot_seconds')}</span>
         ${this.exercises > 0 ? html`<span>${t('plot_minutes')}</span>` : ''}
       </p>
@@ -68,11 +69,11 @@ export class RampPlot extends LitElement {
     const right = PLOT.width - PLOT.right;
     return ramp.ticks.map(
       (tick) =>
-        svg`<line class="ramp-grid" x1=${PLOT.left} x2=${right} y1=${tick.y} y2=${tick.y}></line>
-          <text class="ramp-label" x=${PLOT.left - 4} y=${tick.y + 3.5} text-anchor="end">${localNumber(tick.seconds, this.services.texts)}</text>
+        svg`<line class="ramp-grid chart-grid" x1=${PLOT.left} x2=${right} y1=${tick.y} y2=${tick.y}></line>
+          <text class="ramp-label chart-label" x=${PLOT.left - 4} y=${tick.y + 3.5} text-anchor="end">${localNumber(tick.seconds, this.services.texts)}</text>
           ${
             this.exercises > 0
-              ? svg`<text class="ramp-label" x=${right + 4} y=${tick.y + 3.5}>${minutesOfWork(tick.seconds, this.exercises, this.services.texts)}</text>`
+              ? svg`<text class="ramp-label chart-label" x=${right + 4} y=${tick.y + 3.5}>${minutesOfWork(tick.seconds, this.exercises, this.services.texts)}</text>`
               : ''
           }`,
     );

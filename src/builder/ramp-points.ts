@@ -1,4 +1,5 @@
 import { PLAN_DAYS, restDaySet, workTime } from '../data/custom-plan';
+import { scaleTop } from '../shell/chart-scale';
 
 /** The plot's drawing area, in the SVG's own units. */
 export const PLOT = { width: 320, height: 150, left: 34, right: 34, top: 10, bottom: 22 } as const;
@@ -23,9 +24,6 @@ export interface Ramp {
   barWidth: number;
   baseY: number;
 }
-
-/** A round top for the scale: the next multiple of 10 at or above the highest bar (at least 10). */
-const scaleTop = (highest: number): number => Math.max(10, Math.ceil(highest / 10) * 10);
 
 /**
  * The plot of a plan's 30 days: each bar is the generator's work time for that day, so what the

@@ -6,15 +6,19 @@ import { readLog } from '../data/workout-log';
 import { TOPICS } from '../data/event-bus';
 import { FollowTexts } from '../shell/follow-texts';
 import { countText, weekdayAndDate, weekdayInitial } from '../text/local-format';
+import { pushPage } from '../shell/navigation';
 import { tr } from '../shell/tr';
 import { LatestOnly } from './latest-only';
-import { watchToday } from './today-watch';
+import { watchToday } from '../shell/today-watch';
 import { weekFigures, type DayMark, type LoggedDate, type WeekFigures } from './week-figures';
 import './week-strip.css';
 
 const MARK_KEYS: Record<DayMark, string> = { trained: 'week_trained', rest: 'tutorial', none: 'week_none' };
 
-/** The home screen's strip: the last seven days as dots, the streak and this week's minutes. */
+/**
+ * The home screen's strip: the last seven days as dots, the streak and this week's minutes. The
+ * whole strip is one button that opens the history.
+ */
 @customElement('week-strip')
 export class WeekStrip extends LitElement {
   @consume({ context: servicesContext }) private services!: Services;
@@ -31,6 +35,8 @@ export class WeekStrip extends LitElement {
   private readOwn = false;
   private readonly stops: Array<() => void> = [];
   private asked = false;
+  /** The history is being opened: a second tap must not stack a second one. */
+  private opening = false;
   /** Names of days and numbers follow the language once its texts arrive. */
   readonly followTexts = new FollowTexts(this, () => this.services.texts);
 
@@ -84,8 +90,20 @@ export class WeekStrip extends LitElement {
         </div>
         ${figures.empty ? html`<p class="week-strip-empty">${tr('week_empty')}</p>` : nothing}
       </div>
+      <button class="week-strip-open" aria-label=${tr('history_open')} @click=${this.openHistory}></button>
     </section>`;
   }
+
+  /**
+   * A tap anywhere on the strip opens the history, with the log's read begun at once: it runs
+   * while the history's module is fetched.
+   */
+  private readonly openHistory = (): void => {
+    if (this.opening) return;
+    this.opening = true;
+    const log = readLog(this.services.store);
+    void pushPage(this, 'page-history', { log }).finally(() => (this.opening = false));
+  };
 
   /**
    * The week is laid out also before the first workout, unseen under the invitation, so that the

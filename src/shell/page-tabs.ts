@@ -3,6 +3,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { tr } from './tr';
 import { TABS_NAME } from './navigation';
 import { componentReady } from './component-ready';
+import { screenDelegate, type LazyScreens } from './lazy-screens';
 import { bindSystemBack } from './system-back';
 import { TapHold } from './tap-hold';
 
@@ -45,6 +46,10 @@ export class TabsPage extends LitElement {
   private selectedTab = TABS[0].tab;
   /** Set before the shell is first drawn (by its stack's root parameters). */
   @property({ attribute: false }) readyHome: ReadyHome | undefined;
+  /** The screens fetched only when first opened (set like readyHome). */
+  @property({ attribute: false }) lazyScreens: LazyScreens | undefined;
+  /** Every stack puts its screens on the page through this, fetching a lazy one's module first. */
+  private readonly screens = screenDelegate(() => this.lazyScreens ?? {});
 
   readonly tab1Root = TABS[0].root;
   readonly tab2Root = TABS[1].root;
@@ -126,6 +131,7 @@ export class TabsPage extends LitElement {
               ${
                 this.built.has(def.tab)
                   ? html`<ion-nav
+                      .delegate=${this.screens}
                       root=${this.readyHome && def === TABS[0] ? nothing : def.root}
                       @ionNavDidChange=${() => void this.updateBar()}
                     ></ion-nav>`

@@ -39,6 +39,16 @@ test.describe('before the shell has loaded', () => {
     await expect(challenge(page).locator('.challenge-cell')).toHaveCount(30);
   });
 
+  test('a tap on the week strip opens the history once the shell is there', async ({ page }) => {
+    const release = await holdShell(page);
+    await page.goto('./');
+    await expect(firstCard(page)).toBeVisible();
+    await page.locator('page-home week-strip .week-strip-open').click();
+    await release();
+    await expect(page.locator('page-history .history-calendar')).toBeVisible();
+    await expect(page.locator('page-history')).toHaveCount(1);
+  });
+
   test.describe('in landscape', () => {
     test.use({ viewport: { width: 640, height: 360 } });
 
