@@ -1,3 +1,4 @@
+import { titledBackBar } from '../shell/back-bar';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { customChallenge } from '../data/custom-plan';
@@ -89,14 +90,7 @@ export class SharedPage extends PageElement<SharedParams> {
   protected override render() {
     const checked = this.checked;
     return html`
-      <ion-header class="ion-no-border app-title-bar">
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-back-button aria-label=${tr('back')}></ion-back-button>
-          </ion-buttons>
-          <ion-title><h1 class="app-title">${tr('shared_title')}</h1></ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${titledBackBar(tr('shared_title'))}
       <ion-content role="main" class="shared-content">
         ${
           !checked

@@ -1,3 +1,4 @@
+import { titledBackBar } from '../shell/back-bar';
 import { html, nothing, svg } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { TOPICS } from '../data/event-bus';
@@ -127,14 +128,7 @@ export class HistoryPage extends PageElement<HistoryParams> {
 
   protected override render() {
     return html`
-      <ion-header class="ion-no-border app-title-bar">
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-back-button aria-label=${tr('back')}></ion-back-button>
-          </ion-buttons>
-          <ion-title><h1 class="app-title">${tr('history_title')}</h1></ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${titledBackBar(tr('history_title'))}
       <ion-content role="main" class="history-content">
         ${this.index && this.month ? this.content(this.index, this.month) : nothing}
       </ion-content>

@@ -1,3 +1,4 @@
+import { titledBackBar } from '../shell/back-bar';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
@@ -65,15 +66,7 @@ export class ExercisePage extends PageElement<ExerciseParams> {
     if (!run) return nothing;
     const t = (key: string) => this.services.texts.t(key);
     return html`
-      <ion-header class="ion-no-border app-title-bar">
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-back-button aria-label=${tr('back')}></ion-back-button>
-          </ion-buttons>
-          <ion-title><h1 class="app-title">${run.name}</h1></ion-title>
-        </ion-toolbar>
-      </ion-header>
-      ${run.currentPhase === 1 ? this.renderOverview(run) : this.renderRun(run)}
+      ${titledBackBar(run.name)} ${run.currentPhase === 1 ? this.renderOverview(run) : this.renderRun(run)}
       ${liveRegion(this.announcer.update(practicePhase(run, t, this.newBest)))}
     `;
   }

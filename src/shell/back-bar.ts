@@ -15,3 +15,15 @@ export function backBar(screenClass: string, end: TemplateResult | typeof nothin
     </ion-toolbar>
   </ion-header>`;
 }
+
+/** The top bar of a pushed screen with a title: the back button, then the screen's title. */
+export function titledBackBar(title: unknown): TemplateResult {
+  return html`<ion-header class="ion-no-border app-title-bar">
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-back-button aria-label=${tr('back')}></ion-back-button>
+      </ion-buttons>
+      <ion-title><h1 class="app-title">${title}</h1></ion-title>
+    </ion-toolbar>
+  </ion-header>`;
+}
