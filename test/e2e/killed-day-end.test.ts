@@ -1,11 +1,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { findChromium } from '../../tools/chromium-path.mjs';
+import type { Page } from '@playwright/test';
 import { KEYS } from '../../src/data/keys';
 import type { ChallengeExercise as Row } from '../../src/data/records';
-import { expect, holdClock, openApp, readStored, test, withStoreAccess } from './fixtures';
+import { expect, holdClock, readStored, test, withStoreAccess } from './fixtures';
+import { launchPhone } from './phone-profile';
 import { openDay1, workout } from './screen-states';
 
 // The app is ended at each write of a finished day's end (the page stops dead right after that
@@ -41,23 +41,7 @@ function installWriteFreeze(): void {
   };
 }
 
-async function launch(dir: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: findChromium() as string | undefined,
-    baseURL: process.env.APP_URL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  await withStoreAccess(page);
-  await page.addInitScript(installWriteFreeze);
-  await page.clock.install();
-  await openApp(page);
-  return { context, page };
-}
+const launch = (dir: string) => launchPhone(dir, installWriteFreeze);
 
 const dayOne = async (page: Page) =>
   (JSON.parse(String(await readStored(page, ROWS))) as Row[]).filter(

@@ -1,8 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { findChromium } from '../../tools/chromium-path.mjs';
+import type { Locator, Page } from '@playwright/test';
 import { KEYS } from '../../src/data/keys';
 import type { ChallengeExercise as Row } from '../../src/data/records';
 import type { RunState } from '../../src/data/run-state';
@@ -17,6 +16,7 @@ import {
   writeStored,
 } from './fixtures';
 import { installFreeze } from './freeze';
+import { launchPhone } from './phone-profile';
 import { openDay1 } from './screen-states';
 
 // The app is ended in the middle of a workout (its browser closed, as a phone ends an app)
@@ -24,24 +24,7 @@ import { openDay1 } from './screen-states';
 
 const { challengeExercises: ROWS, workoutLog: LOG, workoutRun: RUN } = KEYS;
 
-/** A browser over the profile in `dir`, phone-shaped, its page opened on the app. */
-async function launch(dir: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: findChromium() as string | undefined,
-    baseURL: process.env.APP_URL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  await withStoreAccess(page);
-  await page.addInitScript(installFreeze);
-  await page.clock.install();
-  await openApp(page);
-  return { context, page };
-}
+const launch = (dir: string) => launchPhone(dir, installFreeze);
 
 const screen = (page: Page): Locator => page.locator('page-do-challenge');
 const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
