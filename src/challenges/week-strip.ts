@@ -126,7 +126,10 @@ export class WeekStrip extends LitElement {
             ${
               named
                 ? html`<span class="week-strip-hidden"
-                    >${weekdayAndDate(day.date, texts)}: ${tr(MARK_KEYS[day.mark])}</span
+                    >${texts.t('week_day_mark', {
+                      day: weekdayAndDate(day.date, texts),
+                      mark: texts.t(MARK_KEYS[day.mark]),
+                    })}</span
                   >`
                 : nothing
             }

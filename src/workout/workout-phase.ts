@@ -38,7 +38,7 @@ function running(stage: WorkoutStage, t: Lookup, entry: DayEntry): Phase | undef
     case 'exercise':
       return {
         key: `exercise ${stage.index} ${stage.restarts}`,
-        text: `${t('phase_exercise')}: ${entry.name}, ${entry.worktime} ${t('seconds')}`,
+        text: `${t('phase_exercise_label')} ${entry.name}, ${entry.worktime} ${t('seconds')}`,
       };
     default:
       return undefined;
