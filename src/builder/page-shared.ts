@@ -136,7 +136,7 @@ export class SharedPage extends PageElement<SharedParams> {
           : nothing
       }
       <p class="shared-rest-days">
-        ${tr('shared_rest_days')}: ${restDays.length > 0 ? restDays.join(', ') : '0'}
+        ${tr('shared_rest_days', { days: restDays.length > 0 ? restDays.join(', ') : '0' })}
       </p>
       ${this.already !== undefined ? html`<p class="shared-already" role="status">${tr('shared_already')}</p>` : nothing}
       <div class="shared-actions">

@@ -87,7 +87,7 @@ export class HistoryCalendar extends LitElement {
         : several
           ? countText('history_workouts_count', logged.workouts, texts)
           : texts.t('week_trained');
-    const label = `${spoken.format(dateOf(date))}: ${what}${today ? `, ${texts.t('history_today')}` : ''}`;
+    const label = `${texts.t('week_day_mark', { day: spoken.format(dateOf(date)), mark: what })}${today ? `, ${texts.t('history_today')}` : ''}`;
     const classes = [
       'history-day',
       `history-day--${logged?.mark ?? 'none'}`,

@@ -8,8 +8,8 @@ import { servicesContext, type Services } from './services';
 import { tr } from './tr';
 
 const TABLES: Record<string, TextTable> = {
-  en: { home: 'Home', close: 'Close' },
-  de: { home: 'Start', close: 'Schließen' },
+  en: { home: 'Home', close: 'Close', rest_days: 'Rest days: {{days}}' },
+  de: { home: 'Start', close: 'Schließen', rest_days: 'Ruhetage: {{days}}' },
 };
 
 /** Draws one key as text and another as an attribute, as the screens do. */
@@ -19,7 +19,8 @@ class TextsHost extends LitElement {
   }
   protected override render() {
     return html`<p>${tr('home')}</p>
-      <button aria-label=${tr('close')}></button>`;
+      <button aria-label=${tr('close')}></button>
+      <span>${tr('rest_days', { days: '8, 16' })}</span>`;
   }
 }
 customElements.define('texts-host', TextsHost);
@@ -67,5 +68,13 @@ describe('live texts', () => {
       ['Home', 'Close'],
       ['Start', 'Schließen'],
     ]);
+  });
+
+  it('put their values in the places of the language shown', async () => {
+    const { texts, host } = await drawn('en');
+    const placed = () => host.querySelector('span')?.textContent;
+    expect(placed()).toBe('Rest days: 8, 16');
+    await texts.use('de');
+    expect(placed()).toBe('Ruhetage: 8, 16');
   });
 });

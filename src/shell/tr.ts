@@ -2,7 +2,7 @@ import { ContextEvent } from '@lit/context';
 import type { Part } from 'lit';
 import { AsyncDirective, directive, type DirectiveParameters } from 'lit/async-directive.js';
 import { exerciseName } from '../text/exercise-words';
-import type { TextService } from '../text/texts';
+import type { TextService, TextValues } from '../text/texts';
 import { servicesContext } from './services';
 
 /**
@@ -58,21 +58,22 @@ abstract class LiveTextDirective extends AsyncDirective {
   }
 }
 
-/** Live text of a key: `${tr('home')}`. */
+/** Live text of a key, with the values of its places: `${tr('home')}`, `${tr('shared_rest_days', { days })}`. */
 class TranslateDirective extends LiveTextDirective {
   private key = '';
+  private values: TextValues | undefined;
 
-  render(key: string): string {
-    this.key = key;
+  render(key: string, values?: TextValues): string {
+    [this.key, this.values] = [key, values];
     return this.current();
   }
 
   protected text(service: TextService): string {
-    return service.t(this.key);
+    return service.t(this.key, this.values);
   }
 
-  override update(part: Part, [key]: DirectiveParameters<this>): string {
-    this.key = key;
+  override update(part: Part, [key, values]: DirectiveParameters<this>): string {
+    [this.key, this.values] = [key, values];
     return this.follow(part);
   }
 }

@@ -317,7 +317,7 @@ test('the preview speaks every language', async ({ browser }) => {
     await expect(preview(page).locator('.app-title'), code).toHaveText(say('shared_title'));
     await expect(preview(page).locator('.shared-add'), code).toHaveText(say('shared_add'));
     await expect(preview(page).locator('.shared-rest-days'), code).toHaveText(
-      `${say('shared_rest_days')}: 8, 16, 24`,
+      say('shared_rest_days').replace('{{days}}', '8, 16, 24'),
     );
     await page.goto(`./#plan=${encodePlan(TYPICAL).slice(0, -5)}`);
     await expect(preview(page).getByRole('alert').last(), code).toHaveText(say('shared_truncated'));
