@@ -10,12 +10,16 @@ export const { KEYS } = (await runnerImport(fileURLToPath(new URL('../src/data/k
 
 /**
  * Waits until the shell is on the page and the start-up sequence (language, seeding) has
- * finished, as the app's start records them (src/app/start-diagnostics.ts).
+ * finished, as the app's start records them (src/app/start-diagnostics.ts). Builds from before
+ * that record kept the start's promise on the shell's root, so a comparison can still run them.
  */
-export function startedUp(page) {
-  return page.waitForFunction(
-    () => window.startDiagnostics?.shell !== undefined && window.startDiagnostics.done !== undefined,
+export async function startedUp(page) {
+  await page.waitForFunction(
+    () =>
+      (window.startDiagnostics?.shell !== undefined && window.startDiagnostics.done !== undefined) ||
+      document.querySelector('app-root')?.started !== undefined,
   );
+  await page.evaluate(() => document.querySelector('app-root')?.started);
 }
 
 export const PHONE = {
