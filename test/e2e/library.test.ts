@@ -10,7 +10,7 @@ import {
   watchDevice,
   withStoreAccess,
 } from './fixtures';
-import { card, practice, tab } from './screen-states';
+import { card, challenge, practice, tab, textsIn, workout } from './screen-states';
 
 const tiles = (page: Page) => page.locator('page-exercises').getByRole('button');
 
@@ -51,6 +51,36 @@ test.describe('exercise library', () => {
     await expect(description).toContainText('Lie face down');
     await expect(description.locator('br')).toHaveCount(6);
     await expect(description).not.toContainText('<br');
+  });
+});
+
+// The how-to texts follow the language shown, while the store keeps the catalogue's English.
+test.describe('how-to texts in German', () => {
+  test.use({ locale: 'de-DE' });
+  const say = textsIn('de');
+  const firstSentence = (key: string) => `${say(key).split('.')[0]}.`;
+
+  test('the practice screen and the workout show them with their line breaks', async ({ page }) => {
+    await openApp(page);
+    await tab(page, say('exercises')).click();
+    await tiles(page).getByText(say('exercise_8_name'), { exact: true }).click();
+    const description = practice(page).locator('.practice-description');
+    await expect(description).toContainText(firstSentence('exercise_8_description'));
+    await expect(description.locator('br')).toHaveCount(6);
+
+    await page.goBack();
+    await tab(page, say('home')).click();
+    await card(page, 1).click();
+    await challenge(page).locator('.challenge-cell[data-day="1"]').click();
+    await workout(page)
+      .getByRole('button', { name: say('start') })
+      .click();
+    await workout(page)
+      .getByRole('button', { name: say('how_to') })
+      .click();
+    const howTo = page.locator('dialog.how-to-dialog');
+    await expect(howTo.getByRole('heading')).toHaveText(say('exercise_16_name'));
+    await expect(howTo.locator('.how-to-text')).toContainText(firstSentence('exercise_16_description'));
   });
 });
 
