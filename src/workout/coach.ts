@@ -58,7 +58,7 @@ export class WorkoutCoach {
       this.begin(e, stage);
       return;
     }
-    if (changes & CHANGED.lengthened) {
+    if (changes & CHANGED.length) {
       // "+20 s": the rest's new length, once; its count is heard again from 3.
       this.lastCount = stage.count;
       this.speak(e, spokenTime(this.t, Math.ceil(e.holdTime)), PRIORITY.status);

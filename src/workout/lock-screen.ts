@@ -1,12 +1,12 @@
 import type { RunAction, RunMetadata, RunPosition, RunSession } from '../platform/run-session';
 import { sentence, type Lookup } from '../timed/phase-announcer';
-import { REST_ADDED_SECONDS, type RunControl, type WorkoutEngine } from './workout-engine';
+import type { RunControl, WorkoutEngine } from './workout-engine';
 import { CHANGED, isRunning, type Changes } from './workout-stage';
 
 /** What the lock screen reads of the run and which of its controls it calls. */
 export type LockedRun = Pick<
   WorkoutEngine,
-  'stage' | 'current' | 'isPlaying' | 'countdownTime' | 'restTime' | 'can' | 'start' | 'pause' | RunControl
+  'stage' | 'isPlaying' | 'current' | 'can' | 'start' | 'pause' | RunControl
 >;
 
 /** The texts and pictures of the workout screen that the lock screen shows. */
@@ -34,8 +34,8 @@ const TRACKS = Object.keys(TRACK_CONTROLS) as TrackAction[];
 /** The exercise pictures, as the asset tools draw them. */
 const PICTURE = { sizes: '800x600', type: 'image/jpeg' };
 
-/** What moves the lock screen: another phase, play or pause, a longer rest. */
-const WATCHED = CHANGED.stage | CHANGED.playing | CHANGED.lengthened;
+/** What moves the lock screen: another phase, play or pause, a phase given another length. */
+const WATCHED = CHANGED.stage | CHANGED.playing | CHANGED.length;
 
 /**
  * What the screen's play and pause control does now: it stands from the first exercise on, and
@@ -146,14 +146,9 @@ export class LockScreen {
 
   /** The phase's length and how much of it has run, in seconds. */
   private position(run: LockedRun): RunPosition {
-    const { name, ticksLeft, restAdded } = run.stage;
+    const { ticksLeft, lengthTicks } = run.stage;
     const left = ticksLeft / 100;
-    const length =
-      name === 'exercise'
-        ? (run.current?.worktime ?? left)
-        : name === 'prepare'
-          ? run.countdownTime
-          : run.restTime + restAdded * REST_ADDED_SECONDS;
+    const length = lengthTicks / 100;
     // A rest resumed after its length was changed in the settings still fits what is left.
     const duration = Math.max(length, left);
     return { duration, position: Math.round((duration - left) * 100) / 100 };

@@ -196,6 +196,13 @@ export class WorkoutEngine implements CountdownView {
     return this.canControl() && !this.isPlaying;
   }
 
+  /** Ticks the running phase lasts in all: the prepare countdown's, the exercise's, or the rest's with what was added. */
+  get lengthTicks(): number {
+    const name = this.stageName();
+    const seconds = name === 'prepare' ? this.countdownTime : isRunning(name) ? this.phaseLength : 0;
+    return Math.round(seconds * 100);
+  }
+
   /** Where the run stands, told from the engine's fields in one place. */
   stageName(): StageName {
     if (this.left) return 'closed';
@@ -218,6 +225,7 @@ export class WorkoutEngine implements CountdownView {
       index: this.currentExercise,
       paused: this.paused,
       ticksLeft: Math.max(0, Math.round(left * 100)),
+      lengthTicks: this.lengthTicks,
       count: counting ? this.countdownTimer : (this.exerciseTimer ?? 0),
       restarts: this.restarts,
       restAdded: this.restAdded,
@@ -713,11 +721,11 @@ export class WorkoutEngine implements CountdownView {
 
   /**
    * The one place that follows the run's changes: where it stands is stored at each change of
-   * stage, play, or rest length, and the listener hears what changed, when anything shown did.
+   * stage, play, or phase length, and the listener hears what changed, when anything shown did.
    */
   private tell(): void {
     const changes = this.watch.take(this);
-    const moved = (changes & (CHANGED.stage | CHANGED.playing | CHANGED.lengthened)) !== 0;
+    const moved = (changes & (CHANGED.stage | CHANGED.playing | CHANGED.length)) !== 0;
     if (moved) this.saveRun();
     if (this.outOfSight && (moved || this.stalled)) this.planCues();
     this.stalled = false;

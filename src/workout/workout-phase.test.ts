@@ -19,6 +19,7 @@ const exercise: WorkoutStage = {
   index: 0,
   paused: false,
   ticksLeft: 3000,
+  lengthTicks: 3000,
   count: 30,
   restarts: 0,
   restAdded: 0,

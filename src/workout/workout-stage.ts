@@ -21,6 +21,8 @@ export interface WorkoutStage {
   readonly paused: boolean;
   /** Ticks of 0.01 s left of the running phase; 0 outside one. */
   readonly ticksLeft: number;
+  /** Ticks the running phase lasts in all, with what a control added; 0 outside one. */
+  readonly lengthTicks: number;
   /** The whole seconds its counter shows. */
   readonly count: number;
   /** How often an exercise was begun over by Previous: each time it begins anew. */
@@ -39,8 +41,8 @@ export const CHANGED = {
   second: 4,
   /** A tenth of a bar: a jump of a bar (a resumed rest starts full) is drawn at once. */
   bars: 8,
-  /** The rest that runs was made longer. */
-  lengthened: 16,
+  /** The running phase was given another length ("+20 s" on a rest). */
+  length: 16,
   /** The day's entries or total, as they load. */
   day: 32,
 } as const;
@@ -59,7 +61,7 @@ export interface WatchedRun {
   readonly countdownTimer: number;
   readonly barPercent: number;
   readonly countdownPercent: number;
-  readonly restAdded: number;
+  readonly lengthTicks: number;
   readonly exercises: readonly unknown[] | undefined;
   readonly challengeTimer: string;
 }
@@ -76,7 +78,7 @@ export class StageWatch {
   private exerciseTimer: number | undefined = -1;
   private countdownTimer = -1;
   private bars = -1;
-  private restAdded = -1;
+  private length = -1;
   private entries: number | undefined = -1;
   private total = '';
 
@@ -104,9 +106,9 @@ export class StageWatch {
       changes |= CHANGED.bars;
       this.bars = bars;
     }
-    if (e.restAdded !== this.restAdded) {
-      changes |= CHANGED.lengthened;
-      this.restAdded = e.restAdded;
+    if (e.lengthTicks !== this.length) {
+      changes |= CHANGED.length;
+      this.length = e.lengthTicks;
     }
     const entries = e.exercises?.length;
     if (entries !== this.entries || e.challengeTimer !== this.total) {
