@@ -16,7 +16,7 @@ import {
 import { exercisePicture } from '../shell/exercise-picture';
 import { closestNav, popPage, pushPage } from '../shell/navigation';
 import { PageElement } from '../shell/page-element';
-import { tr } from '../shell/tr';
+import { tr, trExercise } from '../shell/tr';
 import { storeSharedPlan } from './store-shared-plan';
 import './page-shared.css';
 import './ramp-plot';
@@ -121,7 +121,7 @@ export class SharedPage extends PageElement<SharedParams> {
           const exercise = this.exercises.get(id);
           return html`<li class="shared-exercise">
             ${exercise ? exercisePicture(exercise.image, { lazy: true }) : nothing}
-            <span>${exercise?.name ?? ''}</span>
+            <span>${exercise ? trExercise(exercise.id, exercise.name) : ''}</span>
           </li>`;
         })}
       </ol>

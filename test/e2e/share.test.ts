@@ -316,6 +316,7 @@ test('the preview speaks every language', async ({ browser }) => {
     await page.goto(`./#plan=${encodePlan(TYPICAL)}`);
     await expect(preview(page).locator('.app-title'), code).toHaveText(say('shared_title'));
     await expect(preview(page).locator('.shared-add'), code).toHaveText(say('shared_add'));
+    await expect(preview(page).locator('.shared-exercise').first(), code).toHaveText(say('exercise_16_name'));
     await expect(preview(page).locator('.shared-rest-days'), code).toHaveText(
       say('shared_rest_days').replace('{{days}}', '8, 16, 24'),
     );
