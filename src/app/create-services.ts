@@ -47,7 +47,7 @@ export function createServices(): Services & { texts: FileTexts } {
     store,
     bus,
     ticker: new WallClockTicker(),
-    sound: native ? new NativeSound() : new WebAudioSound(),
+    sound: native ? new NativeSound(new WebAudioSound()) : new WebAudioSound(),
     vibration: native ? nativeVibration : webVibration,
     keepAwake: native ? createNativeKeepAwake() : createWebKeepAwake(),
     // The phone's speech plugin is fetched only inside the native wrapper.

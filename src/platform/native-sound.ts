@@ -1,9 +1,30 @@
 import { NativeAudio } from './native-plugins';
 import type { Sound } from './sound';
 
-/** Cues through the native audio plugin inside the phone wrapper. */
+/** What plans cues ahead on an audio clock: the web view's own Web Audio. */
+export type PlannedSound = Required<Pick<Sound, 'preload' | 'playIn'>>;
+
+/**
+ * Cues through the native audio plugin inside the phone wrapper. The plugin can only play now,
+ * so the cues a workout plans ahead while the screen is off go through `planned`, the web view's
+ * audio clock, which keeps time however late the page's timers run.
+ */
 export class NativeSound implements Sound {
+  readonly playIn?: (id: string, ms: number) => () => void;
+
+  constructor(private readonly planned?: PlannedSound) {
+    if (planned) this.playIn = (id, ms) => planned.playIn(id, ms);
+  }
+
   async preload(id: string, assetPath: string): Promise<void> {
+    await Promise.all([this.preloadNative(id, assetPath), this.planned?.preload(id, assetPath)]);
+  }
+
+  play(id: string): void {
+    NativeAudio.play({ assetId: id }).catch(() => undefined);
+  }
+
+  private async preloadNative(id: string, assetPath: string): Promise<void> {
     try {
       await NativeAudio.preload({
         assetId: id,
@@ -14,9 +35,5 @@ export class NativeSound implements Sound {
     } catch {
       // Stays silent when played.
     }
-  }
-
-  play(id: string): void {
-    NativeAudio.play({ assetId: id }).catch(() => undefined);
   }
 }
