@@ -74,12 +74,15 @@ export class TimedScreen implements ReactiveController {
     this.lastWord = true;
   }
 
-  /** Asks for one redraw in the next frame; further asks in the same frame are folded in. */
+  /**
+   * Asks for one redraw in the next frame; further asks in the same frame are folded in. A frame
+   * asked for just before the page went out of sight draws nothing then: its redraw is owed.
+   */
   readonly redraw = (): void => {
     if (this.frame !== 0 || this.gone || this.unseen()) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      this.host.requestUpdate();
+      if (!this.unseen()) this.host.requestUpdate();
     });
   };
 
