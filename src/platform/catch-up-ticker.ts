@@ -9,6 +9,8 @@ import { MAX_CATCH_UP_TICKS, TICK_MS, type Ticker } from './ticker';
  */
 export class CatchUpTicker implements Ticker {
   private due: number | undefined;
+  /** When the tick delivered last was due, or the timer started since began. */
+  private lastDue: number | undefined;
   /** When the delivery under way began. */
   private deliveredAt = 0;
   private delivering = false;
@@ -25,6 +27,7 @@ export class CatchUpTicker implements Ticker {
     let running = true;
     let delivered = 0;
     const startedAt = this.due ?? this.now();
+    this.lastDue = startedAt;
     const pump = (at: number) => {
       const due = Math.floor((at - startedAt) / TICK_MS);
       let owed = due - delivered;
@@ -37,7 +40,7 @@ export class CatchUpTicker implements Ticker {
       while (running && owed > 0) {
         delivered++;
         owed--;
-        this.due = startedAt + delivered * TICK_MS;
+        this.due = this.lastDue = startedAt + delivered * TICK_MS;
         try {
           onTick();
         } finally {
@@ -63,6 +66,10 @@ export class CatchUpTicker implements Ticker {
 
   behind(): number {
     return this.due === undefined ? 0 : this.deliveredAt - this.due;
+  }
+
+  sinceDue(): number {
+    return this.lastDue === undefined ? 0 : this.now() - this.lastDue;
   }
 
   /** Hooks a timer's delivery to other moments it should come at; returns the unhook. */

@@ -8,6 +8,12 @@ export interface Ticker {
   dueTime?(): number;
   /** How long ago the tick being delivered was due, in ms; 0 outside a tick. */
   behind?(): number;
+  /**
+   * How long ago, by the clock now, the count stood where it stands: the due time of the tick
+   * delivered last, or the start of a timer begun since, in ms. A sound planned on another clock
+   * counts its time from then.
+   */
+  sinceDue?(): number;
 }
 
 export const TICK_MS = 10;

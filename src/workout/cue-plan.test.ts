@@ -30,7 +30,9 @@ async function day(): Promise<Run> {
     },
   };
   const r = await rig(PLAN, undefined, undefined, undefined, () => ({ sound }));
-  clock = () => r.ticker.dueTime();
+  // The sound counts on a clock of its own, which reads the time now however late the tick being
+  // delivered was due.
+  clock = () => r.ticker.now;
   // The platform answers (the screen kept awake) whenever no timer runs.
   const wake = async (ms = 10) => {
     if (r.ticker.activeCount === 0) await settle();

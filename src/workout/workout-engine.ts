@@ -741,7 +741,7 @@ export class WorkoutEngine implements CountdownView {
     const cues = this.isPlaying
       ? cuesAhead(this.stage, this.exercises ?? [], this.restTime, this.endsPassed)
       : [];
-    this.plan.replan(this.ticksRun, cues);
+    this.plan.replan(this.ticksRun, cues, this.deps.ticker.sinceDue?.() ?? 0);
   }
 
   /** A phase end's cue: the vibration now, the sound unless it was planned and sounds on its own. */
