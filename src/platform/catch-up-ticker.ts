@@ -49,9 +49,12 @@ export class CatchUpTicker implements Ticker {
       }
     };
     const deliver = () => this.deliver(pump);
-    const handle = this.schedule(deliver, TICK_MS);
+    let handle = this.schedule(deliver, this.period());
     if (this.delivering && this.deliveredAt - startedAt >= TICK_MS) this.owing.push(pump);
-    const unwatch = this.watch(deliver);
+    const unwatch = this.watch(deliver, () => {
+      this.cancel(handle);
+      handle = this.schedule(deliver, this.period());
+    });
     return () => {
       if (!running) return;
       running = false;
@@ -72,8 +75,16 @@ export class CatchUpTicker implements Ticker {
     return this.lastDue === undefined ? 0 : this.now() - this.lastDue;
   }
 
-  /** Hooks a timer's delivery to other moments it should come at; returns the unhook. */
-  protected watch(_deliver: () => void): () => void {
+  /** How often the interval is to come now, in ms: every tick unless a subclass knows better. */
+  protected period(): number {
+    return TICK_MS;
+  }
+
+  /**
+   * Hooks a timer's delivery to other moments it should come at, and its interval to the moments
+   * its period changes (`reschedule` starts it again at the period that holds); returns the unhook.
+   */
+  protected watch(_deliver: () => void, _reschedule: () => void): () => void {
     return () => undefined;
   }
 

@@ -19,6 +19,13 @@ export interface Ticker {
 export const TICK_MS = 10;
 
 /**
+ * How often the interval comes while the page is out of sight, where nothing is drawn and the
+ * cues are planned on the audio clock: ten ticks at a time, a tenth of the wake-ups, and well
+ * inside STALL_MS, so that what a tick says or tells is still on time.
+ */
+export const HIDDEN_TICK_MS = 100;
+
+/**
  * Longest stretch of missed time made up in one delivery: 10 minutes (60 000 ticks).
  * A page frozen for longer than that (phone asleep for a long time) resumes where the
  * bound leaves it instead of racing through a whole workout at once.

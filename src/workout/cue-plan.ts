@@ -81,7 +81,8 @@ export function cuesAhead(
 ): CueAhead[] {
   if (!isRunning(stage.name)) return [];
   const cues: CueAhead[] = [];
-  let inTicks = stage.ticksLeft;
+  // A phase ends on the tick that takes its time below zero, one after the tick that reaches it.
+  let inTicks = stage.ticksLeft + 1;
   let index = stage.index;
   let exercising = stage.name === 'exercise';
   let end = endsPassed;
@@ -90,8 +91,8 @@ export function cuesAhead(
     cues.push({ end, inTicks, id: exercising ? SOUND_DONE : SOUND_START });
     if (exercising) {
       index++;
-      inTicks += Math.round(restTime * 100);
-    } else inTicks += Math.round(entries[index].worktime * 100);
+      inTicks += Math.round(restTime * 100) + 1;
+    } else inTicks += Math.round(entries[index].worktime * 100) + 1;
     exercising = !exercising;
   }
   return cues;

@@ -479,6 +479,7 @@ export class WorkoutEngine implements CountdownView {
     this.left = true;
     this.stopTimer();
     this.awake.end();
+    this.deps.sound.stayAudible?.(false);
   }
 
   /** Where the run stands now, as it is stored; nothing before the run, between phases or once it is over. */
@@ -733,15 +734,23 @@ export class WorkoutEngine implements CountdownView {
     if (!this.plan.possible || this.outOfSight === !inSight) return;
     this.outOfSight = !inSight;
     if (this.outOfSight) this.planCues();
-    else this.plan.callOff(this.ticksRun);
+    else {
+      this.plan.callOff(this.ticksRun);
+      this.deps.sound.stayAudible?.(false);
+    }
   }
 
-  /** Plans the cue of each phase end to come, as the run goes on from here without a control. */
+  /**
+   * Plans the cue of each phase end to come, as the run goes on from here without a control. While
+   * any is to come the page stays audible, so that the browser does not throttle its timers and
+   * the voice and the lock screen keep time with the cues.
+   */
   private planCues(): void {
     const cues = this.isPlaying
       ? cuesAhead(this.stage, this.exercises ?? [], this.restTime, this.endsPassed)
       : [];
     this.plan.replan(this.ticksRun, cues, this.deps.ticker.sinceDue?.() ?? 0);
+    this.deps.sound.stayAudible?.(cues.length > 0);
   }
 
   /** A phase end's cue: the vibration now, the sound unless it was planned and sounds on its own. */
