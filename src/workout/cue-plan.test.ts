@@ -91,6 +91,15 @@ describe('the cues of a run out of sight', () => {
     near(run.heard(), expected, 10);
   });
 
+  it('woken every 100 ms, as a page held audible out of sight is, keep to the ends of the run in sight', async () => {
+    const long = { ...planStore([7, 5, 9]), [KEYS.restTime]: 6, [KEYS.countdownTime]: 3 };
+    const expected = await inSight(long);
+    const run = await day(long);
+    run.engine.seen(false);
+    while (run.engine.stageName() !== 'finishing') await run.wake(100);
+    near(run.heard(), expected, 10);
+  });
+
   it('a pause calls off what was planned, and Play plans the rest from where the run stood', async () => {
     const expected = await inSight();
     const run = await day();

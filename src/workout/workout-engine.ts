@@ -324,11 +324,12 @@ export class WorkoutEngine implements CountdownView {
   next(): void {
     this.stopTimer();
     this.currentExercise = this.currentExercise + 1;
-    if (!this.catchUp.late) {
+    if (!this.catchUp.late && !this.outOfSight) {
       this.start();
       return;
     }
-    // Made up after a stall, the rest began a while ago: it runs on at once, from then.
+    // Made up after a stall, the rest began a while ago: it runs on at once, from then. Out of
+    // sight no screen is kept awake, and the tick came up to a delivery late: the same holds.
     void this.awake.keep();
     this.play();
   }
