@@ -36,7 +36,7 @@ function record() {
   };
   const setInterval = window.setInterval;
   window.setInterval = (fn, ms, ...args) =>
-    ms === 10 || ms === 100
+    ms === 10 || ms === 200
       ? setInterval(
           () => {
             rec.ticks.push(performance.now());

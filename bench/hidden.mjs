@@ -1,7 +1,7 @@
 // A workout played with the page really hidden, as with the screen off: headful Chromium (on an
 // Xvfb display of its own when $DISPLAY is unset), another tab brought to the front 1 s after the
 // Start, 4x CPU throttle. Per run, a day of some 3¾ minutes: the main thread's busy share over 60 s
-// of it, and every cue of the day as planned on the audio clock against its phase end, with the
+// of it (from 5 s after the hiding) and over the whole hidden day, and every cue of the day as planned on the audio clock against its phase end, with the
 // ends that got no cue or more than one. The runs go side by side, each in a browser and display
 // of its own (a window covered by another counts as hidden).
 import { launchHeadful, openDisplay } from '../tools/headful.mjs';
@@ -27,18 +27,21 @@ export async function measureHiddenDay(url, day = HIDDEN_DAY) {
     await sleep(1000);
     await tab.hide();
     const from = await clocks(tab);
+    const hidden = await taskTime(tab);
     await sleep(BUSY_FROM_MS);
     const before = await taskTime(tab);
     await sleep(BUSY_WINDOW_MS);
     const after = await taskTime(tab);
     while (!['finishing', 'closed', undefined].includes(await stage(tab))) await sleep(1000);
+    const end = await taskTime(tab);
     const to = await clocks(tab);
     const record = await tab.evaluate(() => window.hiddenRecord);
-    const hidden = await tab.evaluate(() => document.visibilityState === 'hidden');
+    const stayed = await tab.evaluate(() => document.visibilityState === 'hidden');
     await tab.close();
-    if (!hidden) throw new Error('the workout page was shown before its day ended');
+    if (!stayed) throw new Error('the workout page was shown before its day ended');
     return {
       busy: ((after.task - before.task) / (after.at - before.at)) * 100,
+      busyDay: ((end.task - hidden.task) / (end.at - hidden.at)) * 100,
       cues: cueErrors(record, day, from, to),
     };
   } finally {
@@ -60,6 +63,12 @@ export async function runHiddenBench({ appUrl }) {
     row(
       'hidden workout: main thread busy at 4x',
       runs.map((r) => r.busy),
+      '%',
+      '<= 0.5',
+    ),
+    row(
+      'hidden workout: main thread busy at 4x, whole day',
+      runs.map((r) => r.busyDay),
       '%',
       '<= 0.5',
     ),

@@ -20,10 +20,11 @@ export const TICK_MS = 10;
 
 /**
  * How often the interval comes while the page is out of sight, where nothing is drawn and the
- * cues are planned on the audio clock: ten ticks at a time, a tenth of the wake-ups, and well
- * inside STALL_MS, so that what a tick says or tells is still on time.
+ * cues are planned on the audio clock: twenty ticks at a time, a twentieth of the wake-ups (each
+ * of which costs a hidden page's main thread more than its ticks do), and inside STALL_MS, so
+ * that what a tick says or tells is still on time.
  */
-export const HIDDEN_TICK_MS = 100;
+export const HIDDEN_TICK_MS = 200;
 
 /**
  * Longest stretch of missed time made up in one delivery: 10 minutes (60 000 ticks).

@@ -2,7 +2,7 @@ import { CatchUpTicker } from './catch-up-ticker';
 import { HIDDEN_TICK_MS, TICK_MS } from './ticker';
 
 /**
- * Ticks on monotonic time from a 10 ms interval (100 ms while the page is out of sight), so that
+ * Ticks on monotonic time from a 10 ms interval (200 ms while the page is out of sight), so that
  * a 30-second exercise lasts 30 seconds on the wall clock; a page shown again makes up its missed
  * ticks at once.
  */
@@ -26,7 +26,7 @@ export class WallClockTicker extends CatchUpTicker {
     return super.start(onTick);
   }
 
-  /** Out of sight nothing is drawn: the interval comes ten times less often. */
+  /** Out of sight nothing is drawn: the interval comes twenty times less often. */
   protected override period(): number {
     return typeof document !== 'undefined' && document.visibilityState === 'hidden'
       ? HIDDEN_TICK_MS

@@ -91,12 +91,12 @@ describe('the cues of a run out of sight', () => {
     near(run.heard(), expected, 10);
   });
 
-  it('woken every 100 ms, as a page held audible out of sight is, keep to the ends of the run in sight', async () => {
+  it('woken every 200 ms, as a page held audible out of sight is, keep to the ends of the run in sight', async () => {
     const long = { ...planStore([7, 5, 9]), [KEYS.restTime]: 6, [KEYS.countdownTime]: 3 };
     const expected = await inSight(long);
     const run = await day(long);
     run.engine.seen(false);
-    while (run.engine.stageName() !== 'finishing') await run.wake(100);
+    while (run.engine.stageName() !== 'finishing') await run.wake(200);
     near(run.heard(), expected, 10);
   });
 

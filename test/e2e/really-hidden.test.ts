@@ -155,9 +155,9 @@ test('a workout hidden behind another tab keeps its cues on its phase ends and i
     expect(heard).toHaveLength(ends.length);
     heard.forEach((offset, i) => expect(Math.abs(offset - ends[i] - (i + 1) * 0.01)).toBeLessThan(0.05));
 
-    // Held audible, the hidden page's ticker came about every 100 ms, not once a second.
+    // Held audible, the hidden page's ticker came about every 200 ms, not once a second.
     const runs = seen.record.intervals.filter((at) => at > hiddenAt + 1000).length;
-    expect(runs / ((seen.now - hiddenAt - 1000) / 1000)).toBeGreaterThan(4);
+    expect(runs / ((seen.now - hiddenAt - 1000) / 1000)).toBeGreaterThan(3.5);
   } finally {
     await browser.close();
     screen.stop();
