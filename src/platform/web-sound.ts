@@ -1,9 +1,9 @@
 import type { Sound } from './sound';
 
 /**
- * The level of the signal that keeps a hidden page audible: a constant (no tone at all, which no
- * speaker gives out as sound) at -60 dBFS, well above the -72 dBFS under which the browser counts
- * a page as silent.
+ * The level of the signal that keeps a hidden page audible: a constant at -60 dBFS, no tone at
+ * all, which no speaker gives out as sound. A signal of zeros, however it is played, would leave
+ * the browser counting the page as silent.
  */
 export const AUDIBLE_LEVEL = 0.001;
 /** The signal fades in and out over this long, so that neither end clicks. */
