@@ -7,6 +7,7 @@ import { startServer } from '../tools/serve.mjs';
 import { runBundleBench } from './bundle.mjs';
 import { runCreateStepperBench } from './create-steppers.mjs';
 import { runHeapBench } from './heap.mjs';
+import { runHiddenBench } from './hidden.mjs';
 import { runHistoryBench } from './history.mjs';
 import { runLighthouseBench } from './lighthouse.mjs';
 import { launchBrowser, printTable, progress } from './lib.mjs';
@@ -41,6 +42,7 @@ try {
     ['history', () => runHistoryBench({ browser, appUrl: url })],
     ['heap', () => runHeapBench({ browser, appUrl: url })],
     ['workout', () => runWorkoutBench({ browser, appUrl: url })],
+    ['hidden', () => runHiddenBench({ appUrl: url })],
     ['lighthouse', () => runLighthouseBench({ appUrl: url })],
   ];
   for (const [name, run] of benches.filter(([name]) => wanted(name))) {

@@ -9,6 +9,8 @@ import { MAX_CATCH_UP_TICKS, TICK_MS, type Ticker } from './ticker';
  */
 export class CatchUpTicker implements Ticker {
   private due: number | undefined;
+  /** When the tick delivered last was due, or the timer started since began. */
+  private lastDue: number | undefined;
   /** When the delivery under way began. */
   private deliveredAt = 0;
   private delivering = false;
@@ -25,6 +27,7 @@ export class CatchUpTicker implements Ticker {
     let running = true;
     let delivered = 0;
     const startedAt = this.due ?? this.now();
+    this.lastDue = startedAt;
     const pump = (at: number) => {
       const due = Math.floor((at - startedAt) / TICK_MS);
       let owed = due - delivered;
@@ -37,7 +40,7 @@ export class CatchUpTicker implements Ticker {
       while (running && owed > 0) {
         delivered++;
         owed--;
-        this.due = startedAt + delivered * TICK_MS;
+        this.due = this.lastDue = startedAt + delivered * TICK_MS;
         try {
           onTick();
         } finally {
@@ -46,9 +49,12 @@ export class CatchUpTicker implements Ticker {
       }
     };
     const deliver = () => this.deliver(pump);
-    const handle = this.schedule(deliver, TICK_MS);
+    let handle = this.schedule(deliver, this.period());
     if (this.delivering && this.deliveredAt - startedAt >= TICK_MS) this.owing.push(pump);
-    const unwatch = this.watch(deliver);
+    const unwatch = this.watch(deliver, () => {
+      this.cancel(handle);
+      handle = this.schedule(deliver, this.period());
+    });
     return () => {
       if (!running) return;
       running = false;
@@ -65,8 +71,20 @@ export class CatchUpTicker implements Ticker {
     return this.due === undefined ? 0 : this.deliveredAt - this.due;
   }
 
-  /** Hooks a timer's delivery to other moments it should come at; returns the unhook. */
-  protected watch(_deliver: () => void): () => void {
+  sinceDue(): number {
+    return this.lastDue === undefined ? 0 : this.now() - this.lastDue;
+  }
+
+  /** How often the interval is to come now, in ms: every tick unless a subclass knows better. */
+  protected period(): number {
+    return TICK_MS;
+  }
+
+  /**
+   * Hooks a timer's delivery to other moments it should come at, and its interval to the moments
+   * its period changes (`reschedule` starts it again at the period that holds); returns the unhook.
+   */
+  protected watch(_deliver: () => void, _reschedule: () => void): () => void {
     return () => undefined;
   }
 

@@ -7,4 +7,10 @@ export interface Sound {
    * of sight is throttled); returns what calls it off. Absent where sounds cannot be planned.
    */
   playIn?(id: string, ms: number): () => void;
+  /**
+   * While on, the output carries a signal far below hearing, so that the browser counts the page
+   * as playing and keeps its timers at their pace while it is out of sight. It mixes with any
+   * other audio and takes no audio focus. Absent where the platform needs no such help.
+   */
+  stayAudible?(on: boolean): void;
 }

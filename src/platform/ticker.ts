@@ -8,9 +8,23 @@ export interface Ticker {
   dueTime?(): number;
   /** How long ago the tick being delivered was due, in ms; 0 outside a tick. */
   behind?(): number;
+  /**
+   * How long ago, by the clock now, the count stood where it stands: the due time of the tick
+   * delivered last, or the start of a timer begun since, in ms. A sound planned on another clock
+   * counts its time from then.
+   */
+  sinceDue?(): number;
 }
 
 export const TICK_MS = 10;
+
+/**
+ * How often the interval comes while the page is out of sight, where nothing is drawn and the
+ * cues are planned on the audio clock: twenty ticks at a time, a twentieth of the wake-ups (each
+ * of which costs a hidden page's main thread more than its ticks do), and inside STALL_MS, so
+ * that what a tick says or tells is still on time.
+ */
+export const HIDDEN_TICK_MS = 200;
 
 /**
  * Longest stretch of missed time made up in one delivery: 10 minutes (60 000 ticks).

@@ -63,6 +63,21 @@ describe('WallClockTicker', () => {
     expect(ticker.dueTime()).toBe(45);
   });
 
+  it('tells how long ago the count stood where it stands, by the clock now', () => {
+    const { ticker, advance } = manualClock();
+    const since: number[] = [];
+    const stop = ticker.start(() => since.push(ticker.sinceDue()));
+    advance(30); // three ticks made up at once: the first was due 20 ms before now
+    expect(since).toEqual([20, 10, 0]);
+    advance(7);
+    expect(ticker.sinceDue()).toBe(7);
+    stop();
+    advance(500);
+    // A timer started now counts from now, however long ago the last tick was.
+    ticker.start(() => undefined);
+    expect(ticker.sinceDue()).toBe(0);
+  });
+
   it('goes on making up in a timer that a made-up tick starts, counting from that tick', () => {
     const { ticker, advance } = manualClock();
     const got: string[] = [];

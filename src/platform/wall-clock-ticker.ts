@@ -1,8 +1,10 @@
 import { CatchUpTicker } from './catch-up-ticker';
+import { HIDDEN_TICK_MS, TICK_MS } from './ticker';
 
 /**
- * Ticks on monotonic time from a 10 ms interval, so that a 30-second exercise lasts 30 seconds
- * on the wall clock; a page shown again makes up its missed ticks at once.
+ * Ticks on monotonic time from a 10 ms interval (200 ms while the page is out of sight), so that
+ * a 30-second exercise lasts 30 seconds on the wall clock; a page shown again makes up its missed
+ * ticks at once.
  */
 export class WallClockTicker extends CatchUpTicker {
   /** The page's clock, looked up on the window as each timer starts rather than at each tick. */
@@ -24,12 +26,20 @@ export class WallClockTicker extends CatchUpTicker {
     return super.start(onTick);
   }
 
-  protected override watch(deliver: () => void): () => void {
+  /** Out of sight nothing is drawn: the interval comes twenty times less often. */
+  protected override period(): number {
+    return typeof document !== 'undefined' && document.visibilityState === 'hidden'
+      ? HIDDEN_TICK_MS
+      : TICK_MS;
+  }
+
+  protected override watch(deliver: () => void, reschedule: () => void): () => void {
     if (typeof document === 'undefined') return () => undefined;
-    const onVisible = () => {
+    const onChange = () => {
+      reschedule();
       if (document.visibilityState === 'visible') deliver();
     };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
   }
 }

@@ -64,6 +64,7 @@ export class TimedScreen implements ReactiveController {
         preload: (id, path) => sound.preload(id, path),
         play: (id) => void (this.quiet || sound.play(id)),
         playIn: playIn && ((id, ms) => (this.quiet ? () => undefined : playIn(id, ms))),
+        stayAudible: sound.stayAudible && ((on) => sound.stayAudible?.(on)),
       },
       vibration: { vibrate: (ms) => void (this.quiet || vibration.vibrate(ms)) },
     };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KEYS } from '../data/keys';
+import type { StoreValue } from '../data/store';
 import type { Sound } from '../platform/sound';
 import { planStore, rig, settle } from '../../test/support/workout-fixtures';
 import type { WorkoutEngine } from './workout-engine';
@@ -12,15 +13,19 @@ type Heard = [id: string, at: number];
 
 interface Run {
   engine: WorkoutEngine;
+  /** Whether the sound holds the page audible, as it was last told. */
+  audible(): boolean;
   /** Moves the clock on by `ms` at once, as a page out of sight is woken about once a second. */
   wake(ms?: number): Promise<void>;
   heard(): Heard[];
 }
 
-async function day(): Promise<Run> {
+async function day(plan: Record<string, StoreValue> = PLAN): Promise<Run> {
   const sounds: Array<{ id: string; at: number; off: boolean }> = [];
   let clock = () => 0;
+  let audible = false;
   const sound: Sound = {
+    stayAudible: (on) => void (audible = on),
     preload: () => Promise.resolve(),
     play: (id) => void sounds.push({ id, at: clock(), off: false }),
     playIn: (id, ms) => {
@@ -29,8 +34,10 @@ async function day(): Promise<Run> {
       return () => void (planned.off = true);
     },
   };
-  const r = await rig(PLAN, undefined, undefined, undefined, () => ({ sound }));
-  clock = () => r.ticker.dueTime();
+  const r = await rig(plan, undefined, undefined, undefined, () => ({ sound }));
+  // The sound counts on a clock of its own, which reads the time now however late the tick being
+  // delivered was due.
+  clock = () => r.ticker.now;
   // The platform answers (the screen kept awake) whenever no timer runs.
   const wake = async (ms = 10) => {
     if (r.ticker.activeCount === 0) await settle();
@@ -39,12 +46,12 @@ async function day(): Promise<Run> {
   };
   const heard = () => sounds.filter((s) => !s.off && s.at <= r.ticker.now).map((s): Heard => [s.id, s.at]);
   r.engine.startPhase();
-  return { engine: r.engine, wake, heard };
+  return { engine: r.engine, wake, heard, audible: () => audible };
 }
 
 /** The sounds of the day run in sight, tick by tick: when each phase end sounds. */
-async function inSight(): Promise<Heard[]> {
-  const run = await day();
+async function inSight(plan = PLAN): Promise<Heard[]> {
+  const run = await day(plan);
   while (run.engine.stageName() !== 'finishing') await run.wake();
   return run.heard();
 }
@@ -68,6 +75,29 @@ describe('the cues of a run out of sight', () => {
     run.engine.seen(false);
     for (let i = 0; i < 30; i++) await run.wake(1_000);
     near(run.heard(), expected);
+  });
+
+  it("keep to the run's own phase ends within a tick over a long day", async () => {
+    const long = {
+      ...planStore([40, 50, 60, 45, 60, 30, 60, 45]),
+      [KEYS.restTime]: 15,
+      [KEYS.countdownTime]: 10,
+    };
+    const expected = await inSight(long);
+    expect(expected).toHaveLength(16);
+    const run = await day(long);
+    run.engine.seen(false);
+    for (let i = 0; i < 520; i++) await run.wake(1_000);
+    near(run.heard(), expected, 10);
+  });
+
+  it('woken every 200 ms, as a page held audible out of sight is, keep to the ends of the run in sight', async () => {
+    const long = { ...planStore([7, 5, 9]), [KEYS.restTime]: 6, [KEYS.countdownTime]: 3 };
+    const expected = await inSight(long);
+    const run = await day(long);
+    run.engine.seen(false);
+    while (run.engine.stageName() !== 'finishing') await run.wake(200);
+    near(run.heard(), expected, 10);
   });
 
   it('a pause calls off what was planned, and Play plans the rest from where the run stood', async () => {
@@ -98,6 +128,25 @@ describe('the cues of a run out of sight', () => {
     for (let i = 0; i < 30; i++) await run.wake(1_000);
     const ids = run.heard().map(([id]) => id);
     expect(ids).toEqual(['exerciseStart', 'exerciseDone', 'exerciseStart', 'exerciseDone']);
+  });
+
+  it('hold the page audible while cues are to come out of sight, and only then', async () => {
+    const run = await day();
+    run.engine.seen(false);
+    expect(run.audible()).toBe(true);
+    // Into the first exercise: the prepare countdown takes no pause.
+    for (let i = 0; i < 4; i++) await run.wake(1_000);
+    run.engine.pause();
+    await settle();
+    expect(run.audible()).toBe(false);
+    run.engine.start();
+    await settle();
+    expect(run.audible()).toBe(true);
+    run.engine.seen(true);
+    expect(run.audible()).toBe(false);
+    run.engine.seen(false);
+    while (run.engine.stageName() !== 'finishing') await run.wake(1_000);
+    expect(run.audible()).toBe(false);
   });
 
   it('back in sight, what was planned and has not sounded is called off, and the run cues as it goes', async () => {

@@ -1,6 +1,7 @@
 import { SOUND_DONE, SOUND_START, type CueSound } from '../data/cue-sounds';
 import type { DayEntry } from '../data/day-plan';
 import type { Sound } from '../platform/sound';
+import { TICK_MS } from '../platform/ticker';
 import { isRunning, type WorkoutStage } from './workout-stage';
 
 /** A cue to plan: the phase end it belongs to (counted through the run) and the ticks until it. */
@@ -38,13 +39,19 @@ export class CuePlan {
     return typeof this.sound.playIn === 'function';
   }
 
-  /** Plans `cues` from tick `now`, calling off what was planned and has not sounded yet. */
-  replan(now: number, cues: readonly CueAhead[]): void {
+  /**
+   * Plans `cues` from tick `now`, calling off what was planned and has not sounded yet. Tick `now`
+   * was due `lateMs` ago (a tick made up after a throttled wait comes late): the sound's clock,
+   * which reads the time now, counts each cue's time from then.
+   */
+  replan(now: number, cues: readonly CueAhead[], lateMs = 0): void {
     this.callOff(now);
     const playIn = this.sound.playIn?.bind(this.sound);
     if (!playIn) return;
-    for (const cue of cues)
-      this.planned.push({ end: cue.end, tick: now + cue.inTicks, cancel: playIn(cue.id, cue.inTicks * 10) });
+    for (const cue of cues) {
+      const ms = Math.max(0, cue.inTicks * TICK_MS - lateMs);
+      this.planned.push({ end: cue.end, tick: now + cue.inTicks, cancel: playIn(cue.id, ms) });
+    }
   }
 
   /** Calls off every cue not yet sounded; those that sounded are kept to quiet their phase ends. */
@@ -74,7 +81,8 @@ export function cuesAhead(
 ): CueAhead[] {
   if (!isRunning(stage.name)) return [];
   const cues: CueAhead[] = [];
-  let inTicks = stage.ticksLeft;
+  // A phase ends on the tick that takes its time below zero, one after the tick that reaches it.
+  let inTicks = stage.ticksLeft + 1;
   let index = stage.index;
   let exercising = stage.name === 'exercise';
   let end = endsPassed;
@@ -83,8 +91,8 @@ export function cuesAhead(
     cues.push({ end, inTicks, id: exercising ? SOUND_DONE : SOUND_START });
     if (exercising) {
       index++;
-      inTicks += Math.round(restTime * 100);
-    } else inTicks += Math.round(entries[index].worktime * 100);
+      inTicks += Math.round(restTime * 100) + 1;
+    } else inTicks += Math.round(entries[index].worktime * 100) + 1;
     exercising = !exercising;
   }
   return cues;

@@ -332,11 +332,12 @@ export class WorkoutEngine implements CountdownView {
   next(): void {
     this.stopTimer();
     this.currentExercise = this.currentExercise + 1;
-    if (!this.catchUp.late) {
+    if (!this.catchUp.late && !this.outOfSight) {
       this.start();
       return;
     }
-    // Made up after a stall, the rest began a while ago: it runs on at once, from then.
+    // Made up after a stall, the rest began a while ago: it runs on at once, from then. Out of
+    // sight no screen is kept awake, and the tick came up to a delivery late: the same holds.
     void this.awake.keep();
     this.play();
   }
@@ -487,6 +488,7 @@ export class WorkoutEngine implements CountdownView {
     this.left = true;
     this.stopTimer();
     this.awake.end();
+    this.deps.sound.stayAudible?.(false);
   }
 
   /** Where the run stands now, as it is stored; nothing before the run, between phases or once it is over. */
@@ -741,15 +743,23 @@ export class WorkoutEngine implements CountdownView {
     if (!this.plan.possible || this.outOfSight === !inSight) return;
     this.outOfSight = !inSight;
     if (this.outOfSight) this.planCues();
-    else this.plan.callOff(this.ticksRun);
+    else {
+      this.plan.callOff(this.ticksRun);
+      this.deps.sound.stayAudible?.(false);
+    }
   }
 
-  /** Plans the cue of each phase end to come, as the run goes on from here without a control. */
+  /**
+   * Plans the cue of each phase end to come, as the run goes on from here without a control. While
+   * any is to come the page stays audible, so that the browser does not throttle its timers and
+   * the voice and the lock screen keep time with the cues.
+   */
   private planCues(): void {
     const cues = this.isPlaying
       ? cuesAhead(this.stage, this.exercises ?? [], this.restTime, this.endsPassed)
       : [];
-    this.plan.replan(this.ticksRun, cues);
+    this.plan.replan(this.ticksRun, cues, this.deps.ticker.sinceDue?.() ?? 0);
+    this.deps.sound.stayAudible?.(cues.length > 0);
   }
 
   /** A phase end's cue: the vibration now, the sound unless it was planned and sounds on its own. */

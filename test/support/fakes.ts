@@ -39,6 +39,10 @@ export class FakeTicker implements Ticker {
     return this.clock.behind();
   }
 
+  sinceDue(): number {
+    return this.clock.sinceDue();
+  }
+
   get activeCount(): number {
     return this.deliveries.size;
   }
