@@ -5,10 +5,7 @@
 // speech synthesis that offers one on-device English voice and ends each utterance at once).
 import { KEYS } from './lib.mjs';
 import { openRawTab, sleep } from '../tools/raw-tab.mjs';
-import { plan } from './workout.mjs';
-
-const STORE = { db: 'ab-challenge', objects: 'keyval' };
-const BENCH_CHALLENGE = 99;
+import { BENCH_CHALLENGE, benchDayArgs, openBenchDay, plan, writeBenchDay } from './workout.mjs';
 
 /** Runs in the page before its own scripts: the record the measurements read. */
 function record() {
@@ -112,44 +109,12 @@ export async function openHiddenWorkout(browser, url, day, { throttle = 4 } = {}
     () => window.startDiagnostics?.shell !== undefined && window.startDiagnostics.done !== undefined,
   );
   await tab.evaluate(
-    async ({ store, keys, day, settings }) => {
-      const open = await new Promise((resolve, reject) => {
-        const request = indexedDB.open(store.db);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const objects = open.transaction(store.objects, 'readwrite').objectStore(store.objects);
-      const read = (key) =>
-        new Promise((resolve) => {
-          const request = objects.get(key);
-          request.onsuccess = () => resolve(JSON.parse(request.result ?? '[]'));
-        });
-      const [exercises, rows] = await Promise.all([read(keys.exercises), read(keys.challengeExercises)]);
-      objects.put(JSON.stringify([...exercises, ...day.exercises]), keys.exercises);
-      objects.put(JSON.stringify([...rows, ...day.rows]), keys.challengeExercises);
-      for (const [key, value] of Object.entries(settings)) objects.put(value, key);
-      await new Promise((resolve) => (objects.transaction.oncomplete = resolve));
-      open.close();
-    },
-    {
-      store: STORE,
-      keys: KEYS,
-      day: plan(day.worktimes),
-      settings: { [KEYS.restTime]: day.rest, [KEYS.countdownTime]: day.prepare },
-    },
+    writeBenchDay,
+    benchDayArgs(plan(day.worktimes), { [KEYS.restTime]: day.rest, [KEYS.countdownTime]: day.prepare }),
   );
   await tab.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await tab.send('Performance.enable');
-  await tab.evaluate(
-    (challenge) =>
-      document
-        .querySelector('page-tabs')
-        .selectedNav()
-        .push('page-do-challenge', {
-          navParams: { day: 1, challenge, difficulty: 1, image: 'challenge1.jpg' },
-        }),
-    BENCH_CHALLENGE,
-  );
+  await tab.evaluate(openBenchDay, BENCH_CHALLENGE);
   await tab.waitFor(() => document.querySelector('page-do-challenge .entry-card'));
   // The screen's push has come to rest.
   await sleep(1000);

@@ -13,7 +13,7 @@ export const LOAD_PLAN = [8, 60];
 const BUSY_WINDOW_MS = 24_000;
 const FRAME_WINDOW_MS = 8000;
 const STORE = { db: 'ab-challenge', objects: 'keyval' };
-const BENCH_CHALLENGE = 99;
+export const BENCH_CHALLENGE = 99;
 
 /** A made-up day: one exercise per work time, as custom rows of challenge 99. */
 export function plan(worktimes) {
@@ -35,6 +35,40 @@ export function plan(worktimes) {
   return { exercises, rows };
 }
 
+/**
+ * Runs in the page: adds a bench day's exercises and rows to the seeded lists and writes the
+ * settings, straight into the store. Hand it to the page's `evaluate` with `benchDayArgs(…)`.
+ */
+export const writeBenchDay = async ({ store, keys, day, settings }) => {
+  const open = await new Promise((resolve, reject) => {
+    const request = indexedDB.open(store.db);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const objects = open.transaction(store.objects, 'readwrite').objectStore(store.objects);
+  const read = (key) =>
+    new Promise((resolve) => {
+      const request = objects.get(key);
+      request.onsuccess = () => resolve(JSON.parse(request.result ?? '[]'));
+    });
+  const [exercises, rows] = await Promise.all([read(keys.exercises), read(keys.challengeExercises)]);
+  objects.put(JSON.stringify([...exercises, ...day.exercises]), keys.exercises);
+  objects.put(JSON.stringify([...rows, ...day.rows]), keys.challengeExercises);
+  for (const [key, value] of Object.entries(settings)) objects.put(value, key);
+  await new Promise((resolve) => (objects.transaction.oncomplete = resolve));
+  open.close();
+};
+
+/** Runs in the page: pushes the workout screen of the bench's day 1 on the tab in view. */
+export const openBenchDay = (challenge) =>
+  document
+    .querySelector('page-tabs')
+    .selectedNav()
+    .push('page-do-challenge', { navParams: { day: 1, challenge, difficulty: 1, image: 'challenge1.jpg' } });
+
+/** What `writeBenchDay` takes: the bench's day and the settings to write beside it. */
+export const benchDayArgs = (day, settings) => ({ store: STORE, keys: KEYS, day, settings });
+
 /** A fresh phone-sized page at 4x throttle, its store holding `day` and prepare/rest settings. */
 export async function openWorkout(browser, url, day) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
@@ -43,40 +77,10 @@ export async function openWorkout(browser, url, day) {
   await page.goto(url);
   await startedUp(page);
   // The seeded lists stay; the bench's own exercises and rows are added, with prepare 3 and rest 10.
-  await page.evaluate(
-    async ({ store, keys, day, settings }) => {
-      const open = await new Promise((resolve, reject) => {
-        const request = indexedDB.open(store.db);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const objects = open.transaction(store.objects, 'readwrite').objectStore(store.objects);
-      const read = (key) =>
-        new Promise((resolve) => {
-          const request = objects.get(key);
-          request.onsuccess = () => resolve(JSON.parse(request.result ?? '[]'));
-        });
-      const [exercises, rows] = await Promise.all([read(keys.exercises), read(keys.challengeExercises)]);
-      objects.put(JSON.stringify([...exercises, ...day.exercises]), keys.exercises);
-      objects.put(JSON.stringify([...rows, ...day.rows]), keys.challengeExercises);
-      for (const [key, value] of Object.entries(settings)) objects.put(value, key);
-      await new Promise((resolve) => (objects.transaction.oncomplete = resolve));
-      open.close();
-    },
-    { store: STORE, keys: KEYS, day, settings: { [KEYS.restTime]: 10, [KEYS.countdownTime]: 3 } },
-  );
+  await page.evaluate(writeBenchDay, benchDayArgs(day, { [KEYS.restTime]: 10, [KEYS.countdownTime]: 3 }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await cdp.send('Performance.enable');
-  await page.evaluate(
-    (challenge) =>
-      document
-        .querySelector('page-tabs')
-        .selectedNav()
-        .push('page-do-challenge', {
-          navParams: { day: 1, challenge, difficulty: 1, image: 'challenge1.jpg' },
-        }),
-    BENCH_CHALLENGE,
-  );
+  await page.evaluate(openBenchDay, BENCH_CHALLENGE);
   await page.locator('page-do-challenge .entry-card').first().waitFor();
   // Watches the engine from the screen's change hook: ticks, and when the first exercise runs and ends.
   await page.evaluate(() => {

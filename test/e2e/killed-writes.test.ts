@@ -4,6 +4,7 @@ import type { Challenge, ChallengeExercise, Exercise } from '../../src/data/reco
 import { KEYS } from '../../src/data/keys';
 import { expect, openApp, readStored, test, withStoreAccess } from './fixtures';
 import { installFreeze } from './freeze';
+import { phoneContext } from './phone-profile';
 import { card, openChallenge, practice, tab } from './screen-states';
 import { seededRandom } from '../seeded-random';
 
@@ -28,15 +29,8 @@ const CHOICES: PlanChoices = {
   restDays: 3,
 };
 
-async function freshContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    baseURL: process.env.APP_URL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+function freshContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext(phoneContext());
 }
 
 /** Reads the three lists as IndexedDB holds them, from a page of the app's origin that runs no app. */

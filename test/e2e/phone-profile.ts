@@ -2,6 +2,17 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium } from '../../tools/chromium-path.mjs';
 import { openApp, withStoreAccess } from './fixtures';
 
+/** The phone the tests that end the app run on, as a browser context is given it. */
+export const phoneContext = () =>
+  ({
+    baseURL: process.env.APP_URL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  }) as const;
+
 /**
  * A browser over the profile in `dir`, phone-shaped, its page opened on the app on a fake clock,
  * with `prepare` run in the page before the app's own scripts. The profile outlives the browser,
@@ -13,12 +24,7 @@ export async function launchPhone(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium() as string | undefined,
-    baseURL: process.env.APP_URL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
+    ...phoneContext(),
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await withStoreAccess(page);
