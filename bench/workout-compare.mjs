@@ -60,14 +60,14 @@ try {
 }
 console.log(`load averages (1, 5, 15 min) at the start and after each round: ${loads.join(' · ')}`);
 console.log(
-  '| build | script per tick at 4× (ms) | script per second (ms) | ticks per second | main thread busy (%) | frames over 20 ms (%) | long tasks |' +
+  '| build | script per 10 ms tick at 4× (ms) | script per second (ms) | change-hook calls per second | main thread busy (%) | frames over 20 ms (%) | long tasks |' +
     (exercise ? ' 30 s exercise idle (s) | blocked (s) |' : ''),
 );
 console.log('|---|---|---|---|---|---|---|' + (exercise ? '---|---|' : ''));
 for (const { dir, runs, idle, blocked } of builds) {
   const of = (name) => runs.map((r) => r[name]);
   console.log(
-    `| ${dir} | ${figure(of('perTick'), 3)} | ${figure(of('perSecond'), 1)} | ${figure(of('ticksPerSecond'), 1)} | ${figure(of('busy'), 1)} | ${figure(of('slowFrames'), 2)} | ${figure(of('longTasks'), 0)} |` +
+    `| ${dir} | ${figure(of('perTick'), 3)} | ${figure(of('perSecond'), 1)} | ${figure(of('hookCalls'), 1)} | ${figure(of('busy'), 1)} | ${figure(of('slowFrames'), 2)} | ${figure(of('longTasks'), 0)} |` +
       (exercise ? ` ${figure(idle, 2)} | ${figure(blocked, 2)} |` : ''),
   );
 }

@@ -113,9 +113,9 @@ async function metrics(cdp) {
 /**
  * One run over a running workout: the end of an exercise, the rest after it and the start of the
  * next. The frame probe is a requestAnimationFrame loop, which costs frames of its own, so it runs
- * after the busy window. Script time is given per second of running workout besides per tick:
- * `ticks` counts the screen's change hook, so a build that called it less often would read
- * higher per tick for less work; the per-second figure does not depend on what is counted.
+ * after the busy window. Script time is given per second of running workout and per 10 ms tick
+ * of it (the engine ticks 100 times a second, whatever the screen is told); `hookCalls` counts
+ * the screen's change hook, which hears only the ticks that changed something shown.
  */
 export async function measureLoad(browser, url) {
   const { context, page, cdp } = await openWorkout(browser, url, plan(LOAD_PLAN));
@@ -153,9 +153,9 @@ export async function measureLoad(browser, url) {
   const script = after.ScriptDuration - before.ScriptDuration;
   return {
     busy: ((after.TaskDuration - before.TaskDuration) / wall) * 100,
-    perTick: (script * 1000) / ticks,
+    perTick: (script * 1000) / (wall * 100),
     perSecond: (script * 1000) / wall,
-    ticksPerSecond: ticks / wall,
+    hookCalls: ticks / wall,
     longTasks,
     slowFrames: (frames.filter((d) => d > 20).length / frames.length) * 100,
   };
