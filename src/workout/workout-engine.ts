@@ -196,7 +196,10 @@ export class WorkoutEngine implements CountdownView {
     return this.canControl() && !this.isPlaying;
   }
 
-  /** Ticks the running phase lasts in all: the prepare countdown's, the exercise's, or the rest's with what was added. */
+  /**
+   * Ticks the running phase lasts in all: the prepare countdown's, the exercise's, or the rest's
+   * with what was added; 0 outside one.
+   */
   get lengthTicks(): number {
     const name = this.stageName();
     const seconds = name === 'prepare' ? this.countdownTime : isRunning(name) ? this.phaseLength : 0;
