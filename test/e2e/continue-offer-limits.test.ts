@@ -11,6 +11,7 @@ import {
   withStoreAccess,
   writeStored,
 } from './fixtures';
+import { pausedRun } from './run-offer';
 import { challenge, openChallenge, openDay1, workout } from './screen-states';
 
 // Where the offer to go on with a stored run meets another window, a restart and the clock.
@@ -28,23 +29,7 @@ async function offerChecked(page: Page): Promise<void> {
 const logOf = async (page: Page) => JSON.parse(String((await readStored(page, LOG)) || '[]')) as object[];
 
 /** A Beginner day-1 run of Burn Belly Fat, paused in its last exercise with 3 s left, saved at `savedAt`. */
-const storedRun = (savedAt: number) =>
-  JSON.stringify({
-    v: 1,
-    challenge_id: 1,
-    difficulty: 1,
-    day: 1,
-    image: 'challenge1.jpg',
-    phase: 'exercise',
-    exercise: 5,
-    ticks: 300,
-    paused: true,
-    worked: 200,
-    skipped: [],
-    restAdded: 0,
-    length: 30,
-    savedAt,
-  });
+const storedRun = (savedAt: number) => pausedRun(savedAt, { exercise: 5, ticks: 300, worked: 200 });
 
 /** Opens the app with `run` stored, on a page whose clock is faked from now on. */
 async function openWithRun(page: Page, run: (now: number) => string): Promise<number> {

@@ -2,24 +2,26 @@ import type { Page } from '@playwright/test';
 import { KEYS } from '../../src/data/keys';
 import { openApp, startReached, writeStored } from './fixtures';
 
-/** Day 1 of challenge 1, paused 15 s into its first exercise, as the workout stores it. */
-export const pausedRun = (savedAt: number): string =>
-  JSON.stringify({
-    v: 1,
-    challenge_id: 1,
-    difficulty: 1,
-    day: 1,
-    image: 'challenge1.jpg',
-    phase: 'exercise',
-    exercise: 0,
-    ticks: 1500,
-    paused: true,
-    worked: 15,
-    skipped: [],
-    restAdded: 0,
-    length: 30,
-    savedAt,
-  });
+/** Day 1 of challenge 1, paused 15 s into its first exercise, as the workout stores it but for when. */
+export const PAUSED_RUN = {
+  v: 1,
+  challenge_id: 1,
+  difficulty: 1,
+  day: 1,
+  image: 'challenge1.jpg',
+  phase: 'exercise',
+  exercise: 0,
+  ticks: 1500,
+  paused: true,
+  worked: 15,
+  skipped: [],
+  restAdded: 0,
+  length: 30,
+} as const;
+
+/** `PAUSED_RUN`, with `changes`, as stored at `savedAt`. */
+export const pausedRun = (savedAt: number, changes: Record<string, unknown> = {}): string =>
+  JSON.stringify({ ...PAUSED_RUN, ...changes, savedAt });
 
 /**
  * Opens the app at `url` with a run to go on with stored (the page needs `withStoreAccess`):

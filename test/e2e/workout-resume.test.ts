@@ -17,6 +17,7 @@ import {
 } from './fixtures';
 import { installFreeze } from './freeze';
 import { launchPhone } from './phone-profile';
+import { PAUSED_RUN } from './run-offer';
 import { openDay1 } from './screen-states';
 
 // The app is ended in the middle of a workout (its browser closed, as a phone ends an app)
@@ -185,21 +186,7 @@ test.describe('a workout ended by the system', () => {
 });
 
 test.describe('a stored run that cannot go on', () => {
-  const valid = {
-    v: 1,
-    challenge_id: 1,
-    difficulty: 1,
-    day: 1,
-    image: 'challenge1.jpg',
-    phase: 'exercise',
-    exercise: 0,
-    ticks: 1500,
-    paused: true,
-    worked: 15,
-    skipped: [],
-    restAdded: 0,
-    length: 30,
-  };
+  const valid = PAUSED_RUN;
   for (const [name, value] of [
     ['not JSON', '{"v":1,'],
     ['twelve hours old', JSON.stringify({ ...valid, savedAt: Date.now() - 12 * 3_600_000 - 1 })],
