@@ -18,6 +18,7 @@ import { closestNav, popPage, pushPage } from '../shell/navigation';
 import { PageElement } from '../shell/page-element';
 import { tr, trExercise } from '../shell/tr';
 import { storeSharedPlan } from './store-shared-plan';
+import '../shell/outline-button.css';
 import './page-shared.css';
 import './ramp-plot';
 
@@ -99,7 +100,11 @@ export class SharedPage extends PageElement<SharedParams> {
               ? this.preview(checked.plan)
               : html`<p class="shared-problem" role="alert">${tr(`shared_${checked.problem}`)}</p>
                   <div class="shared-actions">
-                    <button type="button" class="shared-cancel" @click=${() => void popPage(this)}>
+                    <button
+                      type="button"
+                      class="outline-button shared-cancel"
+                      @click=${() => void popPage(this)}
+                    >
                       ${tr('close')}
                     </button>
                   </div>`
@@ -140,10 +145,15 @@ export class SharedPage extends PageElement<SharedParams> {
       </p>
       ${this.already !== undefined ? html`<p class="shared-already" role="status">${tr('shared_already')}</p>` : nothing}
       <div class="shared-actions">
-        <button type="button" class="shared-cancel" @click=${() => void popPage(this)}>
+        <button type="button" class="outline-button shared-cancel" @click=${() => void popPage(this)}>
           ${tr('cancel')}
         </button>
-        <button type="button" class="shared-add" ?disabled=${this.adding} @click=${() => void this.add()}>
+        <button
+          type="button"
+          class="outline-button shared-add"
+          ?disabled=${this.adding}
+          @click=${() => void this.add()}
+        >
           ${tr(this.already !== undefined ? 'shared_add_copy' : 'shared_add')}
         </button>
       </div>

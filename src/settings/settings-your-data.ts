@@ -13,6 +13,7 @@ import type { TextService } from '../text/texts';
 import { tr } from '../shell/tr';
 import { requestOpenShared } from '../shell/open-shared';
 import { MAX_SHARED_FILE_BYTES, SHARED_FILE_EXTENSION, SHARED_FILE_TYPE } from '../data/shared-file';
+import '../shell/outline-button.css';
 import './settings-your-data.css';
 
 type Kept = boolean | undefined;
@@ -159,19 +160,28 @@ export class SettingsYourData extends LitElement {
               </p>`
         }
         <div class="your-data-actions">
-          <button type="button" class="your-data-export" ?disabled=${this.busy} @click=${() => this.export()}>
+          <button
+            type="button"
+            class="outline-button your-data-export"
+            ?disabled=${this.busy}
+            @click=${() => this.export()}
+          >
             ${tr('export_backup')}
           </button>
           <button
             type="button"
-            class="your-data-restore"
+            class="outline-button your-data-restore"
             ?disabled=${this.busy}
             @click=${() => this.picker.click()}
           >
             ${tr('restore_backup')}
           </button>
           <input type="file" accept=".json,application/json" hidden @change=${this.picked} />
-          <button type="button" class="your-data-open-shared" @click=${() => this.pickShared()}>
+          <button
+            type="button"
+            class="outline-button your-data-open-shared"
+            @click=${() => this.pickShared()}
+          >
             ${tr('shared_open_file')}
           </button>
         </div>
@@ -212,10 +222,10 @@ export class SettingsYourData extends LitElement {
       ${this.pending?.endsWorkout ? html`<p class="your-data-ends-workout">${tr('backup_ends_workout')}</p>` : nothing}
       <p>${tr('backup_replace_question')}</p>
       <div class="your-data-dialog-buttons">
-        <button type="button" class="your-data-cancel" @click=${() => this.closeDialog()}>
+        <button type="button" class="outline-button your-data-cancel" @click=${() => this.closeDialog()}>
           ${tr('cancel')}
         </button>
-        <button type="button" class="your-data-replace" @click=${() => this.replace()}>
+        <button type="button" class="outline-button your-data-replace" @click=${() => this.replace()}>
           ${tr('backup_replace')}
         </button>
       </div>

@@ -12,6 +12,7 @@ import { challengeName } from './challenge-title';
 import { servicesContext, type Services } from './services';
 import { showDialog } from './system-back';
 import { tr } from './tr';
+import './outline-button.css';
 import './share-challenge.css';
 
 /**
@@ -112,16 +113,18 @@ export class ShareChallenge extends LitElement {
         <h2 id="share-dialog-title-${this.challengeId}">${this.plan?.name ?? ''}</h2>
         <p class="share-what">${tr('share_what')}</p>
         <div class="share-actions">
-          <button type="button" class="share-send" @click=${() => void this.share()}>${tr('share')}</button>
+          <button type="button" class="outline-button share-send" @click=${() => void this.share()}>
+            ${tr('share')}
+          </button>
           <button
             type="button"
-            class="share-qr"
+            class="outline-button share-qr"
             aria-expanded=${this.qrShown ? 'true' : 'false'}
             @click=${() => void this.showQr()}
           >
             ${tr('share_qr')}
           </button>
-          <button type="button" class="share-file" @click=${() => void this.saveFile()}>
+          <button type="button" class="outline-button share-file" @click=${() => void this.saveFile()}>
             ${tr('share_file')}
           </button>
         </div>
@@ -135,7 +138,7 @@ export class ShareChallenge extends LitElement {
         }
         <p class="share-message" role="status">${this.message ? tr(this.message) : nothing}</p>
         <div class="share-close-row">
-          <button type="button" class="share-close" @click=${() => this.dialog.close()}>
+          <button type="button" class="outline-button share-close" @click=${() => this.dialog.close()}>
             ${tr('close')}
           </button>
         </div>
