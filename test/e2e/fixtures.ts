@@ -184,3 +184,17 @@ export const deviceLog = (page: Page): Promise<string[]> => page.evaluate(() => 
 /** The cues recorded so far: sounds and vibrations, without the wake lock answers. */
 export const cueLog = async (page: Page): Promise<string[]> =>
   (await deviceLog(page)).filter((entry) => entry === 'sound' || entry.startsWith('vibrate'));
+
+/**
+ * Tells the page it went out of sight, or came back, the way the browser tells it when the phone
+ * locks: its visibility state and the change event. Headless Chromium never hides a page itself.
+ */
+export const setHidden = (page: Page, hidden: boolean): Promise<void> =>
+  page.evaluate((hidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);

@@ -6,7 +6,7 @@ import Papa from 'papaparse';
 import { KEYS } from '../../src/data/keys';
 import { expect, openApp, readStored, test, withStoreAccess, writeStored } from './fixtures';
 import { layoutFaults } from './layout-faults';
-import { settle, textsIn, type Say } from './screen-states';
+import { LOCALES, settle, textsIn, type Say } from './screen-states';
 
 // The history screen over a made log: several workouts on a day, rest days, skipped exercises, a
 // custom challenge, a clock change and a month before; opened from the home's week strip.
@@ -338,20 +338,7 @@ for (const look of ['md', 'ios'] as const)
 
 /** Every language at the small phone's size; the two whose words run longest on the narrowest too. */
 const LANGUAGES = [
-  ...(
-    [
-      ['da', 'da-DK'],
-      ['de', 'de-DE'],
-      ['en', 'en-US'],
-      ['es', 'es-ES'],
-      ['fr', 'fr-FR'],
-      ['it', 'it-IT'],
-      ['nl', 'nl-NL'],
-      ['no', 'no-NO'],
-      ['pt', 'pt-BR'],
-      ['sv', 'sv-SE'],
-    ] as const
-  ).map(([code, locale]) => ({ code, locale, width: 360, height: 640 })),
+  ...LOCALES.map(([code, locale]) => ({ code, locale, width: 360, height: 640 })),
   { code: 'de', locale: 'de-DE', width: 320, height: 568 },
   { code: 'fr', locale: 'fr-FR', width: 320, height: 568 },
 ];

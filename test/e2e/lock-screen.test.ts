@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, holdClock, openApp, test } from './fixtures';
+import { expect, holdClock, openApp, setHidden, test } from './fixtures';
 import { card } from './screen-states';
 
 // The workout on the lock screen, as Chromium's Media Session carries it to the phone's lock
@@ -66,17 +66,6 @@ async function openDayOne(page: Page): Promise<Locator> {
 }
 
 const CLEARED = { playback: 'none', position: null, buttons: [] };
-
-/** Tells the page it went out of sight, or came back, as the browser tells it when the phone locks. */
-const setHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((hidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (hidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 
 test.describe('the lock screen', () => {
   test.beforeEach(async ({ page }) => {

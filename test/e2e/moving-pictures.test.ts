@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, setHidden, test } from './fixtures';
 import { card, practice, tab, workout } from './screen-states';
 
 /** The first joint of the figure that turns, inside the moving picture's own tree. */
@@ -60,14 +60,9 @@ test.describe('moving exercise pictures', () => {
   test('a hidden page holds the picture still until it shows again', async ({ page }) => {
     const picture = await startDayOne(page);
     await expect(joint(picture)).toBeAttached();
-    const setHidden = (hidden: boolean) =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
-    await setHidden(true);
+    await setHidden(page, true);
     await expect.poll(() => playStates(picture)).toEqual(['paused']);
-    await setHidden(false);
+    await setHidden(page, false);
     await expect.poll(() => playStates(picture)).toEqual(['running']);
   });
 

@@ -1,21 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, holdClock, openApp, test } from './fixtures';
+import { expect, holdClock, openApp, setHidden, test } from './fixtures';
 import { card } from './screen-states';
 
 // A workout out of sight: the screen locked or another app in front. Headless Chromium never
 // hides a page of its own, so the page is told it is hidden the way the browser tells it (its
 // visibility state and the change event); the fake clock stands in for the timers.
-
-/** Tells the page it went out of sight, or came back. */
-const setHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((hidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (hidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 
 test('a running workout out of sight is drawn not once, and once when it is shown again', async ({
   page,

@@ -17,6 +17,20 @@ export function textsIn(code: string): Say {
   };
 }
 
+/** The ten languages, each with the locale a phone of it is set to. */
+export const LOCALES = [
+  ['da', 'da-DK'],
+  ['de', 'de-DE'],
+  ['en', 'en-US'],
+  ['es', 'es-ES'],
+  ['fr', 'fr-FR'],
+  ['it', 'it-IT'],
+  ['nl', 'nl-NL'],
+  ['no', 'no-NO'],
+  ['pt', 'pt-BR'],
+  ['sv', 'sv-SE'],
+] as const;
+
 const english = textsIn('en');
 
 export const tab = (page: Page, title: string) =>

@@ -8,7 +8,7 @@ import { toBase64Url } from '../../src/data/plan-bytes';
 import { encodePlan, planOfRows, type SharedPlan } from '../../src/data/shared-plan';
 import { planRows } from '../../src/data/custom-plan';
 import { expect, openApp, stillMoving, test } from './fixtures';
-import { card, challenge, openChallenge, tab, textsIn } from './screen-states';
+import { card, challenge, LOCALES, openChallenge, tab, textsIn } from './screen-states';
 import { allStored, yourData } from './your-data';
 
 // A custom challenge travels to another phone as a link, a QR code or a file, and arrives through
@@ -295,22 +295,9 @@ test.describe('offline', () => {
   });
 });
 
-const LANGUAGES = [
-  ['da', 'da-DK'],
-  ['de', 'de-DE'],
-  ['en', 'en-US'],
-  ['es', 'es-ES'],
-  ['fr', 'fr-FR'],
-  ['it', 'it-IT'],
-  ['nl', 'nl-NL'],
-  ['no', 'no-NO'],
-  ['pt', 'pt-BR'],
-  ['sv', 'sv-SE'],
-] as const;
-
 test('the preview speaks every language', async ({ browser }) => {
   test.setTimeout(120_000);
-  for (const [code, locale] of LANGUAGES) {
+  for (const [code, locale] of LOCALES) {
     const say = textsIn(code);
     const { context, page } = await freshPhone(browser, { locale });
     await page.goto(`./#plan=${encodePlan(TYPICAL)}`);
