@@ -125,7 +125,7 @@ export class WeekStrip extends LitElement {
             <span class="week-day-dot" aria-hidden="true"></span>
             ${
               named
-                ? html`<span class="week-strip-hidden"
+                ? html`<span class="visually-hidden"
                     >${texts.t('week_day_mark', {
                       day: weekdayAndDate(day.date, texts),
                       mark: texts.t(MARK_KEYS[day.mark]),

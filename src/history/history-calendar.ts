@@ -57,7 +57,7 @@ export class HistoryCalendar extends LitElement {
             ({ date }) =>
               html`<th scope="col">
                 <span aria-hidden="true">${narrow.format(dateOf(date))}</span
-                ><span class="history-hidden">${long.format(dateOf(date))}</span>
+                ><span class="visually-hidden">${long.format(dateOf(date))}</span>
               </th>`,
           )}
         </tr>

@@ -87,7 +87,7 @@ export class WeekBars extends LitElement {
 
   private table(texts: TextService) {
     return html`<table>
-      <caption class="week-bars-hidden">
+      <caption class="visually-hidden">
         ${texts.t('history_week_chart')}
       </caption>
       <thead>
