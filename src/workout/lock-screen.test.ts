@@ -4,7 +4,7 @@ import { storeRunKeeper } from '../data/run-state';
 import type { RunAction, RunPlayback } from '../platform/run-session';
 import { lookup } from '../../test/support/coach-fixtures';
 import { FakeRunSession } from '../../test/support/run-session-fake';
-import { planStore, rig, settle, type Rig } from '../../test/support/workout-fixtures';
+import { planStore, rig, settle, type Rig, runUntil } from '../../test/support/workout-fixtures';
 import { LockScreen } from './lock-screen';
 import { MAX_REST_ADDED } from './workout-engine';
 
@@ -43,14 +43,6 @@ async function open(): Promise<Locked> {
     (store) => ({ keepRun: storeRunKeeper(store) }),
   );
   return { ...r, session, lock };
-}
-
-/** Ticks until `done` holds, letting the platform answer whenever no timer runs. */
-async function runUntil({ ticker }: Rig, done: () => boolean): Promise<void> {
-  for (let guard = 0; !done() && guard < 100_000; guard++) {
-    if (ticker.activeCount === 0) await settle();
-    else ticker.tick();
-  }
 }
 
 /** Runs until the engine stands at `where`, 1.5 s into that phase; exercise and rest are the second's. */

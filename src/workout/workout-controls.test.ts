@@ -3,7 +3,7 @@ import { KEYS } from '../data/keys';
 import { readLog } from '../data/workout-log';
 import { Store } from '../data/store';
 import type { Cue } from '../../test/support/fakes';
-import { planStore, rig, settle, type Rig } from '../../test/support/workout-fixtures';
+import { planStore, rig, settle, type Rig, runUntil } from '../../test/support/workout-fixtures';
 import { MAX_REST_ADDED, type WorkoutEngine } from './workout-engine';
 
 // Three exercises of 3, 4 and 5 s with a 10 s rest and the 5 s prepare countdown.
@@ -34,14 +34,6 @@ const shows = (e: WorkoutEngine): string => {
 };
 const counter = (e: WorkoutEngine) => (e.isBetween ? e.countdownTimer : e.exerciseTimer);
 const left = (e: WorkoutEngine) => (e.isBetween ? e.holdTime : e.timer);
-
-/** Ticks until `done` holds, letting the platform answer whenever no timer runs. */
-async function runUntil({ ticker }: Rig, done: () => boolean): Promise<void> {
-  for (let guard = 0; !done() && guard < 100_000; guard++) {
-    if (ticker.activeCount === 0) await settle();
-    else ticker.tick();
-  }
-}
 
 /** Runs until the engine stands at `where`, 1.5 s into that phase. */
 async function bring(r: Rig, where: Where): Promise<void> {

@@ -106,3 +106,11 @@ export async function rig(
   await engine.loaded;
   return result;
 }
+
+/** Ticks until `done` holds, letting the platform answer whenever no timer runs. */
+export async function runUntil({ ticker }: Rig, done: () => boolean): Promise<void> {
+  for (let guard = 0; !done() && guard < 100_000; guard++) {
+    if (ticker.activeCount === 0) await settle();
+    else ticker.tick();
+  }
+}
